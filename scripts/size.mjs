@@ -1,0 +1,40 @@
+// Prints the gzip size of the entry chunk, of each page chunk, and what a
+// first visit to the home tab loads (entry, its static imports, the home page).
+import { readFileSync, readdirSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+
+const dist = 'dist'
+const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
+const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
+const kb = (n) => (n / 1024).toFixed(1).padStart(7) + ' KB'
+
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+function staticClosure(key, seen = new Set()) {
+  if (seen.has(key)) return seen
+  seen.add(key)
+  for (const i of manifest[key].imports ?? []) staticClosure(i, seen)
+  return seen
+}
+const entryFiles = staticClosure(entryKey)
+const entryJs = [...entryFiles].reduce((s, k) => s + gz(manifest[k].file), 0)
+const entryCss = [...entryFiles].flatMap((k) => manifest[k].css ?? []).reduce((s, f) => s + gz(f), 0)
+
+const pages = Object.keys(manifest).filter((k) => k.startsWith('src/pages/') || k === 'src/components/appUpdatePop.vue')
+const rows = pages.map((k) => {
+  const own = staticClosure(k)
+  const extra = [...own].filter((x) => !entryFiles.has(x))
+  return { page: k.replace(/^src\//, '').replace(/\.vue$/, ''), size: extra.reduce((s, x) => s + gz(manifest[x].file), 0) }
+})
+rows.sort((a, b) => b.size - a.size)
+
+const homeKey = 'src/pages/index/vemoPage.vue'
+const home = manifest[homeKey] ? [...staticClosure(homeKey)].filter((x) => !entryFiles.has(x)) : []
+const homeJs = home.reduce((s, x) => s + gz(manifest[x].file), 0)
+
+console.log('entry (shell, runtime, Vue, kit):' + kb(entryJs) + ' js, ' + kb(entryCss).trim() + ' css')
+console.log('page chunks (gzip, beyond the entry):')
+for (const r of rows) console.log(kb(r.size) + '  ' + r.page)
+console.log('first visit to the home tab:' + kb(entryJs + homeJs) + ' of JavaScript')
+const all = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'))
+console.log(`${all.length} JavaScript chunks in all`)

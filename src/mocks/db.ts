@@ -1,0 +1,75 @@
+// The demo backend's in-memory state. Each area adds its tables in its own
+// seed module (seed/*.ts), which registers a reset function here.
+
+export interface DemoMember {
+  id: number
+  mobile: string
+  password: string
+  pay_password?: string
+  nickname: string
+  real_name: string
+  head_photo: string
+  invitation_code: string
+  gender: number
+  birthday: string
+  integral_able: string
+  balance: string
+  commission_able: string
+  commission_settled: string
+  coupon: string
+  [field: string]: unknown
+}
+
+export interface Db {
+  members: DemoMember[]
+  sessions: Map<string, number>
+  /** tables of the areas, by name */
+  tables: Record<string, unknown>
+}
+
+const seeders: (() => void)[] = []
+
+export const db: Db = {
+  members: [],
+  sessions: new Map(),
+  tables: {},
+}
+
+/** an area's table, created by its seeder on every reset */
+export function table<T>(name: string, seed: () => T): () => T {
+  seeders.push(() => {
+    db.tables[name] = seed()
+  })
+  db.tables[name] = seed()
+  return () => db.tables[name] as T
+}
+
+function seedMembers(): DemoMember[] {
+  return [
+    {
+      id: 1001,
+      mobile: '13800138000',
+      password: '123456',
+      pay_password: '123456',
+      nickname: '禾岚会员',
+      real_name: '林小禾',
+      head_photo: '',
+      invitation_code: 'HL8888',
+      gender: 2,
+      birthday: '1995-05-20',
+      integral_able: '1288.12345678',
+      balance: '356.80',
+      commission_able: '88.50',
+      commission_settled: '12.00',
+      coupon: '120.00',
+    },
+  ]
+}
+
+export function resetDb() {
+  db.members = seedMembers()
+  db.sessions = new Map([['demo-token-1001', 1001]])
+  for (const s of seeders) s()
+}
+
+resetDb()

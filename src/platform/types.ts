@@ -1,0 +1,136 @@
+// Device services the pages use. Each has a web implementation; tests swap in fakes.
+
+export type PayProvider = 'wxpay' | 'alipay'
+
+export interface WechatPayParams {
+  appid: string
+  noncestr: string
+  package: string
+  partnerid: string
+  prepayid: string
+  timestamp: string | number
+  sign: string
+}
+
+export interface PaymentService {
+  /** resolves when paid; rejects with PlatformError ('cancelled' or 'unsupported' or 'failed') */
+  requestPayment(provider: PayProvider, orderInfo: WechatPayParams | string): Promise<void>
+}
+
+export interface ShareRequest {
+  scene: 'session' | 'timeline'
+  title: string
+  summary: string
+  href: string
+  imageUrl?: string
+}
+
+export interface ShareService {
+  share(req: ShareRequest): Promise<void>
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
+  address?: {
+    province?: string
+    city?: string
+    district?: string
+    street?: string
+    poiName?: string
+    cityCode?: string
+  }
+}
+
+export interface LocationService {
+  /** 'gcj02' for the same-city pages, 'wgs84' (with address when asked) for the discovery tab */
+  getLocation(opts: { type: 'gcj02' | 'wgs84'; geocode?: boolean }): Promise<Position>
+}
+
+export interface MapPoint {
+  latitude: number
+  longitude: number
+  name?: string
+  address?: string
+}
+
+export interface MapService {
+  openLocation(point: MapPoint): Promise<void>
+  chooseLocation(near?: { latitude: number; longitude: number }): Promise<MapPoint>
+}
+
+export interface ScanService {
+  scanCode(): Promise<{ result: string }>
+}
+
+export interface ClipboardService {
+  setClipboardData(text: string): Promise<void>
+}
+
+export interface PhoneService {
+  makePhoneCall(phoneNumber: string): Promise<void>
+}
+
+export interface ChosenPicture {
+  /** an address the page can show and upload (object URL in a browser) */
+  path: string
+  file: Blob & { name?: string }
+  size: number
+  type: string
+}
+
+export interface PicturesService {
+  chooseImage(opts?: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenPicture[]>
+  previewImage(opts: { urls: string[]; current?: string | number }): void
+  saveImageToPhotosAlbum(url: string): Promise<void>
+}
+
+export interface CanvasService {
+  /** exports a drawn canvas as a picture address */
+  toPicture(canvas: HTMLCanvasElement, type?: 'image/png' | 'image/jpeg'): Promise<string>
+}
+
+export interface DownloadResult {
+  statusCode: number
+  tempFilePath: string
+}
+
+export interface UpdaterService {
+  downloadFile(url: string, onProgress?: (percent: number) => void): Promise<DownloadResult>
+  /** installs a downloaded package; `inPlace` for resource packages (".wgt") */
+  install(filePath: string, inPlace: boolean): Promise<void>
+  restart(): void
+  /** opens an address outside the app (app store, installer) */
+  openExternal(url: string): void
+}
+
+export interface GeocoderService {
+  /** reverse geocoding through the map web service */
+  reverseGeocode(longitude: number, latitude: number): Promise<{ adcode: string; district: string; city: string } | undefined>
+}
+
+export interface Platform {
+  payment: PaymentService
+  share: ShareService
+  location: LocationService
+  map: MapService
+  scan: ScanService
+  clipboard: ClipboardService
+  phone: PhoneService
+  pictures: PicturesService
+  canvas: CanvasService
+  updater: UpdaterService
+  geocoder: GeocoderService
+}
+
+export type PlatformErrorKind = 'cancelled' | 'unsupported' | 'denied' | 'failed'
+
+export class PlatformError extends Error {
+  constructor(
+    readonly kind: PlatformErrorKind,
+    message: string,
+  ) {
+    super(message)
+    this.name = 'PlatformError'
+  }
+}

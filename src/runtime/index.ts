@@ -1,0 +1,26 @@
+// The app runtime: one import for pages.
+export { open, redirect, relaunch, switchTab, back, backPress, hardwareBack, currentPages, topPage, stack, onStackChange } from './stack'
+export type { PageRef } from './stack'
+export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, onPageScroll, usePage } from './lifecycle'
+export type { BackSource } from './page'
+export { storage, storedToken } from './storage'
+export { toast, modal, showLoading, hideLoading, uiRecord } from './ui'
+export type { ModalOptions, ToastOptions } from './ui'
+export { systemInfo, upx, getNetworkType, onNetworkStatusChange, installedBuild, appInfo, rect } from './system'
+export type { SystemInfo, NetworkType, PlatformName } from './system'
+export { setNavigationBarTitle, setNavigationBarColor, windowState } from './window'
+export { withQuery, parseQuery, resolveUrl, safeDecode } from './url'
+export type { Query } from './url'
+
+import { stack, tabInstances, topPage } from './stack'
+
+/** ends the pull-down refresh indicator */
+export function stopPullDownRefresh() {
+  for (const p of stack) p.refreshing.value = false
+  for (const t of tabInstances.values()) t.refreshing.value = false
+}
+
+/** starts the pull-down refresh of the current page, as a pull would */
+export function startPullDownRefresh(): boolean {
+  return topPage()?.firePullDown() ?? false
+}

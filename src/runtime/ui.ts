@@ -1,0 +1,106 @@
+// Short messages, modal dialogs and the loading indicator, on the kit's controls.
+import { showToast, showDialog, closeDialog, showLoadingToast, closeToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export interface ToastOptions {
+  duration?: number
+  icon?: 'none' | 'success' | 'fail' | 'loading'
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}
+
+interface PendingModal {
+  options: ModalOptions
+  answer: (ok: boolean) => void
+}
+
+/** what the member was shown, newest last; read by tests */
+export const uiRecord = {
+  toasts: [] as { text: string; duration: number; icon: string }[],
+  modals: [] as ModalOptions[],
+  pending: [] as PendingModal[],
+  loading: false,
+  loadingText: '',
+}
+
+export function resetUiRecord() {
+  uiRecord.toasts.length = 0
+  uiRecord.modals.length = 0
+  uiRecord.pending.length = 0
+  uiRecord.loading = false
+  uiRecord.loadingText = ''
+}
+
+export function toast(text: unknown, opts: ToastOptions | number = {}) {
+  const o = typeof opts === 'number' ? { duration: opts } : opts
+  const message = text == null ? '' : String(text)
+  if (!message) return
+  const duration = o.duration ?? 1500
+  const icon = o.icon ?? 'none'
+  uiRecord.toasts.push({ text: message, duration, icon })
+  uiRecord.loading = false
+  showToast({
+    message,
+    duration,
+    type: icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
+    forbidClick: false,
+  })
+}
+
+export function modal(options: ModalOptions): Promise<boolean> {
+  uiRecord.modals.push(options)
+  return new Promise<boolean>((resolve) => {
+    let done = false
+    const entry: PendingModal = {
+      options,
+      answer: (ok) => {
+        if (done) return
+        done = true
+        const i = uiRecord.pending.indexOf(entry)
+        if (i >= 0) uiRecord.pending.splice(i, 1)
+        resolve(ok)
+      },
+    }
+    uiRecord.pending.push(entry)
+    showDialog({
+      title: options.title,
+      message: options.content ?? '',
+      showCancelButton: options.showCancel !== false,
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonColor: options.confirmColor ?? '#FF290C',
+      closeOnPopstate: false,
+    })
+      .then(() => entry.answer(true))
+      .catch(() => entry.answer(false))
+  })
+}
+
+/** answers the oldest open modal as if tapped (tests, and the back key) */
+export function answerModal(ok: boolean) {
+  const p = uiRecord.pending[0]
+  if (!p) return false
+  closeDialog()
+  p.answer(ok)
+  return true
+}
+
+export function showLoading(text = '加载中', mask = true) {
+  uiRecord.loading = true
+  uiRecord.loadingText = text
+  showLoadingToast({ message: text, forbidClick: mask, duration: 0 })
+}
+
+export function hideLoading() {
+  if (!uiRecord.loading) return
+  uiRecord.loading = false
+  closeToast()
+}

@@ -1,0 +1,28 @@
+// Window title and status-bar colours, set at run time by the navigation bar.
+import { reactive } from 'vue'
+
+export const windowState = reactive({
+  title: '',
+  statusBarFront: '#000000' as '#000000' | '#ffffff',
+  statusBarBackground: '',
+})
+
+export function setNavigationBarTitle(title: string) {
+  windowState.title = title
+  if (typeof document !== 'undefined') document.title = title || '禾岚雅购'
+}
+
+/** front is the text colour of the status bar: "#000000" or "#ffffff" */
+export function setNavigationBarColor(front: '#000000' | '#ffffff', background = '') {
+  windowState.statusBarFront = front
+  windowState.statusBarBackground = background
+  if (typeof document === 'undefined') return
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')
+  if (!meta) {
+    meta = document.createElement('meta')
+    meta.name = 'theme-color'
+    document.head.appendChild(meta)
+  }
+  meta.content = background || (front === '#ffffff' ? '#000000' : '#ffffff')
+}
+

@@ -1,0 +1,107 @@
+// $http: every server call but the picture upload.
+import { mConfig } from '../app/config'
+import { storage, storedToken } from '../runtime/storage'
+import { toast } from '../runtime/ui'
+import type { ApiResponse } from '../types/api'
+
+export const REQUEST_TIMEOUT = 60000
+export const NETWORK_TEXT = '网络异常，请稍后重试'
+/** answer codes that mean the login has expired */
+const EXPIRED_CODES = new Set([401, 10021])
+
+export type QueryValue = string | number | boolean | undefined | null
+export type QueryRecord = Record<string, QueryValue>
+export type Body = Record<string, unknown> | unknown[] | string | undefined | null
+
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    readonly reason: 'network' | 'timeout' | 'answer',
+  ) {
+    super(message)
+    this.name = 'RequestError'
+  }
+}
+
+/** path (which may hold a query already) plus the query's pairs */
+export function joinQuery(path: string, query?: QueryRecord): string {
+  if (!query) return path
+  const pairs: string[] = []
+  for (const [k, v] of Object.entries(query)) {
+    if (v === undefined || v === null) continue
+    pairs.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+  }
+  if (!pairs.length) return path
+  const sep = path.includes('?') ? (path.endsWith('?') || path.endsWith('&') ? '' : '&') : '?'
+  return path + sep + pairs.join('&')
+}
+
+function isOwnServer(url: string): boolean {
+  return url === mConfig.baseUrl || url.startsWith(mConfig.baseUrl + '/') || url.startsWith(mConfig.baseUrl + '?')
+}
+
+function tellRefusal(answer: ApiResponse) {
+  toast(typeof answer.msg === 'string' && answer.msg ? answer.msg : NETWORK_TEXT)
+}
+
+async function request<T>(method: string, path: string, body: Body, notify: boolean): Promise<ApiResponse<T>> {
+  const url = mConfig.baseUrl + path
+  const headers: Record<string, string> = { Accept: 'application/json' }
+  const token = storedToken()
+  if (token && isOwnServer(url)) headers.token = token
+  let payload: string | undefined
+  if (body !== undefined && body !== null) {
+    headers['Content-Type'] = 'application/json'
+    // a bare text (a phone number) goes out as it stands
+    payload = typeof body === 'string' ? body : JSON.stringify(body)
+  }
+  const ctrl = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    ctrl.abort()
+  }, REQUEST_TIMEOUT)
+  let text: string
+  try {
+    const res = await fetch(url, { method, headers, body: payload, signal: ctrl.signal })
+    text = await res.text()
+  } catch {
+    if (notify) toast(NETWORK_TEXT)
+    throw new RequestError(timedOut ? 'timeout' : 'network', timedOut ? 'timeout' : 'network')
+  } finally {
+    clearTimeout(timer)
+  }
+  let answer: ApiResponse<T>
+  try {
+    answer = JSON.parse(text) as ApiResponse<T>
+  } catch {
+    answer = undefined as unknown as ApiResponse<T>
+  }
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer) || typeof answer.code !== 'number') {
+    if (notify) toast(NETWORK_TEXT)
+    throw new RequestError('answer', 'answer')
+  }
+  if (answer.code !== 200) {
+    if (EXPIRED_CODES.has(answer.code)) storage.remove('token')
+    if (notify) tellRefusal(answer)
+  }
+  return answer
+}
+
+export const http = {
+  /** `notify` false: a refusal shows nothing (background loads) */
+  get<T = unknown>(path: string, query?: QueryRecord, notify?: boolean) {
+    return request<T>('GET', joinQuery(path, query), undefined, notify !== false)
+  },
+  post<T = unknown>(path: string, body?: Body) {
+    return request<T>('POST', path, body, true)
+  },
+  put<T = unknown>(path: string, body?: Body) {
+    return request<T>('PUT', path, body, true)
+  },
+  delete<T = unknown>(path: string, body?: Body) {
+    return request<T>('DELETE', path, body, true)
+  },
+}
+
+export type Http = typeof http

@@ -1,0 +1,23 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string
+  readonly VITE_STATIC_URL?: string
+  readonly VITE_HOST_URL?: string
+  readonly VITE_BANK_LINK?: string
+  readonly VITE_IMG_SIGN_URL?: string
+  readonly VITE_ALIPAY_APPID?: string
+  readonly VITE_REDIRECT_URI?: string
+  readonly VITE_COMMUNITY_NAME?: string
+  readonly VITE_MAP_KEY?: string
+  readonly VITE_MAP_HOST?: string
+  readonly VITE_WECHAT_APPID?: string
+  readonly VITE_UNIVERSAL_LINK?: string
+  readonly VITE_OPEN_PAY?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,133 @@
+// Mounts the real app runtime at an address, as a member would open it.
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import AppRoot from '../../src/runtime/AppRoot.vue'
+import { shell } from '../../src/shell'
+import { relaunch, switchTab, topPage, stack, currentPages } from '../../src/runtime/stack'
+import { resetStack } from '../../src/runtime/stack'
+import { findRoute } from '../../src/app/routes'
+import { storage } from '../../src/runtime/storage'
+import { setSystemInfo, type SystemInfo } from '../../src/runtime/system'
+import { uiRecord, resetUiRecord, answerModal } from '../../src/runtime/ui'
+import { installFakePlatform, type FakeAnswers } from './platform'
+import { backend } from './backend'
+
+let current: VueWrapper | undefined
+
+export interface OpenOptions {
+  storage?: Record<string, unknown>
+  platform?: FakeAnswers
+  system?: Partial<SystemInfo>
+  /** logged in as the demo member (token "demo-token-1001") */
+  login?: boolean
+}
+
+/** waits for every pending answer, timer-free step and render */
+export async function settle(rounds = 6) {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+  }
+}
+
+/** settles with fake timers on: runs the microtasks and zero timers */
+export async function settleFake(vi: { advanceTimersByTimeAsync(ms: number): Promise<unknown> }, rounds = 6) {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(0)
+    await nextTick()
+  }
+}
+
+export function unmountApp() {
+  current?.unmount()
+  current = undefined
+  resetStack()
+}
+
+export async function mountApp(opts: OpenOptions = {}) {
+  unmountApp()
+  resetUiRecord()
+  storage.clear()
+  if (opts.login) storage.set('token', 'demo-token-1001')
+  for (const [k, v] of Object.entries(opts.storage ?? {})) storage.set(k, v)
+  if (opts.system) setSystemInfo(opts.system)
+  const platform = installFakePlatform(opts.platform)
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  current = mount(AppRoot, { global: { plugins: [shell] }, attachTo: el })
+  return { wrapper: current, platform }
+}
+
+/** opens the app at an address such as "/pages/product/goods/goods?id=101" */
+export async function openPage(url: string, opts: OpenOptions = {}) {
+  const { wrapper, platform } = await mountApp(opts)
+  const clean = url.replace(/^#?\/?/, '')
+  if (findRoute(clean.split('?')[0])?.tab) await switchTab(clean)
+  else await relaunch(clean)
+  await settle()
+  await topPage()?.ready
+  await settle()
+  return makeView(wrapper, platform)
+}
+
+export function makeView(wrapper: VueWrapper, platform: ReturnType<typeof installFakePlatform>) {
+  const pageEl = () => {
+    const top = topPage()
+    return top ? (wrapper.element as HTMLElement).querySelector<HTMLElement>(`.rt-page[data-route="${top.path}"]:not(.rt-page--hidden)`) : null
+  }
+  return {
+    wrapper,
+    platform,
+    backend,
+    ui: uiRecord,
+    storage,
+    get page() {
+      return topPage()!
+    },
+    stack: () => stack.map((p) => p.path),
+    pages: currentPages,
+    /** the current page's element */
+    el: () => pageEl(),
+    text: () => pageEl()?.textContent?.replace(/\s+/g, ' ').trim() ?? '',
+    find: <E extends Element = HTMLElement>(selector: string) => pageEl()?.querySelector<E>(selector) ?? null,
+    findAll: <E extends Element = HTMLElement>(selector: string) => [...(pageEl()?.querySelectorAll<E>(selector) ?? [])],
+    /** taps the first element of the page whose own text is `text` (or matching a selector) */
+    async tap(target: string) {
+      const el = findTarget(pageEl(), target)
+      if (!el) throw new Error(`nothing to tap: ${target}`)
+      el.click()
+      await settle()
+    },
+    async type(selector: string, value: string) {
+      const input = pageEl()?.querySelector<HTMLInputElement>(selector)
+      if (!input) throw new Error(`no input: ${selector}`)
+      input.value = value
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+      await settle()
+    },
+    toasts: () => uiRecord.toasts.map((t) => t.text),
+    lastToast: () => uiRecord.toasts[uiRecord.toasts.length - 1]?.text,
+    modals: () => uiRecord.modals,
+    answerModal: async (ok: boolean) => {
+      answerModal(ok)
+      await settle()
+    },
+    settle,
+  }
+}
+
+function findTarget(root: HTMLElement | null, target: string): HTMLElement | null {
+  if (!root) return null
+  try {
+    const bySel = root.querySelector<HTMLElement>(target)
+    if (bySel) return bySel
+  } catch {
+    // not a selector
+  }
+  const all = [...root.querySelectorAll<HTMLElement>('*')]
+  return all.find((e) => e.textContent?.trim() === target && [...e.children].every((c) => c.textContent?.trim() !== target)) ?? null
+}
+
+export type View = Awaited<ReturnType<typeof openPage>>

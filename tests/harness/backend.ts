@@ -1,0 +1,144 @@
+// The fake backend for tests: the demo handlers, with per-test answers on top,
+// and a record of every request that reached it.
+import { setupServer } from 'msw/node'
+import { http, HttpResponse, delay as mswDelay, type HttpHandler } from 'msw'
+import { handlers as demoHandlers } from '../../src/mocks'
+import { resetDb } from '../../src/mocks/db'
+
+export interface RecordedRequest {
+  method: string
+  /** path under the API base, without the query */
+  path: string
+  query: Record<string, string>
+  /** parsed JSON, the bare text, or undefined */
+  body: unknown
+  headers: Record<string, string>
+  url: string
+}
+
+type Answer = Record<string, unknown> | ((req: RecordedRequest) => Record<string, unknown> | Promise<Record<string, unknown>>)
+
+interface Override {
+  method: string
+  pattern: RegExp
+  kind: 'answer' | 'refuse' | 'fail' | 'hang' | 'status'
+  answer?: Answer
+  delayMs?: number
+  times: number
+  status?: number
+  text?: string
+}
+
+const BASE = '/marwen/api'
+const requests: RecordedRequest[] = []
+const overrides: Override[] = []
+
+function toRegex(pattern: string): RegExp {
+  const src = pattern
+    .split('*')
+    .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/:[A-Za-z_]+/g, '[^/]+'))
+    .join('.*')
+  return new RegExp('^' + src + '$')
+}
+
+function apiPath(url: URL): string | undefined {
+  const i = url.pathname.indexOf(BASE)
+  return i < 0 ? undefined : url.pathname.slice(i + BASE.length)
+}
+
+async function record(request: Request): Promise<RecordedRequest | undefined> {
+  const url = new URL(request.url)
+  const path = apiPath(url)
+  if (path === undefined) return undefined
+  let body: unknown
+  const text = await request.clone().text()
+  if (text) {
+    try {
+      body = JSON.parse(text)
+    } catch {
+      body = text
+    }
+  }
+  const headers: Record<string, string> = {}
+  request.headers.forEach((v, k) => (headers[k] = v))
+  const rec = { method: request.method, path, query: Object.fromEntries(url.searchParams.entries()), body, headers, url: request.url }
+  requests.push(rec)
+  return rec
+}
+
+const recorder = http.all('*', async ({ request }) => {
+  const rec = await record(request)
+  if (!rec) return undefined
+  const o = overrides.find((x) => x.times !== 0 && (x.method === '*' || x.method === rec.method) && x.pattern.test(rec.path))
+  if (!o) return undefined
+  if (o.times > 0) o.times--
+  if (o.delayMs) await mswDelay(o.delayMs)
+  switch (o.kind) {
+    case 'fail':
+      return HttpResponse.error()
+    case 'hang':
+      await mswDelay('infinite')
+      return undefined
+    case 'status':
+      return new HttpResponse(o.text ?? '', { status: o.status ?? 500 })
+    case 'refuse':
+    case 'answer': {
+      const a = typeof o.answer === 'function' ? await o.answer(rec) : o.answer
+      return HttpResponse.json(a ?? { code: 200 })
+    }
+  }
+})
+
+export const server = setupServer(recorder, ...(demoHandlers as HttpHandler[]))
+
+function add(method: string, path: string, o: Omit<Override, 'method' | 'pattern' | 'times'>, times = -1) {
+  overrides.unshift({ method: method.toUpperCase(), pattern: toRegex(path), times, ...o })
+}
+
+/** "GET /goods/info/:id" → method and path pattern */
+function split(route: string): [string, string] {
+  const [a, b] = route.trim().split(/\s+/)
+  return b ? [a, b] : ['*', a]
+}
+
+export const backend = {
+  /** answer an endpoint: "GET /goods/info/:id"; `times` -1 = always */
+  answer(route: string, answer: Answer, opts: { delay?: number; times?: number } = {}) {
+    const [m, p] = split(route)
+    add(m, p, { kind: 'answer', answer, delayMs: opts.delay }, opts.times ?? -1)
+  },
+  /** answer with a refusal envelope */
+  refuse(route: string, code = 500, msg = '操作失败', opts: { times?: number; delay?: number } = {}) {
+    const [m, p] = split(route)
+    add(m, p, { kind: 'refuse', answer: { code, msg }, delayMs: opts.delay }, opts.times ?? -1)
+  },
+  /** fail the transport (no answer at all) */
+  fail(route: string, opts: { times?: number } = {}) {
+    const [m, p] = split(route)
+    add(m, p, { kind: 'fail' }, opts.times ?? -1)
+  },
+  /** never answer */
+  hang(route: string) {
+    const [m, p] = split(route)
+    add(m, p, { kind: 'hang' })
+  },
+  /** an HTTP answer that is not JSON */
+  status(route: string, status: number, text = '') {
+    const [m, p] = split(route)
+    add(m, p, { kind: 'status', status, text })
+  },
+  requests(filter?: string): RecordedRequest[] {
+    if (!filter) return [...requests]
+    const [m, p] = split(filter)
+    const re = toRegex(p)
+    return requests.filter((r) => (m === '*' || r.method === m.toUpperCase()) && re.test(r.path))
+  },
+  clearRequests() {
+    requests.length = 0
+  },
+  reset() {
+    requests.length = 0
+    overrides.length = 0
+    resetDb()
+  },
+}

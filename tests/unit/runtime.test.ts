@@ -1,0 +1,165 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { openPage, settle } from '../harness/app'
+import { open, redirect, relaunch, switchTab, back, hardwareBack, stack, currentPages, tabInstances } from '../../src/runtime/stack'
+import { parseQuery, resolveUrl, withQuery } from '../../src/runtime/url'
+import { routes } from '../../src/app/routes'
+import { tabBar } from '../../src/app/tabbar'
+
+describe('route table', () => {
+  it('holds every page once, the entry first, with the tab and refresh marks', () => {
+    expect(routes).toHaveLength(179)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(179)
+    expect(routes[0].path).toBe('pages/index/vemoPage')
+    expect(routes.filter((r) => r.pullDown)).toHaveLength(51)
+    expect(routes.filter((r) => r.simple)).toHaveLength(58)
+    expect(routes.filter((r) => r.tab).map((r) => r.path).sort()).toEqual(tabBar.list.map((t) => t.pagePath).sort())
+    expect(tabBar.list.map((t) => t.text)).toEqual(['首页', '逛逛', '同城', '发现', '我的'])
+  })
+})
+
+describe('addresses and queries', () => {
+  it.each([
+    ['./login', 'pages/research/register/verification', 'pages/research/register/login'],
+    ['../logistics?id=1', 'pages/order/orderList/orderDetails', 'pages/order/logistics'],
+    ['refundType?a=b', 'pages/order/orderList/orderDetails', 'pages/order/orderList/refundType'],
+    ['/pages/user/Pay?x=1', 'pages/index/personal', 'pages/user/Pay'],
+    ['pages/user/Pay', 'pages/index/personal', 'pages/user/Pay'],
+  ])('%s from %s is %s', (url, from, path) => {
+    expect(resolveUrl(url, from).path).toBe(path)
+  })
+
+  it('decodes each value once, splits at the first "=" and survives a stray "%"', () => {
+    const json = JSON.stringify({ a: '1&2', b: '百分之%' })
+    const q = parseQuery(withQuery('x', { data: json, t: '衬衫 男' }).split('?')[1] + '&eq=a=b&bad=100%&twice=%2541')
+    expect(JSON.parse(q.data)).toEqual({ a: '1&2', b: '百分之%' })
+    expect(q.t).toBe('衬衫 男')
+    expect(q.eq).toBe('a=b')
+    expect(q.bad).toBe('100%')
+    expect(q.twice).toBe('%41')
+  })
+})
+
+describe('page stack', () => {
+  it('opens, redirects and goes back, with load, show, hide and unload in order', async () => {
+    const v = await openPage('/pages/index/vemoPage')
+    expect(v.stack()).toEqual(['pages/index/vemoPage'])
+    const home = v.page
+    const log: string[] = []
+    home.hooks.hide.push(() => log.push('home:hide'))
+    home.hooks.show.push(() => log.push('home:show'))
+    await open('/pages/protocol/index?code=about-us')
+    await settle()
+    const doc = v.page
+    doc.hooks.unload.push(() => log.push('doc:unload'))
+    expect(v.stack()).toEqual(['pages/index/vemoPage', 'pages/protocol/index'])
+    expect(doc.query).toEqual({ code: 'about-us' })
+    await redirect('../order/pay?id=7')
+    await settle()
+    expect(v.stack()).toEqual(['pages/index/vemoPage', 'pages/order/pay'])
+    await back()
+    await settle()
+    expect(v.stack()).toEqual(['pages/index/vemoPage'])
+    expect(log).toEqual(['home:hide', 'doc:unload', 'home:show'])
+  })
+
+  it('reaches a tab path only by tab switch, which closes every other page', async () => {
+    const v = await openPage('/pages/index/vemoPage')
+    const home = v.page
+    await open('/pages/order/pay')
+    await open('/pages/order/logistics')
+    await settle()
+    const unloaded: string[] = []
+    for (const p of stack.slice(1)) p.hooks.unload.push(() => unloaded.push(p.path))
+    await open('/pages/index/personal?x=1')
+    await settle()
+    expect(v.stack()).toEqual(['pages/index/personal'])
+    expect(v.page.query).toEqual({})
+    expect(unloaded.sort()).toEqual(['pages/order/logistics', 'pages/order/pay'])
+    await switchTab('/pages/index/vemoPage')
+    await settle()
+    // the same instance: tab pages are created once
+    expect(v.page).toBe(home)
+    expect(tabInstances.size).toBe(2)
+    await relaunch('/pages/index/personal')
+    expect(v.stack()).toEqual(['pages/index/personal'])
+  })
+
+  it('a page alone on the stack goes back to the home tab, by the bar and by the back key', async () => {
+    const v = await openPage('/pages/product/goods/goods?id=101')
+    expect(v.stack()).toEqual(['pages/product/goods/goods'])
+    expect(await hardwareBack()).toBe('handled')
+    await settle()
+    expect(v.stack()).toEqual(['pages/index/vemoPage'])
+    // the home tab alone: the key leaves the app
+    expect(await hardwareBack()).toBe('exit')
+  })
+
+  it('lets a page cancel the back key and tells it the source', async () => {
+    const v = await openPage('/pages/index/vemoPage')
+    await open('/pages/order/pay')
+    await settle()
+    const sources: string[] = []
+    v.page.hooks.backPress.push((s) => {
+      sources.push(s)
+      return true
+    })
+    expect(await hardwareBack()).toBe('cancelled')
+    expect(v.stack()).toHaveLength(2)
+    expect(sources).toEqual(['hardware'])
+  })
+
+  it('hands back through the record the page below exposes', async () => {
+    const v = await openPage('/pages/index/vemoPage')
+    await open('/pages/order/pay')
+    await settle()
+    const below = stack[0]
+    let received: unknown
+    below.exposed.value = { changeCoupon: (c: unknown) => (received = c) }
+    const pages = currentPages()
+    const prev = pages[pages.length - 2].exposed as { changeCoupon: (c: unknown) => void }
+    prev.changeCoupon({ my_coupon_id: 3 })
+    expect(received).toEqual({ my_coupon_id: 3 })
+    expect(v.stack()).toHaveLength(2)
+  })
+
+  it('fires pull-down refresh only on routes that enable it', async () => {
+    const v = await openPage('/pages/research/message/messageList')
+    let pulled = 0
+    v.page.hooks.pullDownRefresh.push(() => pulled++)
+    expect(v.page.firePullDown()).toBe(false)
+    await open('/pages/order/orderList/orderList')
+    await settle()
+    v.page.hooks.pullDownRefresh.push(() => pulled++)
+    expect(v.page.firePullDown()).toBe(true)
+    expect(pulled).toBe(1)
+  })
+
+  it('back(delta) closes that many pages and never the last one', async () => {
+    const v = await openPage('/pages/index/vemoPage')
+    await open('/pages/order/pay')
+    await open('/pages/order/logistics')
+    await open('/pages/order/logisticsNew')
+    await back(2)
+    expect(v.stack()).toEqual(['pages/index/vemoPage', 'pages/order/pay'])
+    await back(9)
+    expect(v.stack()).toEqual(['pages/index/vemoPage'])
+  })
+})
+
+describe('pages of their own', () => {
+  it('shows the title and a notice on a page not built yet', async () => {
+    const v = await openPage('/pages/workbench/goods/classify')
+    expect(v.text()).toContain('分类管理')
+    expect(v.text()).toContain('建设中')
+  })
+
+  it('shows the title and an empty state on a simple page', async () => {
+    const v = await openPage('/pages/user/faq')
+    expect(v.text()).toContain('常见问题')
+    expect(v.text()).toContain('暂无内容')
+  })
+})
+
+void defineComponent
+void h
