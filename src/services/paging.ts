@@ -1,0 +1,116 @@
+// The one paging helper of every list: page from 1, append on reaching the
+// bottom, start again on refresh. A failed page does not advance the page and
+// gives "more" back; answers of an older generation are dropped; a bottom
+// reach while loading or after the end asks nothing.
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import type { ApiResponse, PageResult } from '../types/api'
+
+export type FooterStatus = 'more' | 'loading' | 'noMore'
+export type KitFooterStatus = 'loadmore' | 'loading' | 'nomore'
+
+export interface PageSlice<T> {
+  list: T[]
+  totalPage?: number
+  currPage?: number
+  totalCount?: number
+}
+
+export interface PagingOptions<T> {
+  /** asks one page; the helper adds nothing to the query itself */
+  fetch: (page: number, limit: number) => Promise<ApiResponse | undefined>
+  limit?: number
+  /** where the page sits in the answer: `page` by default (`data.page` for some lists) */
+  pick?: (answer: ApiResponse) => PageSlice<T> | undefined
+  /**
+   * completion rule: by default complete when totalPage is not above currPage;
+   * 'count' completes when the rows reach totalCount; 'equal' when currPage equals totalPage
+   */
+  complete?: 'pages' | 'count' | 'equal'
+  /** called with each accepted answer (for fields beside the page) */
+  onAnswer?: (answer: ApiResponse, page: number) => void
+}
+
+export const pickPage = <T>(answer: ApiResponse): PageSlice<T> | undefined => answer.page as PageResult<T> | undefined
+export const pickDataPage = <T>(answer: ApiResponse): PageSlice<T> | undefined =>
+  (answer.data as { page?: PageResult<T> } | undefined)?.page
+
+export interface Paging<T> {
+  list: Ref<T[]>
+  status: Ref<FooterStatus>
+  /** the kit footer's words for the same state */
+  kitStatus: Readonly<Ref<KitFooterStatus>>
+  /** the last page asked for and accepted */
+  page: Ref<number>
+  loading: Ref<boolean>
+  /** at least one answer arrived and there is no row */
+  empty: Readonly<Ref<boolean>>
+  loaded: Ref<boolean>
+  finished: Readonly<Ref<boolean>>
+  /** page 1 again, a new generation; resolves when its answer is handled */
+  refresh(): Promise<void>
+  /** the next page, unless one is on its way or the list is complete */
+  loadMore(): Promise<void>
+}
+
+export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
+  const limit = opts.limit ?? 10
+  const pick = opts.pick ?? pickPage<T>
+  const list = shallowRef<T[]>([]) as Ref<T[]>
+  const status = ref<FooterStatus>('more')
+  const page = ref(0)
+  const loading = ref(false)
+  const loaded = ref(false)
+  let generation = 0
+
+  function isComplete(slice: PageSlice<T>, rows: number): boolean {
+    const total = Number(slice.totalPage ?? 0)
+    const curr = Number(slice.currPage ?? 0)
+    if (opts.complete === 'count') return rows >= Number(slice.totalCount ?? 0)
+    if (opts.complete === 'equal') return curr === total || total === 0
+    return !(total > curr)
+  }
+
+  async function ask(target: number, gen: number) {
+    loading.value = true
+    status.value = 'loading'
+    let answer: ApiResponse | undefined
+    try {
+      answer = await opts.fetch(target, limit)
+    } catch {
+      answer = undefined
+    }
+    if (gen !== generation) return
+    loading.value = false
+    const slice = answer && answer.code === 200 ? pick(answer) : undefined
+    if (!answer || answer.code !== 200 || !slice) {
+      // the page stays where it was, so the same page is asked again
+      status.value = 'more'
+      return
+    }
+    const rows = Array.isArray(slice.list) ? slice.list : []
+    list.value = target === 1 ? rows : [...list.value, ...rows]
+    page.value = target
+    loaded.value = true
+    status.value = isComplete(slice, list.value.length) || rows.length === 0 ? 'noMore' : 'more'
+    opts.onAnswer?.(answer, target)
+  }
+
+  return {
+    list,
+    status,
+    kitStatus: computed(() => (status.value === 'more' ? 'loadmore' : status.value === 'loading' ? 'loading' : 'nomore')),
+    page,
+    loading,
+    loaded,
+    empty: computed(() => loaded.value && list.value.length === 0),
+    finished: computed(() => status.value === 'noMore'),
+    refresh() {
+      generation++
+      return ask(1, generation)
+    },
+    loadMore() {
+      if (loading.value || status.value === 'noMore') return Promise.resolve()
+      return ask(page.value + 1, generation)
+    },
+  }
+}
