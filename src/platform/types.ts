@@ -25,8 +25,15 @@ export interface ShareRequest {
   imageUrl?: string
 }
 
+export interface ShareResult {
+  /** 'clipboard' when no share sheet exists and the link was copied instead */
+  via: 'system' | 'clipboard'
+  /** what the member was told (already shown) */
+  note?: string
+}
+
 export interface ShareService {
-  share(req: ShareRequest): Promise<void>
+  share(req: ShareRequest): Promise<ShareResult | void>
 }
 
 export interface Position {
@@ -56,6 +63,7 @@ export interface MapPoint {
 
 export interface MapService {
   openLocation(point: MapPoint): Promise<void>
+  /** rejects 'cancelled' when the member backs out */
   chooseLocation(near?: { latitude: number; longitude: number }): Promise<MapPoint>
 }
 
@@ -104,9 +112,24 @@ export interface UpdaterService {
   openExternal(url: string): void
 }
 
+export interface GeocodeResult {
+  adcode: string
+  /** the district, else the city */
+  district: string
+  city: string
+  province?: string
+  street?: string
+  cityCode?: string
+  /** the whole address in one line */
+  address?: string
+}
+
 export interface GeocoderService {
-  /** reverse geocoding through the map web service */
-  reverseGeocode(longitude: number, latitude: number): Promise<{ adcode: string; district: string; city: string } | undefined>
+  /**
+   * reverse geocoding through the map web service, position in GCJ-02;
+   * undefined without a service key or when the service finds no address; rejects when the request fails
+   */
+  reverseGeocode(longitude: number, latitude: number): Promise<GeocodeResult | undefined>
 }
 
 export interface Platform {

@@ -47,6 +47,11 @@ export class PageInstance {
     return this.route.path
   }
 
+  // short form in console output (warnings print component props)
+  [Symbol.for('nodejs.util.inspect.custom')]() {
+    return `PageInstance(${this.url})`
+  }
+
   get url() {
     return this.route.path + (this.search ? '?' + this.search : '')
   }

@@ -49,8 +49,8 @@ describe('page stack', () => {
     home.hooks.hide.push(() => log.push('home:hide'))
     home.hooks.show.push(() => log.push('home:show'))
     await open('/pages/protocol/index?code=about-us')
-    await settle()
     const doc = v.page
+    await doc.ready
     doc.hooks.unload.push(() => log.push('doc:unload'))
     expect(v.stack()).toEqual(['pages/index/vemoPage', 'pages/protocol/index'])
     expect(doc.query).toEqual({ code: 'about-us' })
