@@ -3,6 +3,8 @@ import type { App } from 'vue'
 import { mConfig } from './app/config'
 import { centralStore, initAppState } from './app/state'
 import { http } from './services/http'
+import { mUtil } from './services/util'
+import { addDecimals, decimals, integer } from './services/decimals'
 import { registerGlobalComponents } from './components/global'
 
 export const shell = {
@@ -13,6 +15,11 @@ export const shell = {
     g.$http = http
     g.$mConfig = mConfig
     g.$store = centralStore
+    g.$mUtil = mUtil
+    g.$addDecimals = addDecimals
+    // Vue 3 has no filters: `integer` and `decimals` are global functions
+    g.integer = integer
+    g.decimals = decimals
   },
 }
 
@@ -21,5 +28,9 @@ declare module 'vue' {
     $http: typeof http
     $mConfig: typeof mConfig
     $store: typeof centralStore
+    $mUtil: typeof mUtil
+    $addDecimals: typeof addDecimals
+    integer: typeof integer
+    decimals: typeof decimals
   }
 }

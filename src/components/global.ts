@@ -1,8 +1,25 @@
 // Components every page may draw without importing them.
 import { defineAsyncComponent, type App } from 'vue'
 import navbar from './navbar.vue'
+import loadMore from './loadMore.vue'
+import nodata from './nodata.vue'
+import veLoading from './veLoading.vue'
+import price from './price.vue'
+// drawn on demand and then called at once by its page (shareInfo), so not lazy
+import share from './share.vue'
 
 export function registerGlobalComponents(app: App) {
   app.component('navbar', navbar)
+  app.component('loadMore', loadMore)
+  app.component('nodata', nodata)
+  app.component('noData', nodata)
+  app.component('veLoading', veLoading)
+  app.component('price', price)
+  app.component('uploadImg', defineAsyncComponent(() => import('./uploadImg.vue')))
+  app.component('richText', defineAsyncComponent(() => import('./richText.vue')))
+  app.component('share', share)
+  app.component('vegoods', defineAsyncComponent(() => import('./vegoods.vue')))
+  app.component('veshop', defineAsyncComponent(() => import('./veshop.vue')))
+  app.component('requiredTag', defineAsyncComponent(() => import('./requiredTag.vue')))
   void defineAsyncComponent
 }

@@ -71,11 +71,12 @@ export class PageInstance {
   }
 
   /** called by the host once the page component is mounted */
-  markMounted(wantShow: boolean) {
+  markMounted(isTop: boolean | (() => boolean)) {
     if (this.loaded || this.closed) return
     this.loaded = true
     this.run('load', { ...this.query })
-    if (wantShow) this.fireShow()
+    // a load handler may already have opened another page over this one
+    if (typeof isTop === 'function' ? isTop() : isTop) this.fireShow()
     this.readyResolve()
   }
 

@@ -11,7 +11,8 @@ const EXPIRED_CODES = new Set([401, 10021])
 
 export type QueryValue = string | number | boolean | undefined | null
 export type QueryRecord = Record<string, QueryValue>
-export type Body = Record<string, unknown> | unknown[] | string | undefined | null
+// `object` so that interfaces of request records fit without an index signature
+export type Body = object | string | undefined | null
 
 export class RequestError extends Error {
   constructor(
@@ -45,13 +46,13 @@ function tellRefusal(answer: ApiResponse) {
 }
 
 async function request<T>(method: string, path: string, body: Body, notify: boolean): Promise<ApiResponse<T>> {
-  const url = mConfig.baseUrl + path
-  const headers: Record<string, string> = { Accept: 'application/json' }
+  const url = mConfig.baseUrl + (path.startsWith('/') ? path : '/' + path)
+  const headers: Record<string, string> = { accept: 'application/json' }
   const token = storedToken()
   if (token && isOwnServer(url)) headers.token = token
   let payload: string | undefined
   if (body !== undefined && body !== null) {
-    headers['Content-Type'] = 'application/json'
+    headers['content-type'] = 'application/json'
     // a bare text (a phone number) goes out as it stands
     payload = typeof body === 'string' ? body : JSON.stringify(body)
   }
@@ -62,8 +63,10 @@ async function request<T>(method: string, path: string, body: Body, notify: bool
     ctrl.abort()
   }, REQUEST_TIMEOUT)
   let text: string
+  let status = 0
   try {
     const res = await fetch(url, { method, headers, body: payload, signal: ctrl.signal })
+    status = res.status
     text = await res.text()
   } catch {
     if (notify) toast(NETWORK_TEXT)
@@ -71,11 +74,16 @@ async function request<T>(method: string, path: string, body: Body, notify: bool
   } finally {
     clearTimeout(timer)
   }
+  if (status === 401) storage.remove('token')
   let answer: ApiResponse<T>
   try {
     answer = JSON.parse(text) as ApiResponse<T>
   } catch {
     answer = undefined as unknown as ApiResponse<T>
+  }
+  // a code sent as numeric text still counts
+  if (answer && typeof answer === 'object' && typeof answer.code === 'string' && /^\d+$/.test(answer.code)) {
+    answer.code = Number(answer.code)
   }
   if (!answer || typeof answer !== 'object' || Array.isArray(answer) || typeof answer.code !== 'number') {
     if (notify) toast(NETWORK_TEXT)

@@ -46,8 +46,11 @@ export interface Paging<T> {
   empty: Readonly<Ref<boolean>>
   loaded: Ref<boolean>
   finished: Readonly<Ref<boolean>>
-  /** page 1 again, a new generation; resolves when its answer is handled */
-  refresh(): Promise<void>
+  /**
+   * page 1 again, a new generation; resolves when its answer is handled.
+   * `clear` empties the rows at once (a changed filter: old rows are not the list's any more)
+   */
+  refresh(opts?: { clear?: boolean }): Promise<void>
   /** the next page, unless one is on its way or the list is complete */
   loadMore(): Promise<void>
 }
@@ -104,8 +107,13 @@ export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
     loaded,
     empty: computed(() => loaded.value && list.value.length === 0),
     finished: computed(() => status.value === 'noMore'),
-    refresh() {
+    refresh(o) {
       generation++
+      if (o?.clear) {
+        list.value = []
+        page.value = 0
+        loaded.value = false
+      }
       return ask(1, generation)
     },
     loadMore() {

@@ -163,3 +163,26 @@ describe('pages of their own', () => {
 
 void defineComponent
 void h
+
+describe('a page that opens another from its load handler', () => {
+  it('is hidden, not shown, and is shown again on return', async () => {
+    const v = await openPage('/pages/index/vemoPage')
+    const { PageInstance } = await import('../../src/runtime/page')
+    const { findRoute } = await import('../../src/app/routes')
+    const p = new PageInstance(findRoute('pages/order/pay')!, {}, '')
+    const log: string[] = []
+    p.hooks.load.push(() => {
+      log.push('load')
+      void open('/pages/order/logistics')
+    })
+    p.hooks.show.push(() => log.push('show'))
+    stack.push(p)
+    p.markMounted(() => stack[stack.length - 1] === p)
+    await settle()
+    expect(log).toEqual(['load'])
+    await back()
+    await settle()
+    expect(log).toEqual(['load', 'show'])
+    expect(v.stack()).toEqual(['pages/index/vemoPage', 'pages/order/pay'])
+  })
+})

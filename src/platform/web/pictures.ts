@@ -1,6 +1,4 @@
 // Pictures: the file picker, the kit's full-screen preview, and saving as a download.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { PlatformError, type ChosenPicture, type PicturesService } from '../types'
 import { clickLink, pickFiles } from './dom'
 
@@ -26,7 +24,10 @@ export const pictures: PicturesService = {
   previewImage({ urls, current }) {
     if (!urls?.length) return
     const at = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current)
-    showImagePreview({ images: urls, startPosition: Math.min(Math.max(at, 0), urls.length - 1) })
+    // the viewer (with its swipe) is loaded on first use, keeping it out of the first screen
+    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) =>
+      m.showImagePreview({ images: urls, startPosition: Math.min(Math.max(at, 0), urls.length - 1) }),
+    )
   },
 
   async saveImageToPhotosAlbum(url) {

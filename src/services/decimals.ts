@@ -1,0 +1,55 @@
+// Decimal texts for money, holdings and points: computed with decimal.js,
+// never through floats (8-decimal points do not survive a double).
+import Decimal from 'decimal.js'
+
+/** the value as a decimal, or undefined when it is no finite number */
+export function toDecimal(value: unknown): Decimal | undefined {
+  if (value === null || value === undefined || typeof value === 'boolean') return undefined
+  if (typeof value !== 'number' && typeof value !== 'string' && !(value instanceof Decimal)) return undefined
+  const text = typeof value === 'string' ? value.trim().replace(/,/g, '') : value
+  if (text === '') return undefined
+  try {
+    const d = new Decimal(text)
+    return d.isFinite() ? d : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * the value with exactly `digits` decimals, cut (not rounded) so a holding
+ * never shows more than is held; without digits the value's own decimals
+ */
+export function addDecimals(value: unknown, digits?: number): string {
+  const d = toDecimal(value) ?? new Decimal(0)
+  if (digits === undefined || digits === null || !Number.isInteger(digits) || digits < 0) return d.toFixed()
+  return d.toFixed(digits, Decimal.ROUND_DOWN)
+}
+
+function plain(value: unknown): string {
+  if (typeof value === 'number') return toDecimal(value)?.toFixed() ?? '0'
+  return value === null || value === undefined ? '' : String(value).trim()
+}
+
+/** the digits before the point ("12.30" → "12") */
+export function integer(value: unknown): string {
+  const text = plain(value)
+  if (!text) return '0'
+  const whole = text.split('.')[0]
+  return whole === '' || whole === '-' ? whole + '0' : whole
+}
+
+/** the digits after the point ("12.30" → "30"; "12" → "00") */
+export function decimals(value: unknown): string {
+  const text = plain(value)
+  const i = text.indexOf('.')
+  return i < 0 || i === text.length - 1 ? '00' : text.slice(i + 1)
+}
+
+/** the value as whole part and `digits` decimals, rounded half up: for prices */
+export function priceParts(value: unknown, digits = 2): { negative: boolean; whole: string; decimals: string } {
+  const d = toDecimal(value) ?? new Decimal(0)
+  const text = d.abs().toFixed(digits, Decimal.ROUND_HALF_UP)
+  const [whole, dec = ''] = text.split('.')
+  return { negative: d.isNegative() && !d.isZero() && /[1-9]/.test(text), whole, decimals: dec }
+}

@@ -1,0 +1,165 @@
+// The app update: the home tab's check, and the download and install of the update screens.
+import { ref } from 'vue'
+import { http } from './http'
+import { platform } from '../platform'
+import { open } from '../runtime/stack'
+import { storage } from '../runtime/storage'
+import { installedBuild, systemInfo } from '../runtime/system'
+import { modal, toast } from '../runtime/ui'
+import type { AppConfigInfo, UpdatedRecord } from '../types/frame'
+
+export const APP_CONFIG_PATH = '/app/config/info'
+export const UPDATE_POP_PAGE = '/components/appUpdatePop'
+export const UPDATE_QUESTION = '有新版本了，是否前往更新？'
+export const DOWNLOAD_FAILED = '下载失败，请稍后重试'
+export const INSTALL_FAILED = '安装失败，请稍后重试'
+
+export type UpdateOutcome = 'none' | 'forced' | 'accepted' | 'declined' | 'declinedBefore'
+
+function isNewer(published: unknown, than: unknown): boolean {
+  const p = Number(published)
+  const t = Number(than)
+  return Number.isFinite(p) && Number.isFinite(t) && p > t
+}
+
+/**
+ * Compares the published version with the installed build. A forced update opens
+ * the update popup; an optional one asks once per build.
+ */
+export async function checkForUpdate(): Promise<UpdateOutcome> {
+  let appInfo: Partial<AppConfigInfo>
+  try {
+    const res = await http.get<AppConfigInfo>(APP_CONFIG_PATH)
+    if (res.code !== 200) return 'none'
+    appInfo = res.data ?? {}
+  } catch {
+    return 'none'
+  }
+  let build: unknown
+  try {
+    build = await installedBuild()
+  } catch {
+    return 'none'
+  }
+  if (!isNewer(appInfo.number, build)) return 'none'
+  const published = Number(appInfo.number)
+  if (Number(appInfo.status) === 1) {
+    await open(UPDATE_POP_PAGE)
+    return 'forced'
+  }
+  const declined = Number(storage.get('nowVersion')) || 0
+  if (!(published > declined)) return 'declinedBefore'
+  if (await modal({ content: UPDATE_QUESTION, showCancel: true })) {
+    await open(UPDATE_POP_PAGE)
+    return 'accepted'
+  }
+  storage.set('nowVersion', published)
+  return 'declined'
+}
+
+export type PackageTarget =
+  | { kind: 'download'; url: string; inPlace: boolean }
+  | { kind: 'external'; url: string }
+  | { kind: 'missing'; text: string }
+
+const noLink = (v: unknown) => typeof v !== 'string' || v.trim() === '' || v.trim() === '#'
+
+function parse(url: string): URL | undefined {
+  try {
+    return new URL(url)
+  } catch {
+    return undefined
+  }
+}
+
+/** a resource package is installed in place only from an https address whose path ends in ".wgt" */
+export function isInPlacePackage(url: string): boolean {
+  const u = parse(url)
+  return !!u && u.protocol === 'https:' && u.pathname.toLowerCase().endsWith('.wgt')
+}
+
+const isWebAddress = (url: string) => ['https:', 'http:'].includes(parse(url)?.protocol ?? '')
+
+/** what "立即更新" does for this version on this phone */
+export function packageTarget(info: Partial<AppConfigInfo>, platformName: string): PackageTarget {
+  if (platformName.toLowerCase() === 'android') {
+    const missing = { kind: 'missing', text: '未找到下载地址' } as const
+    if (noLink(info.android_link)) return missing
+    const url = String(info.android_link).trim()
+    if (!isWebAddress(url)) return missing
+    const inPlace = isInPlacePackage(url)
+    // a resource package from anywhere else is never installed
+    if (url.includes('.wgt') && !inPlace) return missing
+    return { kind: 'download', url, inPlace }
+  }
+  const missing = { kind: 'missing', text: '未找到ios商店地址' } as const
+  if (noLink(info.ios_link)) return missing
+  const url = String(info.ios_link).trim()
+  if (url.includes('.wgt')) return isInPlacePackage(url) ? { kind: 'download', url, inPlace: true } : missing
+  const scheme = parse(url)?.protocol
+  return scheme === 'https:' || scheme === 'http:' || scheme === 'itms-apps:' ? { kind: 'external', url } : missing
+}
+
+/** state and actions shared by the installer page and the update popup */
+export function useInstaller() {
+  const appInfo = ref<Partial<AppConfigInfo>>({})
+  const startProgress = ref(false)
+  const downloadProgress = ref(0)
+  const packgePath = ref('')
+
+  async function load() {
+    try {
+      const res = await http.get<AppConfigInfo>(APP_CONFIG_PATH)
+      if (res.code === 200) appInfo.value = res.data ?? {}
+    } catch {
+      // the fields stay empty; "立即更新" then finds no address
+    }
+  }
+
+  async function install(inPlace: boolean) {
+    try {
+      await platform.updater.install(packgePath.value, inPlace)
+    } catch {
+      toast(INSTALL_FAILED)
+      return
+    }
+    const record: UpdatedRecord = { completed: true, packgePath: packgePath.value }
+    storage.set('updated', record)
+    startProgress.value = false
+    if (!inPlace) return
+    await modal({ title: '提示', content: '应用将重启以完成更新', showCancel: false })
+    platform.updater.restart()
+  }
+
+  async function download(url: string, inPlace: boolean) {
+    downloadProgress.value = 0
+    startProgress.value = true
+    try {
+      const res = await platform.updater.downloadFile(url, (p) => {
+        downloadProgress.value = Math.max(0, Math.min(100, Math.round(Number(p) || 0)))
+      })
+      if (res.statusCode !== 200 || !res.tempFilePath) {
+        toast(DOWNLOAD_FAILED)
+        return
+      }
+      packgePath.value = res.tempFilePath
+      await install(inPlace)
+    } catch {
+      toast(DOWNLOAD_FAILED)
+    } finally {
+      // "立即更新" comes back whatever happened
+      startProgress.value = false
+    }
+  }
+
+  /** "立即更新" */
+  async function update() {
+    if (startProgress.value) return
+    const target = packageTarget(appInfo.value, systemInfo().platform)
+    if (target.kind === 'missing') return toast(target.text)
+    if (target.kind === 'external') return platform.updater.openExternal(target.url)
+    await download(target.url, target.inPlace)
+  }
+
+  return { appInfo, startProgress, downloadProgress, packgePath, load, update }
+}

@@ -1,0 +1,232 @@
+// $mUtil: the small helpers every page uses. Styled texts are built from
+// parsed numbers and fixed markup only, so server text never becomes markup.
+import dayjs from 'dayjs'
+import { findRoute } from '../app/routes'
+import { isTabPath } from '../app/tabbar'
+import { platform } from '../platform'
+import { back, currentPages, open, switchTab } from '../runtime/stack'
+import { toast as runtimeToast } from '../runtime/ui'
+import { withQuery } from '../runtime/url'
+import { priceParts, toDecimal } from './decimals'
+import { formatRichText } from './richtext'
+
+export const WEB_VIEW_PAGE = '/pages/index/webView'
+
+const SIGN = '￥'
+
+function spans(parts: { text: string; size: number; weight?: number }[]): string {
+  // every text here is a digit run, a sign or a point: nothing needs escaping
+  return parts
+    .filter((p) => p.text)
+    .map((p) => `<span style="font-size:${p.size}px;${p.weight ? `font-weight:${p.weight};` : ''}">${p.text}</span>`)
+    .join('')
+}
+
+function styledPrice(price: unknown, sizes: { sign: number; whole: number; decimals: number }, withSign: boolean): string {
+  const p = priceParts(price)
+  return spans([
+    { text: withSign ? SIGN : '', size: sizes.sign },
+    { text: (p.negative ? '-' : '') + p.whole, size: sizes.whole, weight: 600 },
+    { text: '.' + p.decimals, size: sizes.decimals },
+  ])
+}
+
+/** whole seconds from now to `ms` epoch milliseconds; never below zero */
+function secondsLeft(endMs: number, nowMs: number): number {
+  const s = Math.floor((endMs - nowMs) / 1000)
+  return Number.isFinite(s) && s > 0 ? s : 0
+}
+
+function numberOf(value: unknown): number | undefined {
+  const d = toDecimal(value)
+  return d ? d.toNumber() : undefined
+}
+
+/** a deadline as epoch ms: epoch ms, epoch seconds (below 1e11) or a date text */
+function deadlineMs(value: unknown): number | undefined {
+  const n = numberOf(value)
+  if (n !== undefined) return n < 1e11 ? n * 1000 : n
+  if (typeof value === 'string' && value.trim()) {
+    const d = dayjs(value.trim().replace(/\//g, '-'))
+    return d.isValid() ? d.valueOf() : undefined
+  }
+  return undefined
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+const digitsOf = (value: unknown) => (value === null || value === undefined ? '' : String(value).replace(/\D/g, ''))
+
+/** an app page address ("/pages/a/b?x=1") that names a route, else undefined */
+function appRoute(url: string): string | undefined {
+  const m = /^\/?(pages\/[A-Za-z0-9_\-/]+)(\?[^#]*)?$/.exec(url)
+  if (!m || m[1].split('/').includes('..') || !findRoute(m[1])) return undefined
+  return '/' + m[1] + (m[2] ?? '')
+}
+
+const isWebAddress = (url: string) => /^https?:\/\/[^\s/?#]+/i.test(url)
+
+/** one id for a query, or undefined when there is none */
+function idOf(value: unknown): string | undefined {
+  if (value === null || value === undefined) return undefined
+  const text = String(value).trim()
+  return text && text !== '0' && text !== 'null' && text !== 'undefined' ? text : undefined
+}
+
+export const mUtil = {
+  /** a short message that does not block; 1500 ms unless told */
+  toast(text: unknown, ms?: number) {
+    runtimeToast(text, typeof ms === 'number' && ms > 0 ? { duration: ms } : {})
+  },
+
+  /** "￥" large whole part, small decimals; `false` leaves the sign out (income rows) */
+  priceBigSmall(price: unknown, withSign: boolean = true): string {
+    return styledPrice(price, { sign: 12, whole: 18, decimals: 12 }, withSign !== false)
+  },
+
+  /** the larger price of the detail pages' price band */
+  priceBigSmallTwo(price: unknown): string {
+    return styledPrice(price, { sign: 16, whole: 28, decimals: 16 }, true)
+  },
+
+  /** the value with exactly `digits` decimals, whole part larger */
+  isToFixed(value: unknown, digits = 2): string {
+    const p = priceParts(value, digits)
+    return spans([
+      { text: (p.negative ? '-' : '') + p.whole, size: 16, weight: 600 },
+      { text: p.decimals ? '.' + p.decimals : '', size: 12 },
+    ])
+  },
+
+  /** the value with exactly `digits` decimals, as plain text */
+  isToFixedNum(value: unknown, digits = 2): string {
+    const p = priceParts(value, digits)
+    return (p.negative ? '-' : '') + p.whole + (p.decimals ? '.' + p.decimals : '')
+  },
+
+  /**
+   * "days:hours:minutes:seconds" left until `end` (epoch seconds), against the
+   * server time `nowMs` when given, else the device clock; a past end is "0:0:0:0"
+   */
+  countDown(end: unknown, nowMs?: unknown): string {
+    const endS = numberOf(end)
+    const now = numberOf(nowMs) ?? Date.now()
+    const s = endS === undefined ? 0 : secondsLeft(endS * 1000, now)
+    return [Math.floor(s / 86400), Math.floor((s % 86400) / 3600), Math.floor((s % 3600) / 60), s % 60].join(':')
+  },
+
+  /** remaining pay time: "mm分ss秒", with hours in front when there are any; never below "00分00秒" */
+  countDownClock(ms: unknown): string {
+    const n = numberOf(ms)
+    const s = n === undefined || n <= 0 ? 0 : Math.floor(n / 1000)
+    const h = Math.floor(s / 3600)
+    const text = `${pad(Math.floor((s % 3600) / 60))}分${pad(s % 60)}秒`
+    return h > 0 ? `${h}小时${text}` : text
+  },
+
+  /**
+   * time left until a deadline (epoch ms; epoch seconds and date texts are read too):
+   * "2天3小时", "3小时20分", "20分"; minutes round up, a past deadline is "0分"
+   */
+  patTime(deadline: unknown): string {
+    const end = deadlineMs(deadline)
+    const left = end === undefined ? 0 : end - Date.now()
+    if (!(left > 0)) return '0分'
+    const minutes = Math.ceil(left / 60000)
+    const d = Math.floor(minutes / 1440)
+    const h = Math.floor((minutes % 1440) / 60)
+    const m = minutes % 60
+    if (d > 0) return `${d}天${h}小时`
+    if (h > 0) return `${h}小时${m}分`
+    return `${m}分`
+  },
+
+  /** a card number shows only its last four digits: "**** **** **** 1234" */
+  bankAccount(card: unknown): string {
+    const digits = digitsOf(card)
+    return digits ? '**** **** **** ' + digits.slice(-4) : ''
+  },
+
+  /** the last four digits of a card number, styled */
+  cutOut(card: unknown): string {
+    const tail = digitsOf(card).slice(-4)
+    return tail ? spans([{ text: tail, size: 14 }]) : ''
+  },
+
+  /** a mobile number grouped 3-4-4 ("138 0013 8000"); other numbers as they stand */
+  phoneChange(phone: unknown): string {
+    const text = phone === null || phone === undefined ? '' : String(phone).trim()
+    return /^1\d{10}$/.test(text) ? `${text.slice(0, 3)} ${text.slice(3, 7)} ${text.slice(7)}` : text
+  },
+
+  /** starts a call; an empty or malformed number calls nobody */
+  async callup(phone: unknown): Promise<boolean> {
+    const number = phone === null || phone === undefined ? '' : String(phone).replace(/[\s-]/g, '')
+    if (!/^\+?\d{3,20}$/.test(number)) return false
+    try {
+      await platform.phone.makePhoneCall(number)
+      return true
+    } catch {
+      return false
+    }
+  },
+
+  /** opens the point in the phone's map */
+  async jumpLocation(latitude: unknown, longitude: unknown): Promise<boolean> {
+    const lat = numberOf(latitude)
+    const lng = numberOf(longitude)
+    if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180) return false
+    try {
+      await platform.map.openLocation({ latitude: lat, longitude: lng })
+      return true
+    } catch {
+      return false
+    }
+  },
+
+  /**
+   * opens an advert's target: 1 a goods, 2 a mall shop, 3 a same-city shop;
+   * otherwise its `url` when that is an app page or an http(s) address
+   */
+  async imgLink(modelType: unknown, modelId: unknown, url: unknown, shopId: unknown): Promise<boolean> {
+    const type = Number(modelType)
+    const id = idOf(modelId)
+    const shop = idOf(shopId)
+    let target: string | undefined
+    if (type === 1 && id) target = withQuery('/pages/product/goods/goods', { id, shopid: shop })
+    else if (type === 2 && (shop ?? id)) target = withQuery('/pages/convenienceService/shopDetails', { shopId: shop ?? id })
+    else if (type === 3 && (shop ?? id)) target = withQuery('/pages/nearbyShop/shopDetail', { shopId: shop ?? id })
+    else {
+      const link = typeof url === 'string' ? url.trim() : ''
+      const page = link ? appRoute(link) : undefined
+      if (page) {
+        const path = page.split('?')[0].slice(1)
+        if (isTabPath(path)) {
+          await switchTab(path)
+          return true
+        }
+        target = page
+      } else if (isWebAddress(link)) {
+        target = withQuery(WEB_VIEW_PAGE, { linkUrl: link })
+      }
+    }
+    if (!target) return false
+    await open(target)
+    return true
+  },
+
+  formatRichText,
+
+  /** closes the current page */
+  removeCurrenPage() {
+    return back(1)
+  },
+
+  /** what the page below the current one exposes, or undefined */
+  getPrevPage<T extends Record<string, unknown> = Record<string, unknown>>(): T | undefined {
+    const pages = currentPages()
+    return pages.length >= 2 ? (pages[pages.length - 2].exposed as T | undefined) : undefined
+  },
+}
+
+export type MUtil = typeof mUtil

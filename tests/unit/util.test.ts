@@ -1,0 +1,324 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { mUtil } from '../../src/services/util'
+import { addDecimals, decimals, integer } from '../../src/services/decimals'
+import { formatRichText } from '../../src/services/richtext'
+import { sanitizeHtml } from '../../src/services/sanitize'
+import dayjs from 'dayjs'
+import { openPage, settle } from '../harness/app'
+import { installFakePlatform } from '../harness/platform'
+import { useBrowserDom } from './browserDom'
+import { open, stack } from '../../src/runtime/stack'
+import { uiRecord } from '../../src/runtime/ui'
+
+/** the markup as elements, to see what a view would draw */
+function drawn(html: string) {
+  const el = document.createElement('div')
+  el.innerHTML = html
+  return el
+}
+
+const NOW = Date.UTC(2024, 4, 1, 2, 0, 0) // epoch ms
+const S = NOW / 1000
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('countDown', () => {
+  it.each([
+    ['1 day 1 h 1 min 1 s ahead', S + 90061, NOW, '1:1:1:1'],
+    ['exactly now', S, NOW, '0:0:0:0'],
+    ['a past end clamps', S - 5000, NOW, '0:0:0:0'],
+    ['part of a second left counts as none', S + 1, NOW + 500, '0:0:0:0'],
+    ['59 s left', S + 60, NOW + 500, '0:0:0:59'],
+    ['end as numeric text', String(S + 3600 * 25), NOW, '1:1:0:0'],
+    ['server time as numeric text', S + 120, String(NOW), '0:0:2:0'],
+    ['no end', undefined, NOW, '0:0:0:0'],
+    ['garbage end', 'soon', NOW, '0:0:0:0'],
+  ])('%s', (_name, end, now, text) => {
+    expect(mUtil.countDown(end, now)).toBe(text)
+  })
+
+  it('counts against the device clock without a server time, and splits into four numbers', () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(NOW)
+    const parts = mUtil.countDown(S + 3 * 86400 + 4 * 3600 + 5 * 60 + 6).split(':').map(Number)
+    expect(parts).toEqual([3, 4, 5, 6])
+    // the server time wins over a device clock that is off by an hour
+    expect(mUtil.countDown(S + 7200, NOW + 3_600_000)).toBe('0:1:0:0')
+  })
+})
+
+describe('countDownClock and patTime', () => {
+  it.each([
+    [0, '00分00秒'],
+    [-5000, '00分00秒'],
+    [999, '00分00秒'],
+    [59_999, '00分59秒'],
+    [61_000, '01分01秒'],
+    [3_723_000, '1小时02分03秒'],
+    [undefined, '00分00秒'],
+    ['1800000', '30分00秒'],
+  ])('countDownClock(%s) is %s', (ms, text) => {
+    expect(mUtil.countDownClock(ms)).toBe(text)
+  })
+
+  it.each([
+    ['ms, 90 min ahead', NOW + 90 * 60_000, '1小时30分'],
+    ['epoch seconds', S + 90 * 60, '1小时30分'],
+    ['numeric text', String(NOW + 2 * 86400_000 + 3 * 3600_000), '2天3小时'],
+    ['a date text', dayjs(NOW + 49 * 3600_000).format('YYYY-MM-DD HH:mm:ss'), '2天1小时'],
+    ['30 s ahead rounds up', NOW + 30_000, '1分'],
+    ['past', NOW - 1, '0分'],
+    ['none', 0, '0分'],
+  ])('patTime of %s', (_name, deadline, text) => {
+    vi.useFakeTimers()
+    vi.setSystemTime(NOW)
+    expect(mUtil.patTime(deadline)).toBe(text)
+  })
+})
+
+describe('decimal texts', () => {
+  it.each([
+    [3, 8, '3.00000000'],
+    ['12.3', 2, '12.30'],
+    ['1288.12345678', 8, '1288.12345678'],
+    ['98765432101.12345679', 8, '98765432101.12345679'],
+    ['0.1', 8, '0.10000000'],
+    [0.1 + 0.2, 2, '0.30'],
+    ['12.999', 2, '12.99'],
+    ['-1.5', 2, '-1.50'],
+    ['1,288.5', 2, '1288.50'],
+    [undefined, 2, '0.00'],
+    ['abc', 8, '0.00000000'],
+    ['12.3', undefined, '12.3'],
+    ['1288.12345678', undefined, '1288.12345678'],
+  ])('$addDecimals(%j, %j) is %s', (value, digits, text) => {
+    expect(addDecimals(value, digits)).toBe(text)
+  })
+
+  it.each([
+    ['12.30', '12', '30'],
+    ['3.00000000', '3', '00000000'],
+    ['12', '12', '00'],
+    [5, '5', '00'],
+    [0.5, '0', '5'],
+    ['.5', '0', '5'],
+    [undefined, '0', '00'],
+  ])('%j: integer %s, decimals %s', (value, whole, dec) => {
+    expect(integer(value)).toBe(whole)
+    expect(decimals(value)).toBe(dec)
+  })
+
+  it('keeps large 8-decimal values exact through integer and decimals', () => {
+    const text = addDecimals('123456789012345.87654321', 8)
+    expect(integer(text) + '.' + decimals(text)).toBe('123456789012345.87654321')
+  })
+
+  it.each([
+    ['7', '7.00'],
+    ['2.345', '2.35'],
+    [2.005, '2.01'],
+    [null, '0.00'],
+    ['x', '0.00'],
+  ])('isToFixedNum(%j, 2) is %s and isToFixed draws the same', (value, text) => {
+    expect(mUtil.isToFixedNum(value, 2)).toBe(text)
+    expect(drawn(mUtil.isToFixed(value, 2)).textContent).toBe(text)
+  })
+})
+
+describe('styled prices', () => {
+  it.each([
+    ['12.3', true, '￥12.30'],
+    [12, true, '￥12.00'],
+    ['0.005', true, '￥0.01'],
+    ['-3.5', true, '￥-3.50'],
+    ['88.8', false, '88.80'],
+    ['', true, '￥0.00'],
+  ])('priceBigSmall(%j, %s) reads %s', (price, sign, text) => {
+    expect(drawn(mUtil.priceBigSmall(price, sign)).textContent).toBe(text)
+  })
+
+  it('draws the whole part larger than the decimals, and larger still on the detail band', () => {
+    const size = (html: string, text: string) =>
+      parseFloat([...drawn(html).querySelectorAll('span')].find((s) => s.textContent === text)!.style.fontSize)
+    const small = mUtil.priceBigSmall('25.8')
+    const band = mUtil.priceBigSmallTwo('25.8')
+    expect(size(small, '25')).toBeGreaterThan(size(small, '.80'))
+    expect(size(band, '25')).toBeGreaterThan(size(small, '25'))
+  })
+
+  it.each([
+    ['<img src=x onerror=alert(1)>'],
+    ['12<script>alert(1)</script>'],
+    ['"><b style="position:fixed">9</b>'],
+    [{ toString: (): string => '<i>1</i>' }],
+  ])('markup in the input inserts no element: %j', (input) => {
+    for (const html of [mUtil.priceBigSmall(input), mUtil.priceBigSmallTwo(input), mUtil.isToFixed(input, 2), mUtil.cutOut(input)]) {
+      const el = drawn(html)
+      for (const node of el.querySelectorAll('*')) {
+        expect(node.tagName).toBe('SPAN')
+        expect(node.getAttributeNames()).toEqual(['style'])
+      }
+    }
+    expect(drawn(mUtil.priceBigSmall(input)).textContent).toBe('￥0.00')
+  })
+})
+
+describe('card and phone numbers', () => {
+  it.each([
+    ['6222021234567890123', '**** **** **** 0123', '0123'],
+    ['6222 0212 3456 7890', '**** **** **** 7890', '7890'],
+    [6222021234567890, '**** **** **** 7890', '7890'],
+    ['', '', ''],
+    [null, '', ''],
+  ])('%j shows %j, tail %j', (card, form, tail) => {
+    expect(mUtil.bankAccount(card)).toBe(form)
+    expect(drawn(mUtil.cutOut(card)).textContent).toBe(tail)
+  })
+
+  it.each([
+    ['13800138000', '138 0013 8000'],
+    [' 13800138000 ', '138 0013 8000'],
+    ['0571-88886666', '0571-88886666'],
+    ['400-800-8888', '400-800-8888'],
+    [undefined, ''],
+  ])('phoneChange(%j) is %j', (phone, text) => {
+    expect(mUtil.phoneChange(phone)).toBe(text)
+  })
+})
+
+describe('device actions', () => {
+  it.each([
+    ['13800138000', '13800138000'],
+    ['138 0013-8000', '13800138000'],
+    ['+8613800138000', '+8613800138000'],
+    ['', undefined],
+    [null, undefined],
+    ['tel:110', undefined],
+    ['138;rm', undefined],
+  ])('callup(%j) calls %j', async (phone, called) => {
+    const fake = installFakePlatform()
+    expect(await mUtil.callup(phone)).toBe(called !== undefined)
+    expect(fake.callsOf('phone').map((c) => c.args[0])).toEqual(called === undefined ? [] : [called])
+  })
+
+  it.each([
+    [30.27, 120.15, { latitude: 30.27, longitude: 120.15 }],
+    ['30.27', '120.15', { latitude: 30.27, longitude: 120.15 }],
+    [undefined, 120.15, undefined],
+    [91, 120, undefined],
+    ['x', 'y', undefined],
+  ])('jumpLocation(%j, %j) opens %j', async (lat, lng, point) => {
+    const fake = installFakePlatform()
+    await mUtil.jumpLocation(lat, lng)
+    expect(fake.callsOf('map').map((c) => c.args[0])).toEqual(point ? [point] : [])
+  })
+})
+
+describe('advert targets', () => {
+  it.each([
+    ['a goods', [1, 101, '', 7], 'pages/product/goods/goods', { id: '101', shopid: '7' }],
+    ['a mall shop', [2, 5, '', 9], 'pages/convenienceService/shopDetails', { shopId: '9' }],
+    ['a same-city shop', [3, 12, '', null], 'pages/nearbyShop/shopDetail', { shopId: '12' }],
+    ['an app page', [0, 0, '/pages/product/goods/goods?id=3', 0], 'pages/product/goods/goods', { id: '3' }],
+    ['a web address', [0, 0, 'https://example.com/a?b=1&c=二', 0], 'pages/index/webView', { linkUrl: 'https://example.com/a?b=1&c=二' }],
+  ])('%s', async (_name, args, route, query) => {
+    const v = await openPage('/pages/user/faq')
+    expect(await mUtil.imgLink(...(args as [unknown, unknown, unknown, unknown]))).toBe(true)
+    await settle()
+    expect(v.stack()).toEqual(['pages/user/faq', route])
+    expect(v.page.query).toEqual(query)
+  })
+
+  it('switches to a tab page', async () => {
+    const v = await openPage('/pages/user/faq')
+    await mUtil.imgLink(0, 0, 'pages/index/personal', 0)
+    await settle()
+    expect(v.stack()).toEqual(['pages/index/personal'])
+  })
+
+  it.each([
+    ['javascript:alert(1)'],
+    ['JAVASCRIPT:alert(1)'],
+    ['data:text/html,<script>1</script>'],
+    ['//evil.example/x'],
+    ['ftp://example.com/file'],
+    ['/pages/no/such/page'],
+    ['/pages/../pages/user/faq'],
+    [''],
+  ])('opens nothing for %j', async (url) => {
+    const v = await openPage('/pages/user/faq')
+    expect(await mUtil.imgLink(0, 0, url, 0)).toBe(false)
+    expect(await mUtil.imgLink(1, '', url, 0)).toBe(false)
+    await settle()
+    expect(v.stack()).toEqual(['pages/user/faq'])
+  })
+})
+
+describe('pages below and toasts', () => {
+  it('hands back what the page below exposes, and closes the current page', async () => {
+    const v = await openPage('/pages/user/faq')
+    expect(mUtil.getPrevPage()).toBeUndefined()
+    const below = { otherFun: vi.fn() }
+    stack[0].exposed.value = below
+    await open('/pages/user/agreement?type=2')
+    await settle()
+    expect(mUtil.getPrevPage()).toBe(below)
+    await mUtil.removeCurrenPage()
+    await settle()
+    expect(v.stack()).toEqual(['pages/user/faq'])
+  })
+
+  it('toasts through the runtime, 1500 ms unless told', () => {
+    mUtil.toast('已保存')
+    mUtil.toast('请稍后', 2000)
+    expect(uiRecord.toasts.slice(-2)).toEqual([
+      { text: '已保存', duration: 1500, icon: 'none' },
+      { text: '请稍后', duration: 2000, icon: 'none' },
+    ])
+  })
+})
+
+describe('rich text', () => {
+  let undoDom: () => void
+  beforeAll(() => {
+    undoDom = useBrowserDom()
+  })
+  afterAll(() => undoDom())
+
+  it('makes every picture fit the width and keeps its other looks', () => {
+    const el = drawn(formatRichText('<p>a</p><img src="/a.png" width="800" height="600" style="width:800px;border:1px solid red"><img src="/b.png">'))
+    const [a, b] = el.querySelectorAll('img')
+    expect(a.getAttribute('width')).toBeNull()
+    expect(a.style.width).toBe('')
+    expect(a.style.maxWidth).toBe('100%')
+    expect(a.style.border).toContain('1px')
+    expect(b.style.maxWidth).toBe('100%')
+    expect(el.querySelector('p')!.textContent).toBe('a')
+  })
+
+  it('removes script, handlers and unsafe addresses and keeps the styled pictures', () => {
+    const html = sanitizeHtml(
+      formatRichText(
+        '<p style="color:red;position:fixed;background:url(https://x/t.png)" onclick="x()">文字<script>alert(1)</script></p>' +
+          '<img src="https://cdn.example/a.png" onerror="alert(1)"><a href="javascript:alert(1)">x</a>' +
+          '<a href="https://example.com">y</a><iframe></iframe><object data="https://x/y.swf"></object><img src="javascript:alert(1)">',
+      ),
+    )
+    const el = drawn(html)
+    expect(el.querySelector('script, iframe, object')).toBeNull()
+    expect(el.querySelector('[onclick], [onerror]')).toBeNull()
+    const p = el.querySelector('p')!
+    expect(p.textContent).toBe('文字')
+    expect(p.getAttribute('style')).toBe('color:red')
+    const imgs = el.querySelectorAll('img')
+    expect(imgs[0].getAttribute('src')).toBe('https://cdn.example/a.png')
+    expect(imgs[0].style.maxWidth).toBe('100%')
+    expect(imgs[1].getAttribute('src')).toBeNull()
+    const [bad, good] = el.querySelectorAll('a')
+    expect(bad.getAttribute('href')).toBeNull()
+    expect(good.getAttribute('target')).toBe('_blank')
+    expect(good.getAttribute('rel')).toBe('noopener noreferrer')
+  })
+})
