@@ -51,3 +51,21 @@ export const unreadNum = '/private/message/unread-num'
 export const myStatistics = '/account/my-statistics'
 export const appTheeLbs = '/cnarea/tree-lbs'
 export const detailedInfo = '/integral/record/my-list'
+export const modifyPassword = '/account/modify-password'
+
+// Account deletion and the community screens (paths of our own choosing).
+export const cancelAccount = '/account/cancel'
+export const opusInfo = '/opus/info/'
+export const opusSave = '/opus/save'
+export const opusDelete = '/opus/delete/'
+export const opusLike = '/opus/like/'
+export const opusComment = '/opus/comment'
+export const opusTopicList = '/opus/topic/list'
+export const opusGoodsList = '/opus/goods/list'
+export const memberFollow = '/opus/follow/'
+export const articleInfo = '/business/article/info/'
+export const articleLike = '/business/article/like/'
+export const articleComment = '/business/article/comment'
+
+// The discovery tab's article list (a path of our own choosing): `classify_id`, `page`, `limit`.
+export const informationPage = '/information/page'

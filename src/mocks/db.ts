@@ -73,3 +73,45 @@ export function resetDb() {
 }
 
 resetDb()
+
+// --- members and sessions ---------------------------------------------------
+
+/** the SMS code the demo backend accepts */
+export const DEMO_SMS_CODE = '123456'
+
+export function memberByMobile(mobile: unknown) {
+  return db.members.find((m) => m.mobile === String(mobile ?? ''))
+}
+
+let sessionSerial = 0
+/** a new login token for the member */
+export function startSession(memberId: number): string {
+  sessionSerial += 1
+  const token = `demo-token-${memberId}-${Date.now().toString(36)}${sessionSerial}`
+  db.sessions.set(token, memberId)
+  return token
+}
+
+/** a fresh member as registration creates one */
+export function addMember(fields: { mobile: string; password: string; invited_by?: string }): DemoMember {
+  const id = db.members.reduce((max, m) => Math.max(max, m.id), 1000) + 1
+  const member: DemoMember = {
+    id,
+    mobile: fields.mobile,
+    password: fields.password,
+    nickname: '禾岚新会员',
+    real_name: '',
+    head_photo: '',
+    invitation_code: 'HL' + String(id).padStart(4, '0'),
+    gender: 0,
+    birthday: '',
+    integral_able: '0.00000000',
+    balance: '0.00',
+    commission_able: '0.00',
+    commission_settled: '0.00',
+    coupon: '0.00',
+    invited_by: fields.invited_by ?? '',
+  }
+  db.members.push(member)
+  return member
+}

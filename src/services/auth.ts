@@ -1,7 +1,10 @@
-// The login guard of member-only actions.
-import { open } from '../runtime/stack'
-import { storedToken } from '../runtime/storage'
+// The login guard of member-only actions, and the login state in storage.
+import { back, open } from '../runtime/stack'
+import { storage, storedToken } from '../runtime/storage'
 import { toast } from '../runtime/ui'
+import { getAccountInfo } from '../app/api'
+import { http } from './http'
+import type { AccountInfo, LoginResult } from '../types/account'
 
 export const LOGIN_PAGE = '/pages/research/register/login'
 export const LOGIN_FIRST = '请先登录'
@@ -11,9 +14,19 @@ export function isLoggedIn(): boolean {
   return storedToken() !== ''
 }
 
-/** test at the tap; without a login, open the login page on top */
-export function loginOrOpen(): boolean {
-  if (isLoggedIn()) return true
+/*
+ * The five forms of the guard:
+ * 1. test at the tap, open the login page: loginOrOpen()
+ * 2. test at the tap, toast: loginOrToast()
+ * 3. page flag, toast: loginOrToast(isLogin)
+ * 4. page flag, open the login page: loginOrOpen(isLogin)
+ * 5. silent: if (isLoggedIn()) load the member-only data
+ * No form passes a return address: the login page goes back one page.
+ */
+
+/** test at the tap (or a page flag); without a login, open the login page on top */
+export function loginOrOpen(flag: boolean = isLoggedIn()): boolean {
+  if (flag) return true
   void open(LOGIN_PAGE)
   return false
 }
@@ -23,4 +36,98 @@ export function loginOrToast(flag: boolean = isLoggedIn()): boolean {
   if (flag) return true
   toast(LOGIN_FIRST)
   return false
+}
+
+// --- the login state in storage -------------------------------------------
+
+/** the storage keys a login writes; `cid`, `launchFlag`, `history` and the update choices are the device's */
+export const LOGIN_KEYS = ['token', 'personal', 'shop'] as const
+
+/**
+ * Stores an accepted login. `personal` goes first, so one member's record
+ * never shows for another while the new record is on its way.
+ */
+export function storeLogin(result: LoginResult) {
+  storage.remove('personal')
+  storage.set('token', result.token ?? '')
+  // a login answer without a shop keeps the device's current shop
+  if (result.shop !== undefined && result.shop !== null) storage.set('shop', result.shop)
+}
+
+/** logged out on this device: the token and the account record go, the current shop stays */
+export function forgetLogin() {
+  storage.remove('token')
+  storage.remove('personal')
+}
+
+/** removes every key of the login state, the current shop included */
+export function clearLoginKeys() {
+  for (const k of LOGIN_KEYS) storage.remove(k)
+}
+
+/**
+ * Fetches the account record and stores it under `personal`; resolves with
+ * the record, or undefined when it was refused or brought no answer.
+ */
+export async function refreshAccount(path: string = getAccountInfo): Promise<AccountInfo | undefined> {
+  try {
+    const res = await http.get<AccountInfo>(path)
+    if (res.code !== 200 || !res.data || typeof res.data !== 'object') return undefined
+    storage.set('personal', res.data)
+    return res.data
+  } catch {
+    return undefined
+  }
+}
+
+/** the stored account record, if any */
+export function storedAccount(): AccountInfo | undefined {
+  const p = storage.get<AccountInfo>('personal')
+  return p && typeof p === 'object' ? p : undefined
+}
+
+/** the client identifier the logins send, '' when absent */
+export function storedCid(): string {
+  const c = storage.get<unknown>('cid')
+  return typeof c === 'string' ? c : c == null ? '' : String(c)
+}
+
+export const LOGIN_DONE = '登录成功'
+/** after a login, the page goes back this long after its toast */
+export const LOGIN_BACK_MS = 1000
+
+/**
+ * The end of an accepted login: store it, fetch the account record (stored
+ * whenever it arrives, even after the page has gone) and go back one page
+ * 1000 ms later, while the login page is still open.
+ */
+export function completeLogin(result: LoginResult, accountPath: string, page?: { readonly closed: boolean }) {
+  storeLogin(result)
+  toast(LOGIN_DONE)
+  void refreshAccount(accountPath)
+  setTimeout(() => {
+    if (!page?.closed) void back(1)
+  }, LOGIN_BACK_MS)
+}
+
+// --- logout -----------------------------------------------------------------
+import { logout as logoutPath } from '../app/api'
+
+/** how long a logout waits for the server before it goes on without it */
+export const LOGOUT_WAIT_MS = 3000
+
+/**
+ * Logs out on this device whatever the server answers: the server is told
+ * first (the request carries the token), best effort, then the login goes.
+ */
+export async function logoutDevice(): Promise<void> {
+  const told = http.post(logoutPath).then(
+    () => undefined,
+    () => undefined,
+  )
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, LOGOUT_WAIT_MS)))
+  await Promise.race([told, waited])
+  clearTimeout(timer)
+  forgetLogin()
 }
