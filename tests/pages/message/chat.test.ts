@@ -1,0 +1,316 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { openPage, settle, type View } from '../../harness/app'
+import { backend } from '../../harness/backend'
+import { fakePicture } from '../../harness/platform'
+import { back, open, relaunch } from '../../../src/runtime/stack'
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const PHONE = '13900000001'
+const CHAT = `/pages/research/message/sendMessage?phone=${PHONE}`
+const LIST = 'POST /chat/list_chat_member'
+const SAVE = 'POST /chat/chat_text_save'
+const UPLOAD = 'POST /sys/oss/upload'
+
+const text = (first: number, chatContent: string) => ({ first, chatType: 0, chatContent })
+const conversation = (...rows: Record<string, unknown>[]) => ({ code: 200, data: rows })
+
+/** answers the conversation poll by poll, the last answer repeating */
+function polls(...answers: (Record<string, unknown> | (() => Promise<Record<string, unknown>>))[]) {
+  let n = 0
+  backend.answer(LIST, async () => {
+    const a = answers[Math.min(n++, answers.length - 1)]
+    return typeof a === 'function' ? a() : a
+  })
+}
+
+const rows = (v: View) => v.findAll('.chat-row')
+const field = (v: View) => v.find<HTMLTextAreaElement>('textarea')!
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('chat polling', () => {
+  it('asks on opening and every 5000 ms while it lives, covered or not, and stops on unload', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    await openPage(CHAT, { login: true })
+    expect(backend.requests(LIST)).toHaveLength(1)
+    expect(backend.requests('POST /chat/chat_upate_read')).toHaveLength(1)
+
+    vi.advanceTimersByTime(5000)
+    await settle()
+    expect(backend.requests(LIST)).toHaveLength(2)
+
+    await open('/pages/research/setup/myMsg')
+    await settle()
+    vi.advanceTimersByTime(5000)
+    await settle()
+    expect(backend.requests(LIST)).toHaveLength(3)
+
+    await back()
+    await relaunch('/pages/research/setup/myMsg')
+    await settle()
+    expect(backend.requests('POST /chat/chat_upate_read')).toHaveLength(2)
+    vi.advanceTimersByTime(15000)
+    await settle()
+    expect(backend.requests(LIST)).toHaveLength(3)
+    const bodies = backend.requests('POST /chat/*').map((r) => r.body)
+    expect(bodies.every((b) => (b as { receiveMemberphone: string }).receiveMemberphone === PHONE)).toBe(true)
+  })
+
+  it('skips a tick while a poll is still out', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    polls(async () => {
+      await wait(150)
+      return conversation(text(0, '在的'))
+    }, conversation(text(0, '在的')))
+    const v = await openPage(CHAT, { login: true })
+    vi.advanceTimersByTime(5000)
+    await settle()
+    expect(backend.requests(LIST)).toHaveLength(1)
+    await wait(200)
+    await settle()
+    expect(rows(v)).toHaveLength(1)
+    vi.advanceTimersByTime(5000)
+    await settle()
+    expect(backend.requests(LIST)).toHaveLength(2)
+  })
+
+  it('drops a poll answer that comes after a newer one', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    polls(
+      conversation(text(1, '一')),
+      async () => {
+        await wait(150)
+        return conversation(text(1, '一'))
+      },
+      conversation(text(1, '一'), text(1, '二'), text(0, '收到')),
+    )
+    const v = await openPage(CHAT, { login: true })
+    // the tick's poll is out when the send's ask goes and answers first
+    vi.advanceTimersByTime(5000)
+    await v.type('textarea', '二')
+    await v.tap('.chat-bar__send')
+    await wait(200)
+    await settle()
+    expect(backend.requests(LIST)).toHaveLength(3)
+    expect(rows(v).map((r) => r.textContent?.trim())).toEqual(['一', '二', '收到'])
+  })
+
+  it('scrolls to the bottom over 1000 ms only when the conversation grew', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    polls(conversation(), conversation(), conversation(text(0, '新消息')))
+    const v = await openPage(CHAT, { login: true })
+    const el = v.page.scroller!
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 5000 })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 800 })
+    el.scrollTop = 0
+
+    vi.advanceTimersByTime(5000)
+    await settle()
+    await wait(60)
+    expect(el.scrollTop).toBe(0)
+
+    vi.advanceTimersByTime(5000)
+    await settle()
+    await wait(300)
+    expect(el.scrollTop).toBeGreaterThan(0)
+    expect(el.scrollTop).toBeLessThan(4200)
+    await wait(900)
+    expect(el.scrollTop).toBe(4200)
+  })
+})
+
+describe('chat rows', () => {
+  it.each([
+    [1, 0, 'chat-row--mine', 'bubble'],
+    [1, 1, 'chat-row--mine', 'picture'],
+    [0, 0, 'chat-row--partner', 'bubble'],
+    [0, 1, 'chat-row--partner', 'picture'],
+  ])('first %i, chatType %i: %s with a %s', async (first, chatType, side, kind) => {
+    polls(conversation({ first, chatType, chatContent: chatType ? 'https://img.example/p.png' : '你好' }))
+    const v = await openPage(CHAT, { login: true })
+    const [row] = rows(v)
+    expect(row.classList.contains(side)).toBe(true)
+    expect(row.querySelector('.chat-row__avatar')).not.toBeNull()
+    expect(row.querySelector('.chat-row__bubble') !== null).toBe(kind === 'bubble')
+    expect(row.querySelector('.chat-row__picture') !== null).toBe(kind === 'picture')
+  })
+
+  it('skips empty messages, shows partner text as text and previews a tapped picture', async () => {
+    polls(conversation(
+      text(0, '<img src=x onerror=alert(1)><b>促销</b>'),
+      text(0, ''),
+      { first: 0, chatType: 1, chatContent: 'https://img.example/a.png' },
+    ))
+    const v = await openPage(CHAT, { login: true })
+    expect(rows(v)).toHaveLength(2)
+    expect(rows(v)[0].querySelector('.chat-row__bubble')!.textContent).toBe('<img src=x onerror=alert(1)><b>促销</b>')
+    expect(rows(v)[0].querySelector('b')).toBeNull()
+    await v.tap('.chat-row__picture')
+    expect(v.platform.callsOf('pictures', 'previewImage')[0].args[0]).toEqual({ urls: ['https://img.example/a.png'], current: 'https://img.example/a.png' })
+  })
+})
+
+describe('sending text', () => {
+  it('sends the text, empties the field and asks the conversation again', async () => {
+    const v = await openPage(CHAT, { login: true })
+    await v.type('textarea', '什么时候发货？')
+    await v.tap('.chat-bar__send')
+    expect(backend.requests(SAVE).map((r) => r.body)).toEqual([{ receiveMemberphone: PHONE, content: '什么时候发货？', type: 0 }])
+    expect(field(v).value).toBe('')
+    expect(backend.requests(LIST)).toHaveLength(2)
+    expect(v.text()).toContain('什么时候发货？')
+  })
+
+  it('sends when the field is left with text in it, and nothing from an empty field', async () => {
+    const v = await openPage(CHAT, { login: true })
+    field(v).dispatchEvent(new Event('blur'))
+    await v.tap('.chat-bar__send')
+    expect(backend.requests(SAVE)).toHaveLength(0)
+    await v.type('textarea', '在吗')
+    field(v).dispatchEvent(new Event('blur'))
+    await settle()
+    // the tap after the field lost focus finds it empty
+    await v.tap('.chat-bar__send')
+    expect(backend.requests(SAVE).map((r) => (r.body as { content: string }).content)).toEqual(['在吗'])
+  })
+
+  it.each([
+    ['refused', () => backend.refuse(SAVE, 500, '发送失败')],
+    ['failed', () => backend.fail(SAVE)],
+  ])('gives the text back to the field when the send is %s', async (_name, arrange) => {
+    arrange()
+    const v = await openPage(CHAT, { login: true })
+    await v.type('textarea', '请尽快发货')
+    await v.tap('.chat-bar__send')
+    expect(field(v).value).toBe('请尽快发货')
+    expect(backend.requests(LIST)).toHaveLength(1)
+  })
+})
+
+// the test DOM's form data drops file names, so the pictures are told apart by size
+const SIZES: Record<string, number> = { 'a.png': 11, 'b.png': 22, 'c.png': 33 }
+const picture = (name: string) => fakePicture(name, SIZES[name])
+
+/** an upload answer per picture, each after its own delay */
+function uploads(byName: Record<string, { delay: number; answer?: Record<string, unknown> }>) {
+  backend.answer(UPLOAD, async (req) => {
+    const size = /\r\n\r\n([\s\S]*?)\r\n--/.exec(String(req.body))?.[1].length
+    const name = Object.keys(SIZES).find((n) => SIZES[n] === size) ?? ''
+    const o = byName[name]
+    await wait(o?.delay ?? 0)
+    return o?.answer ?? { code: 200, data: { url: `https://oss.example/${name}` } }
+  })
+}
+
+async function choosePictures(v: View) {
+  await v.tap('.chat-bar__plus')
+  await v.tap('相册')
+}
+
+describe('sending pictures', () => {
+  it('uploads every chosen picture and sends each as its upload finishes', async () => {
+    uploads({ 'a.png': { delay: 120 }, 'b.png': { delay: 10 }, 'c.png': { delay: 60 } })
+    const v = await openPage(CHAT, { login: true, platform: { pictures: [picture('a.png'), picture('b.png'), picture('c.png')] } })
+    await choosePictures(v)
+    await wait(200)
+    await settle()
+    expect(v.platform.callsOf('pictures', 'chooseImage')[0].args[0]).toEqual({ count: 10 })
+    expect(backend.requests(UPLOAD)).toHaveLength(3)
+    expect(backend.requests(SAVE).map((r) => r.body)).toEqual(
+      ['b.png', 'c.png', 'a.png'].map((n) => ({ receiveMemberphone: PHONE, content: `https://oss.example/${n}`, type: 1 })),
+    )
+    // one conversation ask on opening, one after each save
+    expect(backend.requests(LIST)).toHaveLength(4)
+  })
+
+  it.each([
+    ['refused', { code: 500, msg: '文件过大' }, '文件过大'],
+    ['without an address', { code: 200, data: {} }, '上传失败'],
+  ])('tells the member and sends nothing when the upload is %s', async (_name, answer, toast) => {
+    uploads({ 'a.png': { delay: 0, answer }, 'b.png': { delay: 0 } })
+    const v = await openPage(CHAT, { login: true, platform: { pictures: [picture('a.png'), picture('b.png')] } })
+    await choosePictures(v)
+    await wait(50)
+    await settle()
+    expect(v.toasts()).toContain(toast)
+    expect(backend.requests(SAVE).map((r) => (r.body as { content: string }).content)).toEqual(['https://oss.example/b.png'])
+  })
+
+  it('sends nothing for an upload answer that is not JSON', async () => {
+    backend.status(UPLOAD, 200, '<html>busy</html>')
+    const v = await openPage(CHAT, { login: true, platform: { pictures: [fakePicture('a.png')] } })
+    await choosePictures(v)
+    await wait(50)
+    await settle()
+    expect(v.toasts()).toContain('上传失败')
+    expect(backend.requests(SAVE)).toHaveLength(0)
+  })
+
+  it('sends nothing when the member cancels the choice', async () => {
+    const v = await openPage(CHAT, { login: true })
+    await choosePictures(v)
+    expect(backend.requests(UPLOAD)).toHaveLength(0)
+    expect(v.toasts()).toEqual([])
+  })
+})
+
+const ORDER = {
+  id: 9001,
+  order_code: 'HL0001',
+  total_amount: '119.80',
+  child_order_list: [{ id: 1, goods_title: '东北五常大米', sale_price: '59.90', number: 2 }],
+}
+
+describe('order card', () => {
+  it.each([
+    [true, '1'],
+    [false, '0'],
+  ])('loads the order the server names and opens its detail (isShop %s)', async (isShop, flag) => {
+    backend.answer('POST /chat/query_member_and_customer', { code: 200, data: { id: 9001 } })
+    backend.answer('GET /order/info/:id', { code: 200, data: ORDER, isShop })
+    const v = await openPage(CHAT, { login: true })
+    await v.tap('.chat-bar__plus')
+    expect(v.find('.chat-bar__panel--open')).not.toBeNull()
+    await v.tap('订单')
+    await wait(50)
+    await settle()
+    expect(v.find('.chat-bar__panel--open')).toBeNull()
+    expect(backend.requests('POST /chat/query_member_and_customer')[0].body).toEqual({ receiveMemberphone: PHONE })
+    expect(backend.requests('GET /order/info/:id')[0].path).toBe('/order/info/9001')
+    const card = v.find('.order-card')!
+    expect(card.textContent).toContain('订单商品')
+    expect(card.textContent).toContain('东北五常大米')
+    expect(card.textContent).toContain('订单编号：HL0001')
+    expect(card.textContent).toContain('订单金额：119.80元')
+
+    await v.tap('.order-card')
+    expect(v.stack()).toEqual(['pages/research/message/sendMessage', 'pages/order/orderList/orderDetails'])
+    expect(v.page.query).toEqual({ id: '9001', status: 'pay', isShop: flag })
+  })
+
+  it('says "没有相关订单" and shows no card when the server names no order', async () => {
+    backend.answer('POST /chat/query_member_and_customer', { code: 200 })
+    const v = await openPage(CHAT, { login: true })
+    await v.tap('.chat-bar__plus')
+    await v.tap('订单')
+    expect(v.lastToast()).toBe('没有相关订单')
+    expect(v.find('.order-card')).toBeNull()
+    expect(backend.requests('GET /order/info/:id')).toHaveLength(0)
+  })
+})
+
+describe('chat without a partner', () => {
+  it('tells the member and sends no chat request', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const v = await openPage('/pages/research/message/sendMessage', { login: true })
+    expect(v.toasts()).toEqual(['未找到聊天对象'])
+    vi.advanceTimersByTime(10000)
+    await v.type('textarea', '你好')
+    await v.tap('.chat-bar__send')
+    await v.tap('.chat-bar__plus')
+    await v.tap('订单')
+    expect(backend.requests('* /chat/*')).toEqual([])
+  })
+})
