@@ -1,6 +1,6 @@
 // Demo catalogue: shops, goods with their specs, contents and comments.
 import { table } from '../db'
-import type { GoodsComment, GoodsInfo, GoodsSku, ShopInfo, SkuGroup } from '../../types/catalogue'
+import type { FirstOrderActivity, GoodsComment, GoodsInfo, GoodsSku, ShopInfo, SkuGroup } from '../../types/catalogue'
 
 export const pic = (name: string, label?: string) =>
   `${typeof location !== 'undefined' ? location.origin : 'http://localhost'}/demo-static/img/${encodeURIComponent(name)}.svg${label ? '?t=' + encodeURIComponent(label) : ''}`
@@ -13,6 +13,10 @@ export interface DemoGoods extends GoodsInfo {
   mobile_detail: string
   added: boolean
   create_time: string
+  /** exchanged for points (points zone) */
+  point_goods?: boolean
+  /** exchanged for vouchers (exchange zone) */
+  coupon_goods?: boolean
 }
 
 function shopsSeed(): ShopInfo[] {
@@ -118,11 +122,89 @@ function commentsSeed(): Record<number, GoodsComment[]> {
   }
 }
 
+// exchange goods: rows carry their exchange price in `exchange_point`
+const exchangeNames: [string, number, number, SkuGroup[], number, 'point' | 'coupon'][] = [
+  // title, price in points or vouchers, market price, spec groups, shop, kind
+  ['禾岚定制保温杯', 1990, 129, [colour], 1, 'point'],
+  ['有机五谷杂粮礼盒', 2680, 168, [weight], 2, 'point'],
+  ['纯棉四件套 (积分兑)', 5990, 399, [colour, size], 3, 'point'],
+  ['精选坚果大礼包', 88, 118, [weight], 2, 'coupon'],
+  ['家用多功能料理锅', 199, 259, [colour], 1, 'coupon'],
+  ['手工陶瓷茶具', 120, 158, [], 3, 'coupon'],
+]
+
+function exchangeSeed(): DemoGoods[] {
+  return exchangeNames.map(([title, price, market, groups, shop, kind], i) => {
+    const id = kind === 'point' ? 201 + i : 301 + i - 3
+    const cover = pic(`goods-${id}`, title.slice(0, 4))
+    const skus = skusOf(id, groups, market, cover).map((k, j) => ({ ...k, exchange_point: String(price + j * 10) }))
+    return {
+      id, title, cover,
+      images: [cover, pic(`goods-${id}-b`, '细节')],
+      video_url: '',
+      shop_id: shop,
+      min_sale_price: market.toFixed(2),
+      max_market_price: (market * 1.2).toFixed(2),
+      result_sale_num: 30 + i * 11,
+      residual_inventory: skus.reduce((s, k) => s + k.able_stock, 0),
+      consumption_value: '0.00',
+      platform_store: shop === 1,
+      area_feature: 0,
+      free: 0,
+      min_exchange_point: kind === 'point' ? String(price) : '0',
+      min_exchange_coupon: kind === 'coupon' ? price.toFixed(2) : '0',
+      category_id: 0,
+      sku_table: groups.map((g) => ({ head: { ...g.head }, values: g.values.map((v) => ({ ...v })) })),
+      skus,
+      limit_buy_num: 0,
+      mobile_detail: `<p style="text-align:center"><img src="${pic(`detail-${id}`, '详情')}" style="width:100%"/></p><p>${title}，${kind === 'point' ? '积分' : '消费券'}兑换专享。</p>`,
+      added: true,
+      create_time: `2026-11-${String(1 + i).padStart(2, '0')} 10:00:00`,
+      point_goods: kind === 'point',
+      coupon_goods: kind === 'coupon',
+    }
+  })
+}
+
+function firstOrderSeed(): Record<number, FirstOrderActivity> {
+  return {
+    1: { is_use: 1, full: '99.00', reduction: '10.00' },
+    2: { is_use: 1, full: '50.00', reduction: '5.00' },
+    3: { is_use: 0, full: '0.00', reduction: '0.00' },
+  }
+}
+
+export interface DemoFavourite {
+  member_id: number
+  goods_id: number
+  create_time: string
+}
+
+/** one cart line of a member; the cart page reads the same table */
+export interface DemoCartLine {
+  id: number
+  member_id: number
+  goods_id: number
+  source_shop_id: number
+  sku_hash_code: string
+  num: number
+}
+
 export const shops = table('shops', shopsSeed)
 export const goods = table('goods', goodsSeed)
+/** points goods (ids from 201) and voucher goods (ids from 301) */
+export const exchangeGoods = table('exchangeGoods', exchangeSeed)
 export const comments = table('comments', commentsSeed)
+export const firstOrders = table('firstOrders', firstOrderSeed)
+export const favourites = table('favourites', (): DemoFavourite[] => [])
+export const cartLines = table('cartLines', (): DemoCartLine[] => [])
+export const shareRecords = table('shareRecords', (): { share_user_id: unknown; goods_id: unknown }[] => [])
+export const shortageRecords = table('shortageRecords', (): Record<string, unknown>[] => [])
 
-export const findGoods = (id: unknown) => goods().find((g) => g.id === Number(id))
+export const findGoods = (id: unknown) => {
+  const n = Number(id)
+  return goods().find((g) => g.id === n) ?? exchangeGoods().find((g) => g.id === n)
+}
 export const findShop = (id: unknown) => shops().find((s) => s.id === Number(id))
 
 /** the list row of a goods */
