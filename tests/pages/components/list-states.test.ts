@@ -1,4 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+// @vitest-environment jsdom
+// jsdom: the rich-text case needs browser parsing for the sanitiser
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, reactive, resolveComponent, type Component } from 'vue'
 import { shell } from '../../../src/shell'
@@ -7,7 +9,6 @@ import { backend } from '../../harness/backend'
 import { fakePicture, installFakePlatform, type FakeAnswers } from '../../harness/platform'
 import { resetUiRecord, uiRecord } from '../../../src/runtime/ui'
 import { storage } from '../../../src/runtime/storage'
-import { useBrowserDom } from '../../unit/browserDom'
 
 let wrappers: VueWrapper[] = []
 afterEach(() => {
@@ -79,12 +80,6 @@ describe('busy overlay', () => {
 })
 
 describe('price and rich text', () => {
-  let undoDom: () => void
-  beforeAll(() => {
-    undoDom = useBrowserDom()
-  })
-  afterAll(() => undoDom())
-
   it.each([
     ['12.3', '￥12.30'],
     [8, '￥8.00'],
