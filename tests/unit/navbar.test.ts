@@ -74,10 +74,10 @@ describe('settings merge and back target', () => {
   })
 
   it.each([
-    [{ backTabPage: '/pages/index/news', backPage: '/pages/order/pay' }, 3, { kind: 'switchTab', path: '/pages/index/news' }],
+    [{ backTabPage: '/pages/index/news', backPage: '/pages/applyPoints/index' }, 3, { kind: 'switchTab', path: '/pages/index/news' }],
     [{ backTabPage: '', backPage: '/pages/index/personal' }, 3, { kind: 'switchTab', path: '/pages/index/personal' }],
     [{ backPage: '/pages/nearbyShop/city' }, 2, { kind: 'switchTab', path: '/pages/nearbyShop/city' }],
-    [{ backPage: '/pages/order/orderList/orderList' }, 2, { kind: 'redirect', path: '/pages/order/orderList/orderList' }],
+    [{ backPage: '/pages/serviceSystem/index' }, 2, { kind: 'redirect', path: '/pages/serviceSystem/index' }],
     // only the exact texts count as tab paths
     [{ backPage: 'pages/index/personal' }, 2, { kind: 'redirect', path: 'pages/index/personal' }],
     [{ backTabPage: '' }, 2, { kind: 'back' }],
@@ -125,7 +125,7 @@ describe('the bar on a page', () => {
 
   it('draws title, colours, status strip and placeholder, and tells the window', async () => {
     await openPage('/pages/index/vemoPage')
-    await open('/pages/order/pay')
+    await open('/pages/applyPoints/index')
     await settle()
     setSystemInfo({ statusBarHeight: 20 })
     const w = mountBar(() => ({ title: '我的订单', color: ['#fff'], backgroundColor: [1, '#FF290C'], statusBarFontColor: '#FFFFFF' }))
@@ -154,7 +154,7 @@ describe('the bar on a page', () => {
   })
 
   it('leaves the placeholder out for an unfixed bar or when asked, and hides the back arrow', async () => {
-    await openPage('/pages/order/pay')
+    await openPage('/pages/applyPoints/index')
     const unfixed = mountBar(() => ({ fixed: false, back: false }))
     expect(unfixed.find('.navbar__bar--fixed').exists()).toBe(false)
     expect(unfixed.find('.navbar__placeholder').exists()).toBe(false)
@@ -166,7 +166,7 @@ describe('the bar on a page', () => {
 
   it('re-reads a replaced record, keeping absent keys, but not a key mutated in place', async () => {
     await openPage('/pages/index/vemoPage')
-    await open('/pages/order/pay')
+    await open('/pages/applyPoints/index')
     await settle()
     const config = ref<NavbarConfig>(reactive({ title: '旧标题', backPage: '/pages/index/personal' }))
     const w = mountBar(() => config.value)
@@ -186,8 +186,8 @@ describe('the bar on a page', () => {
   })
 
   it('reads what the page load handler wrote into its record', async () => {
-    await openPage('/pages/order/pay')
-    const page = new PageInstance(findRoute('pages/order/logistics')!, {}, '')
+    await openPage('/pages/applyPoints/index')
+    const page = new PageInstance(findRoute('pages/applyPoints/history')!, {}, '')
     const config = reactive<NavbarConfig>({ title: '' })
     const Host = defineComponent({
       setup() {
@@ -204,11 +204,11 @@ describe('the bar on a page', () => {
   })
 
   it.each([
-    ['a tab path in backPage switches tabs', ['pages/index/vemoPage', 'pages/order/orderList/orderList'], { backPage: '/pages/index/personal' }, ['pages/index/personal']],
-    ['another backPage redirects', ['pages/index/vemoPage', 'pages/order/gbOrder/gbOrderList'], { backPage: '/pages/order/pay' }, ['pages/index/vemoPage', 'pages/order/pay']],
-    ['backTabPage goes first', ['pages/index/vemoPage', 'pages/order/pay'], { backTabPage: '/pages/index/news', backPage: '/pages/order/logistics' }, ['pages/index/news']],
-    ['an empty backTabPage goes one page back', ['pages/index/vemoPage', 'pages/order/pay', 'pages/order/logistics'], { backTabPage: '' }, ['pages/index/vemoPage', 'pages/order/pay']],
-    ['a page alone goes to the home tab', ['pages/order/pay'], {}, ['pages/index/vemoPage']],
+    ['a tab path in backPage switches tabs', ['pages/index/vemoPage', 'pages/serviceSystem/index'], { backPage: '/pages/index/personal' }, ['pages/index/personal']],
+    ['another backPage redirects', ['pages/index/vemoPage', 'pages/recommendDonation/index'], { backPage: '/pages/applyPoints/index' }, ['pages/index/vemoPage', 'pages/applyPoints/index']],
+    ['backTabPage goes first', ['pages/index/vemoPage', 'pages/applyPoints/index'], { backTabPage: '/pages/index/news', backPage: '/pages/applyPoints/history' }, ['pages/index/news']],
+    ['an empty backTabPage goes one page back', ['pages/index/vemoPage', 'pages/applyPoints/index', 'pages/applyPoints/history'], { backTabPage: '' }, ['pages/index/vemoPage', 'pages/applyPoints/index']],
+    ['a page alone goes to the home tab', ['pages/applyPoints/index'], {}, ['pages/index/vemoPage']],
   ])('%s', async (_name, opened, config, after) => {
     const [firstUrl, ...rest] = opened
     await openPage('/' + firstUrl)
@@ -222,7 +222,7 @@ describe('the bar on a page', () => {
 
   it('goes through the page back-press handlers with source "navbar"', async () => {
     await openPage('/pages/index/vemoPage')
-    await open('/pages/order/pay')
+    await open('/pages/applyPoints/index')
     await settle()
     const sources: string[] = []
     topPage()!.hooks.backPress.push((s) => {
@@ -233,12 +233,12 @@ describe('the bar on a page', () => {
     await w.find('.navbar__back').trigger('click')
     await settle()
     expect(sources).toEqual(['navbar'])
-    expect(stack.map((p) => p.path)).toEqual(['pages/index/vemoPage', 'pages/order/pay'])
+    expect(stack.map((p) => p.path)).toEqual(['pages/index/vemoPage', 'pages/applyPoints/index'])
     expect(w.findComponent(navbar as Component).emitted('btnBack')).toHaveLength(1)
   })
 
   it('draws slots by their flags, the centre slot over the title, and icon codes as text', async () => {
-    await openPage('/pages/order/pay')
+    await openPage('/pages/applyPoints/index')
     const w = mountBar(
       () => ({ title: '店铺', leftSlot: true, rightSlot: false, rightButton: [{ icon: '&#xe601;' }, { text: '<b>x</b>' }] }),
       { left: () => h('i', { class: 'mine-left' }), right: () => h('i', { class: 'mine-right' }), center: () => h('input', { class: 'mine-search' }) },
@@ -255,7 +255,7 @@ describe('the bar on a page', () => {
   })
 
   it('narrows a title that would reach the back arrow', async () => {
-    await openPage('/pages/order/pay')
+    await openPage('/pages/applyPoints/index')
     setSystemInfo({ windowWidth: 390 })
     const w = mountBar(() => ({ title: '一个非常非常长的标题' }))
     const title = w.find('.navbar__title').element as HTMLElement

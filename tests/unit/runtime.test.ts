@@ -54,9 +54,9 @@ describe('page stack', () => {
     doc.hooks.unload.push(() => log.push('doc:unload'))
     expect(v.stack()).toEqual(['pages/index/vemoPage', 'pages/protocol/index'])
     expect(doc.query).toEqual({ code: 'about-us' })
-    await redirect('../order/pay?id=7')
+    await redirect('../applyPoints/index?id=7')
     await settle()
-    expect(v.stack()).toEqual(['pages/index/vemoPage', 'pages/order/pay'])
+    expect(v.stack()).toEqual(['pages/index/vemoPage', 'pages/applyPoints/index'])
     await back()
     await settle()
     expect(v.stack()).toEqual(['pages/index/vemoPage'])
@@ -66,8 +66,8 @@ describe('page stack', () => {
   it('reaches a tab path only by tab switch, which closes every other page', async () => {
     const v = await openPage('/pages/index/vemoPage')
     const home = v.page
-    await open('/pages/order/pay')
-    await open('/pages/order/logistics')
+    await open('/pages/applyPoints/index')
+    await open('/pages/applyPoints/history')
     await settle()
     const unloaded: string[] = []
     for (const p of stack.slice(1)) p.hooks.unload.push(() => unloaded.push(p.path))
@@ -75,7 +75,7 @@ describe('page stack', () => {
     await settle()
     expect(v.stack()).toEqual(['pages/index/personal'])
     expect(v.page.query).toEqual({})
-    expect(unloaded.sort()).toEqual(['pages/order/logistics', 'pages/order/pay'])
+    expect(unloaded.sort()).toEqual(['pages/applyPoints/history', 'pages/applyPoints/index'])
     await switchTab('/pages/index/vemoPage')
     await settle()
     // the same instance: tab pages are created once
@@ -97,7 +97,7 @@ describe('page stack', () => {
 
   it('lets a page cancel the back key and tells it the source', async () => {
     const v = await openPage('/pages/index/vemoPage')
-    await open('/pages/order/pay')
+    await open('/pages/applyPoints/index')
     await settle()
     const sources: string[] = []
     v.page.hooks.backPress.push((s) => {
@@ -111,7 +111,7 @@ describe('page stack', () => {
 
   it('hands back through the record the page below exposes', async () => {
     const v = await openPage('/pages/index/vemoPage')
-    await open('/pages/order/pay')
+    await open('/pages/applyPoints/index')
     await settle()
     const below = stack[0]
     let received: unknown
@@ -128,7 +128,7 @@ describe('page stack', () => {
     let pulled = 0
     v.page.hooks.pullDownRefresh.push(() => pulled++)
     expect(v.page.firePullDown()).toBe(false)
-    await open('/pages/order/orderList/orderList')
+    await open('/pages/publicWelfare/index')
     await settle()
     v.page.hooks.pullDownRefresh.push(() => pulled++)
     expect(v.page.firePullDown()).toBe(true)
@@ -137,11 +137,11 @@ describe('page stack', () => {
 
   it('back(delta) closes that many pages and never the last one', async () => {
     const v = await openPage('/pages/index/vemoPage')
-    await open('/pages/order/pay')
-    await open('/pages/order/logistics')
-    await open('/pages/order/logisticsNew')
+    await open('/pages/applyPoints/index')
+    await open('/pages/applyPoints/history')
+    await open('/pages/publicDonation/index')
     await back(2)
-    expect(v.stack()).toEqual(['pages/index/vemoPage', 'pages/order/pay'])
+    expect(v.stack()).toEqual(['pages/index/vemoPage', 'pages/applyPoints/index'])
     await back(9)
     expect(v.stack()).toEqual(['pages/index/vemoPage'])
   })
@@ -169,11 +169,11 @@ describe('a page that opens another from its load handler', () => {
     const v = await openPage('/pages/index/vemoPage')
     const { PageInstance } = await import('../../src/runtime/page')
     const { findRoute } = await import('../../src/app/routes')
-    const p = new PageInstance(findRoute('pages/order/pay')!, {}, '')
+    const p = new PageInstance(findRoute('pages/applyPoints/index')!, {}, '')
     const log: string[] = []
     p.hooks.load.push(() => {
       log.push('load')
-      void open('/pages/order/logistics')
+      void open('/pages/applyPoints/history')
     })
     p.hooks.show.push(() => log.push('show'))
     stack.push(p)
@@ -183,6 +183,6 @@ describe('a page that opens another from its load handler', () => {
     await back()
     await settle()
     expect(log).toEqual(['load', 'show'])
-    expect(v.stack()).toEqual(['pages/index/vemoPage', 'pages/order/pay'])
+    expect(v.stack()).toEqual(['pages/index/vemoPage', 'pages/applyPoints/index'])
   })
 })

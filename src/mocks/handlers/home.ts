@@ -119,7 +119,9 @@ export const handlers: HttpHandler[] = [
   ),
   http.get(api('/marketing/seckillActivityGoods/flash-sale'), ({ request }) => {
     const q = queryOf(request)
-    const rows = listed().filter((_, i) => i % 2 === 0).map(flashGoods)
+    // the shop front asks for one shop's flash sale
+    const shop = q.shop_id ?? q.shopId
+    const rows = listed().filter((g, i) => i % 2 === 0 && (!shop || String(g.shop_id) === shop)).map(flashGoods)
     return okData({ ...currentSlot(), list: pageOf(rows, q.page, limitOf(q, 10)).list })
   }),
   http.get(api('/groupbuy/activitygoods/will-you-spell'), ({ request }) => {
