@@ -22,12 +22,20 @@ export interface OpenOptions {
   login?: boolean
 }
 
-/** waits for every pending answer, timer-free step and render */
+/** pages on the stack whose chunk is still loading (slow on a busy machine) */
+async function pagesLoaded() {
+  const pending = stack.filter((p) => !p.loaded && !p.closed)
+  if (!pending.length) return
+  await Promise.race([Promise.all(pending.map((p) => p.ready)), new Promise((r) => setTimeout(r, 5000))])
+}
+
+/** waits for every pending answer, timer-free step, page chunk and render */
 export async function settle(rounds = 6) {
   for (let i = 0; i < rounds; i++) {
     await flushPromises()
     await new Promise((r) => setTimeout(r, 0))
     await nextTick()
+    if (i === 0) await pagesLoaded()
   }
 }
 
@@ -41,9 +49,10 @@ export async function settleFake(vi: { advanceTimersByTimeAsync(ms: number): Pro
 }
 
 export function unmountApp() {
+  // close the pages first, so their unload handlers run and their timers stop
+  resetStack()
   current?.unmount()
   current = undefined
-  resetStack()
 }
 
 export async function mountApp(opts: OpenOptions = {}) {
