@@ -1,11 +1,15 @@
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server, backend } from './backend'
 import { unmountApp } from './app'
 import { resetPlatform } from './platform'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
-afterEach(() => {
+afterEach(async () => {
+  vi.useRealTimers()
   unmountApp()
+  // requests sent by unload handlers reach the backend a moment later: let them land
+  // before the record is cleared, so they never show up in the next test
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
   backend.reset()
   resetPlatform()
   document.body.innerHTML = ''
