@@ -20,6 +20,7 @@ export function registerGlobalComponents(app: App) {
   app.component('share', share)
   app.component('vegoods', defineAsyncComponent(() => import('./vegoods.vue')))
   app.component('veshop', defineAsyncComponent(() => import('./veshop.vue')))
+  app.component('veAddress', defineAsyncComponent(() => import('./veAddress.vue')))
   app.component('requiredTag', defineAsyncComponent(() => import('./requiredTag.vue')))
   void defineAsyncComponent
 }

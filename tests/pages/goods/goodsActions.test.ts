@@ -117,11 +117,14 @@ describe('goods screen: cart count', () => {
     backend.answer('GET /cart/list/:id', { code: 200, list: [{ user_cart_list: [{}, {}] }, { user_cart_list: [{}, {}, {}] }] })
     const v = await openPage('/pages/product/goods/freeGoods?id=103', { login: true, storage: { shop: { id: 1 } } })
     expect(v.find('.bar__cart .van-badge')?.textContent?.trim()).toBe('5')
+    expect(backend.requests('GET /cart/list/1')).toHaveLength(1)
     await v.tap('.bar__cart')
     expect(v.stack().at(-1)).toBe('pages/index/shop')
+    // the cart page reads the list itself; count only what the detail asks on its next show
+    backend.clearRequests()
     await back(1)
     await v.settle()
-    expect(backend.requests('GET /cart/list/1')).toHaveLength(2)
+    expect(backend.requests('GET /cart/list/1')).toHaveLength(1)
   })
 
   it('an empty list counts 0 and draws no badge', async () => {
