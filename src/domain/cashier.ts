@@ -1,0 +1,111 @@
+// Rules of the cashier: pay methods, the pay request, where the member lands
+// after paying or going back, and the pay countdown.
+import type { PayProvider, WechatPayParams } from '../platform/types'
+import { PayMode } from '../types/order'
+import type { AppPayParams, PayRequestBody } from '../types/payment'
+
+export const SALE_DETAIL = '/pay/order/sale-detail/'
+export const PAY_PREPARE = '/pay/order/pay'
+export const BALANCE_PAY = '/order/balance-pay/'
+
+export const GOODS_ORDER_LIST = 'pages/order/orderList/orderList'
+export const SERVICE_ORDER_LIST = 'pages/order/orderList/serviceOrder'
+export const GROUP_ORDER_LIST = 'pages/order/gbOrder/gbOrderList'
+
+/** taps on "去付款" within this time of the last one are dropped */
+export const PAY_THROTTLE_MS = 500
+/** the success toast stays this long before the order list replaces the cashier */
+export const LEAVE_AFTER_MS = 1000
+
+export type OrderKind = 'group' | 'service' | 'goods'
+
+/** the `type` query; anything but "group" or "service" ("null" included) is a goods order */
+export function orderKindOf(type: unknown): OrderKind {
+  return type === 'group' ? 'group' : type === 'service' ? 'service' : 'goods'
+}
+
+/** flags arrive as booleans or as 0 and 1 */
+export const isSet = (flag: unknown) => flag === true || flag === 1 || flag === '1'
+
+/** the goods order list, split off for goods of zone 3 */
+export function goodsOrderList(areaFeature: unknown): string {
+  return `/${GOODS_ORDER_LIST}?orderType=${Number(areaFeature) === 3 ? 3 : 0}`
+}
+
+/** the list that replaces the cashier after a payment */
+export function afterPayTarget(kind: OrderKind, areaFeature: unknown): string {
+  if (kind === 'group') return '/' + GROUP_ORDER_LIST
+  if (kind === 'service') return '/' + SERVICE_ORDER_LIST
+  return goodsOrderList(areaFeature)
+}
+
+/** the list opened over the cashier when the member goes back; group buys are goods orders here */
+export function backTarget(orderType: unknown, areaFeature: unknown): string {
+  return Number(orderType) === 1 ? goodsOrderList(areaFeature) : '/' + SERVICE_ORDER_LIST
+}
+
+export interface Countdown {
+  days: number
+  hours: number
+  minutes: number
+  seconds: number
+}
+
+export const ZERO_COUNTDOWN: Countdown = { days: 0, hours: 0, minutes: 0, seconds: 0 }
+
+/** "d:h:m:s" into four numbers; anything unreadable counts as zero, nothing below zero */
+export function splitCountdown(text: string): Countdown {
+  const [days, hours, minutes, seconds] = text.split(':').map((p) => {
+    const n = Number(p)
+    return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+  })
+  return { days: days ?? 0, hours: hours ?? 0, minutes: minutes ?? 0, seconds: seconds ?? 0 }
+}
+
+export function totalSeconds(c: Countdown): number {
+  return ((c.days * 24 + c.hours) * 60 + c.minutes) * 60 + c.seconds
+}
+
+/**
+ * whole minutes named in the notice: every started minute counts, days and
+ * hours included, so 1 h 5 min 10 s left names 66 rather than 6
+ */
+export function payMinutesOf(c: Countdown): number {
+  return Math.ceil(totalSeconds(c) / 60)
+}
+
+/** the deadline query (epoch ms) as the epoch seconds `countDown` takes, or undefined */
+export function deadlineSeconds(expiredPayTime: unknown): number | undefined {
+  if (expiredPayTime === undefined || expiredPayTime === null) return undefined
+  const text = String(expiredPayTime).trim()
+  if (!/^\d+(\.\d+)?$/.test(text)) return undefined
+  return Number(text) / 1000
+}
+
+/** the pay-request body, in the server's field order */
+export function payRequestBody(id: unknown, mode: number, goodsTitle: string | null | undefined): PayRequestBody {
+  return { pay_order_id: Number(id), pay_mode: mode, pay_goods_detail: goodsTitle ?? null }
+}
+
+const WECHAT_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'] as const
+
+export interface AppPayment {
+  provider: PayProvider
+  orderInfo: WechatPayParams | string
+}
+
+/**
+ * what the phone's app payment is handed: the seven WeChat fields under their
+ * own names, or the Alipay order text; undefined for a mode without a wallet
+ */
+export function appPaymentOf(mode: number, params: AppPayParams | null | undefined): AppPayment | undefined {
+  const p = params ?? {}
+  if (mode === PayMode.wechat) {
+    const info = Object.fromEntries(WECHAT_FIELDS.map((k) => [k, p[k]])) as unknown as WechatPayParams
+    return { provider: 'wxpay', orderInfo: info }
+  }
+  if (mode === PayMode.alipay) {
+    return { provider: 'alipay', orderInfo: typeof p.prePayOrderInfo === 'string' ? p.prePayOrderInfo : '' }
+  }
+  return undefined
+}
