@@ -1,0 +1,96 @@
+// Demo backend of the order lists: payments (all and awaiting payment), shop orders by
+// state and after-sale orders, each filtered by goods zone and order kind when asked.
+import { api, http, memberOf, notLoggedIn, ok, pageOf, queryOf, type HttpHandler } from '../kit'
+import { findShop } from '../seed/catalogue'
+import { ordersOfPay, payOrders, rightsOrders, shopOrders, type DemoPayOrder, type DemoShopOrder } from '../seed/orders'
+
+const newestFirst = <T extends { create_time: number; id: number }>(rows: T[]) =>
+  [...rows].sort((a, b) => b.create_time - a.create_time || b.id - a.id)
+
+/** a filter value of the query, or undefined when it is not given */
+function filterOf(q: Record<string, string>, key: string): number | undefined {
+  const v = q[key]
+  if (v === undefined || v === '') return undefined
+  const n = Number(v)
+  return Number.isFinite(n) ? n : NaN
+}
+
+function shopOrderRow(o: DemoShopOrder) {
+  const { member_id: _m, ...rest } = o
+  return { ...rest, shop: o.shop ?? findShop(o.shop_id) ?? null }
+}
+
+/** an unpaid payment past its deadline is closed as expired */
+function closeModeOf(p: DemoPayOrder, now: number): number {
+  if (Number(p.payment_status) === 5) return p.close_mode
+  if (Number(p.close_mode) === 0 && p.expired_pay_time <= now) return 3
+  return p.close_mode
+}
+
+function payOrderRow(p: DemoPayOrder, now: number) {
+  const { member_id: _m, order_ids: _o, ...rest } = p
+  return { ...rest, close_mode: closeModeOf(p, now), now_millis: now, orders: ordersOfPay(p).map(shopOrderRow) }
+}
+
+function payOrdersOf(memberId: number, q: Record<string, string>, waiting: boolean) {
+  const now = Date.now()
+  const zone = filterOf(q, 'area_feature')
+  const kind = filterOf(q, 'order_type')
+  const rows = payOrders()
+    .filter((p) => p.member_id === memberId)
+    .filter((p) => zone === undefined || Number(p.area_feature ?? 0) === zone)
+    .filter((p) => kind === undefined || Number(p.order_type ?? 1) === kind)
+    .filter((p) => !waiting || (Number(p.payment_status) !== 5 && closeModeOf(p, now) === 0))
+  return pageOf(newestFirst(rows).map((p) => payOrderRow(p, now)), q.page, q.limit)
+}
+
+const payOf = (o: DemoShopOrder) => payOrders().find((p) => p.id === o.pay_order_id)
+
+export const handlers: HttpHandler[] = [
+  http.get(api('/pay/order/all/page'), ({ request }) => {
+    const m = memberOf(request)
+    if (!m) return notLoggedIn()
+    return ok({ page: payOrdersOf(m.id, queryOf(request), false) })
+  }),
+
+  http.get(api('/pay/order/wait/page'), ({ request }) => {
+    const m = memberOf(request)
+    if (!m) return notLoggedIn()
+    return ok({ page: payOrdersOf(m.id, queryOf(request), true) })
+  }),
+
+  // shop orders of paid payments only: an unpaid payment is listed as a payment
+  http.get(api('/order/page'), ({ request }) => {
+    const m = memberOf(request)
+    if (!m) return notLoggedIn()
+    const q = queryOf(request)
+    const status = filterOf(q, 'transaction_status')
+    const zone = filterOf(q, 'area_feature')
+    const kind = filterOf(q, 'order_type')
+    const rows = shopOrders().filter((o) => {
+      const pay = payOf(o)
+      if (o.member_id !== m.id || !pay || Number(pay.payment_status) !== 5) return false
+      if (status !== undefined && Number(o.transaction_status) !== status) return false
+      if (zone !== undefined && Number(o.area_feature ?? 0) !== zone) return false
+      if (kind !== undefined && Number(pay.order_type ?? 1) !== kind) return false
+      return true
+    })
+    return ok({ page: pageOf(newestFirst(rows).map(shopOrderRow), q.page, q.limit) })
+  }),
+
+  http.get(api('/rights/page'), ({ request }) => {
+    const m = memberOf(request)
+    if (!m) return notLoggedIn()
+    const q = queryOf(request)
+    const zone = filterOf(q, 'area_feature')
+    const kind = filterOf(q, 'order_type')
+    const rows = rightsOrders().filter((r) => {
+      if (r.member_id !== m.id) return false
+      const order = shopOrders().find((o) => o.id === r.order_id)
+      if (zone !== undefined && Number(order?.area_feature ?? 0) !== zone) return false
+      if (kind !== undefined && Number((order && payOf(order)?.order_type) ?? 1) !== kind) return false
+      return true
+    })
+    return ok({ page: pageOf(newestFirst(rows).map(({ member_id: _m, ...r }) => r), q.page, q.limit) })
+  }),
+]

@@ -1,0 +1,66 @@
+// What the order cards open, and the receipt confirmation they share.
+import { ref } from 'vue'
+import { modal, open, storage, toast, withQuery } from '../../../../runtime'
+import { http } from '../../../../services/http'
+import { goodsLineUrl, refundEntryUrl } from '../../../../domain/orderStatus'
+import type { ChildOrder, PayOrder, RightsChildOrder, RightsOrder, ShopOrder } from '../../../../types/order'
+
+export function openGoodsLine(line: ChildOrder | RightsChildOrder) {
+  const url = goodsLineUrl(line)
+  if (url) void open(url)
+}
+
+export function openCashier(pay: PayOrder) {
+  void open(withQuery('/pages/order/pay', { id: pay.id, total_amount: pay.total_amount, expired_pay_time: pay.expired_pay_time }))
+}
+
+export function openUnpaidDetail(pay: PayOrder) {
+  void open(withQuery('/pages/order/orderList/orderDetails', { id: pay.id, status: 'waitpay' }))
+}
+
+export function openOrderDetail(order: ShopOrder) {
+  void open(withQuery('/pages/order/orderList/orderDetails', { id: order.id, status: 'pay' }))
+}
+
+export function openTracking(order: ShopOrder) {
+  void open(withQuery('/pages/order/logisticsNew', { id: order.id, index: 0 }))
+}
+
+/** the lines go to `blackgoodsList` for the after-sale pages before they open */
+export function openRefund(order: ShopOrder, keystatus: 1 | 2, ids: { orderid?: number | string; childid?: number | string }) {
+  storage.set('blackgoodsList', order.child_order_list ?? [])
+  void open(refundEntryUrl(order, keystatus, ids))
+}
+
+export function openAfterSaleDetail(r: RightsOrder) {
+  void open(withQuery('/pages/order/orderList/orderblackDetails', { id: r.id, shopid: r.shop_id, type: r.rights_type, status: r.rights_operate_status }))
+}
+
+export function openReturnTracking(r: RightsOrder) {
+  void open(withQuery('/pages/order/logistics', { id: r.id, num: r.refund_num, img: r.rights_child_orders?.[0]?.goods_img, type: 2 }))
+}
+
+/**
+ * "确认收货": asks first, then posts; a second tap while the question is open or the
+ * request is on its way does nothing. Resolves true once the server took it.
+ */
+export function useReceipt() {
+  const busy = ref(false)
+  async function receive(orderId: ShopOrder['id']): Promise<boolean> {
+    if (busy.value) return false
+    busy.value = true
+    try {
+      const sure = await modal({ title: '提示', content: '确定已经收到了该商品？' })
+      if (!sure) return false
+      const res = await http.post('/order/receipt', { order_id: orderId })
+      if (res.code !== 200) return false
+      toast('收货成功')
+      return true
+    } catch {
+      return false
+    } finally {
+      busy.value = false
+    }
+  }
+  return { busy, receive }
+}
