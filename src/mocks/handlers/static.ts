@@ -27,10 +27,20 @@ export function drawPicture(name: string, label = ''): string {
 </svg>`
 }
 
+/** the default avatar: a plain figure rather than a labelled square */
+export function drawAvatar(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+<rect width="200" height="200" fill="#E3F2EA"/>
+<circle cx="100" cy="80" r="36" fill="#9CCFB3"/>
+<path d="M34 190c6-42 34-66 66-66s60 24 66 66z" fill="#9CCFB3"/>
+</svg>`
+}
+
 export const handlers: HttpHandler[] = [
   http.get('*/demo-static/img/:name', ({ params, request }) => {
     const label = new URL(request.url).searchParams.get('t') ?? ''
-    return new HttpResponse(drawPicture(String(params.name), label), {
+    const svg = params.name === 'head-on.png' ? drawAvatar() : drawPicture(String(params.name), label)
+    return new HttpResponse(svg, {
       headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
     })
   }),

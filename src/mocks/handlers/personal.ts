@@ -1,0 +1,81 @@
+// Demo personal centre: the sale switch, the career record, the order counts,
+// the in-shop order figures, the member's own shop and the service hotline.
+// (The account record itself is the account family's.)
+import { personalApi } from '../../domain/personal'
+import { table } from '../db'
+import { api, http, memberOf, notLoggedIn, ok, okData, type HttpHandler } from '../kit'
+import type { GeneralOrderCount, MyShopRecord, OfflineOrderCount, OperatingCenterInfo } from '../../types/personal'
+
+interface PersonalSeed {
+  saleOpen: number
+  hotline: string
+  career: Record<number, OperatingCenterInfo>
+  counts: Record<number, GeneralOrderCount>
+  offline: Record<number, OfflineOrderCount>
+  shops: Record<number, MyShopRecord>
+}
+
+export const personalTable = table<PersonalSeed>('personal', () => ({
+  saleOpen: 1,
+  hotline: '400-820-1123',
+  career: {
+    1001: {
+      activating: 1,
+      grade: 2,
+      real_name: '林小禾',
+      head_photo: '',
+      register_time: '2023-03-18 10:24:00',
+      invited: '',
+      commission_able: '88.50',
+      service_system_province: '浙江省',
+      no_activating_day_num: 1,
+    },
+  },
+  counts: { 1001: { wait_pay_num: 1, wait_ship_num: 2, wait_receiving_num: 0, wait_comment_num: 3, wait_use_num: 1 } },
+  offline: { 1001: { order_num: 3, sale_money_total: '268.00', discount_money_total: '26.80' } },
+  // the demo member runs an alliance shop, so the workbench shows
+  shops: {
+    1001: {
+      id: 3001,
+      shop_name: '禾岚生活馆',
+      audit_status: 1,
+      union_business: true,
+      reward_ratio: '10',
+      special_offers: '到店消费满100元赠送10积分',
+    },
+  },
+}))
+
+const anonymous = { activating: 0 } as const
+
+export const handlers: HttpHandler[] = [
+  http.get(api(personalApi.saleSwitch), () => ok({ openPayment: personalTable().saleOpen })),
+
+  http.get(api(personalApi.career), ({ request }) => {
+    const m = memberOf(request)
+    if (!m) return notLoggedIn()
+    return okData(personalTable().career[m.id] ?? { ...anonymous, real_name: m.real_name, head_photo: m.head_photo })
+  }),
+
+  http.get(api(personalApi.orderCount), ({ request }) => {
+    const m = memberOf(request)
+    if (!m) return notLoggedIn()
+    const none = { wait_pay_num: 0, wait_ship_num: 0, wait_receiving_num: 0, wait_comment_num: 0, wait_use_num: 0 }
+    return okData(personalTable().counts[m.id] ?? none)
+  }),
+
+  http.get(api(personalApi.offlineCount), ({ request }) => {
+    const m = memberOf(request)
+    if (!m) return notLoggedIn()
+    return okData(personalTable().offline[m.id] ?? { order_num: 0, sale_money_total: '0.00', discount_money_total: '0.00' })
+  }),
+
+  http.get(api(personalApi.myShop), ({ request }) => {
+    const m = memberOf(request)
+    if (!m) return notLoggedIn()
+    // a member without a shop gets an empty answer, not a refusal
+    return okData(personalTable().shops[m.id] ?? null)
+  }),
+
+  http.get(api(personalApi.systemInfo), () => okData({ hotline: personalTable().hotline })),
+]
