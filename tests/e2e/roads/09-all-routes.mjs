@@ -9,10 +9,12 @@ export const roads = {
   'all 179 addresses open': async ({ page, origin }) => {
     assert.equal(paths.length, 179)
     const blank = []
+    let n = 0
     for (const path of paths) {
-      await page.goto(`${origin}/#/${path}`)
+      // a new query each time: a full start, not a hash change inside the running app
+      await page.goto(`${origin}/?n=${n++}#/${path}`)
       const sel = `.rt-page[data-route="${path}"]`
-      await page.locator(sel).waitFor({ state: 'attached', timeout: 10000 })
+      await page.locator(sel).first().waitFor({ state: 'attached', timeout: 10000 })
       // transparent pages (the update popup) may show nothing until they have data
       if (path === 'components/appUpdatePop') continue
       await page.waitForFunction((s) => (document.querySelector(s)?.textContent ?? '').trim().length > 0, sel, { timeout: 10000 }).catch(() => blank.push(path))
