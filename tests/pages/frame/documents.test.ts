@@ -41,10 +41,11 @@ describe('document page', () => {
   it.each([
     ['refused', () => backend.refuse('GET /protocolConfig/info/:code', 500, '协议不存在')],
     ['without an answer', () => backend.fail('GET /protocolConfig/info/:code')],
-  ])('shows an empty body when the request is %s', async (_n, arrange) => {
+  ])('shows an empty state when the request is %s', async (_n, arrange) => {
     arrange()
     const v = await openPage('/pages/protocol/index?code=about-us')
-    expect(v.find('.protocol__body')?.textContent?.trim()).toBe('')
+    expect(v.find('.protocol__body')).toBeNull()
+    expect(v.text()).toContain('暂无内容')
     expect(titleOf(v)).toBe('关于我们')
   })
 
