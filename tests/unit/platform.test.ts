@@ -538,3 +538,12 @@ describe('code scanning', () => {
     expect(r).toEqual(expected)
   })
 })
+
+describe('services loaded on first use', () => {
+  it('answers through the real module', async () => {
+    const { webPlatform } = await import('../../src/platform/web')
+    await expect(webPlatform.payment.requestPayment('wxpay', 'bad' as never)).rejects.toBeInstanceOf(PlatformError)
+    // awaiting a service object must not hang on a fake "then"
+    await expect(Promise.resolve(webPlatform.scan)).resolves.toBe(webPlatform.scan)
+  })
+})
