@@ -8,16 +8,9 @@ import { http } from '../../../services/http'
 import { fetchUnreadBadge } from '../../../services/badge'
 import { isLoggedIn, LOGIN_PAGE } from '../../../services/auth'
 import { homeApi } from '../../../domain/homeTabs'
+import { latestTurn } from '../../../services/latest'
 import type { AdItem, CategoryEntry } from '../../../types/home'
 
-/** each call starts a turn; its check holds until the next turn starts */
-export function latestOnly() {
-  let n = 0
-  return () => {
-    const mine = ++n
-    return () => mine === n
-  }
-}
 
 export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 
@@ -30,9 +23,9 @@ export function useHomeTab(hooks: { init: () => void; refresh: () => void }) {
   const cateList = shallowRef<CategoryEntry[]>([])
   const msgCenter = ref(0)
   const loading = ref(true)
-  const bannerTurn = latestOnly()
-  const cateTurn = latestOnly()
-  const badgeTurn = latestOnly()
+  const bannerTurn = latestTurn()
+  const cateTurn = latestTurn()
+  const badgeTurn = latestTurn()
 
   async function getBanner() {
     const current = bannerTurn()
