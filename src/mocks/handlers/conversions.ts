@@ -1,0 +1,181 @@
+// Demo conversions of holdings: the points configuration, the previews, the
+// receiver lookup and the four conversions behind the pay password.
+import Decimal from 'decimal.js'
+import {
+  mobilemapname, pointGiveAway, pointGiveAwayComputer, pointToBalance, pointToBalanceComputer, pointToBank,
+  pointToBankComputer, pointconfig, withdraw,
+} from '../../app/api'
+import { mConfig } from '../../app/config'
+import { db, memberByMobile, table, type DemoMember } from '../db'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, queryOf, type HttpHandler } from '../kit'
+import { bankCards } from './bank'
+import type { PointConfig } from '../../types/wallet'
+
+type Body = Record<string, unknown>
+
+/** the platform's points configuration; a second member to receive transfers */
+const state = table('conversions', () => {
+  if (!memberByMobile('13600136000')) {
+    db.members.push({
+      id: 1002, mobile: '13600136000', password: '123456', pay_password: '123456', nickname: '禾岚好友', real_name: '王小岚',
+      head_photo: '', invitation_code: 'HL1002', gender: 1, birthday: '', integral_able: '20.00000000', balance: '0.00',
+      commission_able: '0.00', commission_settled: '0.00', coupon: '0.00',
+    })
+  }
+  const config: PointConfig = {
+    give_away_handling_fee_ratio: 10,
+    point_withdrawal_commission_ratio: 20,
+    platform_total_point: '100000000.00000000',
+    give_total_point: '2365480.12345678',
+    every_day_put_int_point: '8888.00000000',
+    point_price: '1.25',
+  }
+  return { config }
+})
+
+const dec = (v: unknown): Decimal | undefined => {
+  if (typeof v !== 'string' && typeof v !== 'number') return undefined
+  try {
+    const d = new Decimal(typeof v === 'string' ? v.trim() : v)
+    return d.isFinite() ? d : undefined
+  } catch {
+    return undefined
+  }
+}
+const ratio = (v: unknown) => (dec(v) ?? new Decimal(0)).dividedBy(100)
+/** a points amount: above 0, at most 8 decimals */
+const pointsOf = (v: unknown) => {
+  const d = dec(v)
+  return d && d.greaterThan(0) && d.decimalPlaces() <= 8 ? d : undefined
+}
+
+function giveAwayPreview(value: Decimal) {
+  const fee = value.times(ratio(state().config.give_away_handling_fee_ratio)).toDecimalPlaces(8, Decimal.ROUND_UP)
+  return { face_point: value.minus(fee).toFixed(8), handling_fee: fee.toFixed(8) }
+}
+
+function toMoneyPreview(value: Decimal) {
+  const fee = value.times(ratio(state().config.point_withdrawal_commission_ratio)).toDecimalPlaces(8, Decimal.ROUND_UP)
+  const face = value.minus(fee)
+  const money = face.times(dec(state().config.point_price) ?? 0).toDecimalPlaces(2, Decimal.ROUND_DOWN)
+  return { face_point: face.toFixed(8), handling_fee: fee.toFixed(8), face_add_balance: money.toFixed(2) }
+}
+
+/** the checks every conversion makes before it moves anything */
+function payCheck(m: DemoMember, b: Body) {
+  if (!m.pay_password) return '请先设置支付密码'
+  if (String(b.pay_password ?? '') !== m.pay_password) return '支付密码错误'
+  if (Number(b.payment_term) !== 2) return '请选择到账方式'
+  return undefined
+}
+
+const add = (held: unknown, by: Decimal, digits: number) => (dec(held) ?? new Decimal(0)).plus(by).toFixed(digits)
+
+type Pre = (request: Request) => Promise<Response | { m: DemoMember; b: Body }>
+const signedIn: Pre = async (request) => {
+  const m = memberOf(request)
+  if (!m) return notLoggedIn()
+  return { m, b: await bodyOf<Body>(request) }
+}
+
+/** a bank-card conversion's money: a valid amount of at least 10, and a card of the member's */
+function bankCheck(m: DemoMember, b: Body): { error: string; amount?: undefined } | { error?: undefined; amount: Decimal } {
+  const money = String(b.money ?? '')
+  if (!mConfig.twoMinNum.test(money)) return { error: '最多输入两位小数' }
+  const amount = new Decimal(money)
+  if (amount.lessThan(10)) return { error: '兑换金额最少为10' }
+  if (!bankCards().some((c) => c.member_id === m.id && String(c.id) === String(b.id ?? ''))) return { error: '请选择银行卡' }
+  return { amount }
+}
+
+export const handlers: HttpHandler[] = [
+  http.get(api(pointconfig), () => okData({ ...state().config })),
+
+  http.get(api(mobilemapname), ({ request }) => {
+    if (!memberOf(request)) return notLoggedIn()
+    const mobile = queryOf(request).mobile ?? ''
+    const found = memberByMobile(mobile)
+    if (!found) return fail('该手机号未注册')
+    const name = found.real_name || found.nickname
+    // another member's name is shown masked
+    return okData({ user_obj_id: found.id, phone: found.mobile, name: name.slice(0, 1) + '*'.repeat(Math.max(1, name.length - 1)) })
+  }),
+
+  http.post(api(pointGiveAwayComputer), async ({ request }) => {
+    const r = await signedIn(request)
+    if (r instanceof Response) return r
+    const value = pointsOf(r.b.value)
+    return value ? okData(giveAwayPreview(value)) : fail('请输入正确的转赠额度')
+  }),
+
+  http.post(api(pointToBankComputer), async ({ request }) => {
+    const r = await signedIn(request)
+    if (r instanceof Response) return r
+    const value = pointsOf(r.b.value)
+    return value ? okData(toMoneyPreview(value)) : fail('请输入正确的积分数量')
+  }),
+
+  http.post(api(pointToBalanceComputer), async ({ request }) => {
+    const r = await signedIn(request)
+    if (r instanceof Response) return r
+    const value = pointsOf(r.b.value)
+    return value ? okData(toMoneyPreview(value)) : fail('请输入正确的积分数量')
+  }),
+
+  http.post(api(pointGiveAway), async ({ request }) => {
+    const r = await signedIn(request)
+    if (r instanceof Response) return r
+    const { m, b } = r
+    const refused = payCheck(m, b)
+    if (refused) return fail(refused)
+    const value = pointsOf(b.value)
+    if (!value) return fail('请输入正确的转赠额度')
+    const to = db.members.find((x) => String(x.id) === String(b.user_obj_id ?? ''))
+    if (!to) return fail('接收用户不存在')
+    if (to.id === m.id) return fail('不能转赠给自己')
+    if (value.greaterThan(dec(m.integral_able) ?? 0)) return fail('积分不足')
+    m.integral_able = add(m.integral_able, value.negated(), 8)
+    to.integral_able = add(to.integral_able, new Decimal(giveAwayPreview(value).face_point), 8)
+    return ok()
+  }),
+
+  http.post(api(pointToBalance), async ({ request }) => {
+    const r = await signedIn(request)
+    if (r instanceof Response) return r
+    const { m, b } = r
+    const refused = payCheck(m, b)
+    if (refused) return fail(refused)
+    const value = pointsOf(b.value)
+    if (!value) return fail('请输入正确的积分数量')
+    if (value.greaterThan(dec(m.integral_able) ?? 0)) return fail('积分不足')
+    m.integral_able = add(m.integral_able, value.negated(), 8)
+    m.balance = add(m.balance, new Decimal(toMoneyPreview(value).face_add_balance), 2)
+    return ok()
+  }),
+
+  http.post(api(pointToBank), async ({ request }) => {
+    const r = await signedIn(request)
+    if (r instanceof Response) return r
+    const { m, b } = r
+    const refused = payCheck(m, b)
+    if (refused) return fail(refused)
+    const checked = bankCheck(m, b)
+    if (checked.error !== undefined) return fail(checked.error)
+    if (checked.amount.greaterThan(dec(m.integral_able) ?? 0)) return fail('积分不足')
+    m.integral_able = add(m.integral_able, checked.amount.negated(), 8)
+    return ok()
+  }),
+
+  http.post(api(withdraw), async ({ request }) => {
+    const r = await signedIn(request)
+    if (r instanceof Response) return r
+    const { m, b } = r
+    const refused = payCheck(m, b)
+    if (refused) return fail(refused)
+    const checked = bankCheck(m, b)
+    if (checked.error !== undefined) return fail(checked.error)
+    if (checked.amount.greaterThan(dec(m.balance) ?? 0)) return fail('消费值不足')
+    m.balance = add(m.balance, checked.amount.negated(), 2)
+    return ok()
+  }),
+]

@@ -1,0 +1,78 @@
+// What the conversion pages share: the bar, the available holding, the
+// preview on blur and the withdrawal cards.
+import { reactive, ref } from 'vue'
+import { onShow } from '../../../runtime'
+import { http } from '../../../services/http'
+import { storedAccount } from '../../../services/auth'
+import { addDecimals } from '../../../services/decimals'
+import { emptyPreview, previewValues } from '../../../domain/conversion'
+import type { MemberBankCard } from '../../../types/bank'
+import type { AccountInfo } from '../../../types/account'
+
+export const BANK_CARD_LIST = '/member/bankcard/bankCardList'
+
+export const barConfig = (title: string) => ({
+  title,
+  color: '#FFFFFF',
+  backgroundColor: [1, '#FF290C'],
+  statusBarFontColor: '#FFFFFF',
+  back: true,
+})
+
+/** the holding as stored under `personal`, read again each time the page shows */
+export function useAvailable(field: 'integral_able' | 'balance', digits: number) {
+  const raw = ref<AccountInfo[typeof field]>()
+  const shown = ref(addDecimals(0, digits))
+  onShow(() => {
+    raw.value = storedAccount()?.[field]
+    shown.value = addDecimals(raw.value, digits)
+  })
+  return { raw, shown }
+}
+
+/**
+ * The preview of one conversion. Only the answer to the newest ask is shown,
+ * and a change of the amount clears what belonged to the old one.
+ */
+export function usePreview(path: string) {
+  const values = reactive(emptyPreview())
+  let generation = 0
+  function clear() {
+    generation += 1
+    Object.assign(values, emptyPreview())
+  }
+  async function ask(amount: string) {
+    const mine = ++generation
+    try {
+      const res = await http.post(path, { value: amount })
+      // a refused preview keeps what is shown
+      if (mine !== generation || res.code !== 200) return
+      Object.assign(values, previewValues(res.data))
+    } catch {
+      // no answer: what is shown stays
+    }
+  }
+  return { values, ask, clear }
+}
+
+/** the member's withdrawal cards, read each time the page shows; a card no longer listed is unchosen */
+export function useBankCards() {
+  const cards = ref<MemberBankCard[]>([])
+  const cardId = ref<MemberBankCard['id'] | ''>('')
+  let latest = 0
+  async function load() {
+    const mine = ++latest
+    let list: MemberBankCard[] = []
+    try {
+      const res = await http.get(BANK_CARD_LIST)
+      if (mine !== latest) return
+      if (res.code === 200 && Array.isArray(res.list)) list = res.list as MemberBankCard[]
+    } catch {
+      if (mine !== latest) return
+    }
+    cards.value = list
+    if (cardId.value !== '' && !list.some((c) => String(c.id) === String(cardId.value))) cardId.value = ''
+  }
+  onShow(() => void load())
+  return { cards, cardId }
+}

@@ -1,0 +1,48 @@
+// Wallet records: the points configuration, the conversion previews and the
+// codes of the pay-password popup.
+
+/** `data` of GET "/pointconfig/info"; ratios are percentages (10 means 10 %) */
+export interface PointConfig {
+  /** share of transferred points destroyed as the transfer fee */
+  give_away_handling_fee_ratio?: number | string
+  /** share of points that flows back when points go to a bank card */
+  point_withdrawal_commission_ratio?: number | string
+  platform_total_point?: number | string
+  give_total_point?: number | string
+  every_day_put_int_point?: number | string
+  /** value of one point, yuan */
+  point_price?: number | string
+  [field: string]: unknown
+}
+
+/** where a withdrawal or conversion pays out (`payment_term`) */
+export const PaymentTerm = { wechat: 0, alipay: 1, bankCard: 2, welfarePoints: 4 } as const
+export type PaymentTerm = (typeof PaymentTerm)[keyof typeof PaymentTerm]
+
+/** which conversion the pay-password popup confirms */
+export const ExchangeHintType = { pointToBalance: 0, pointGiveAway: 1, balanceToBank: 2, pointToBank: 3 } as const
+export type ExchangeHintType = (typeof ExchangeHintType)[keyof typeof ExchangeHintType]
+
+/** the request the popup sends */
+export interface ExchangeHintParams {
+  url: string
+  /** the `$http` operation that carries a body, "post" on every page */
+  mode: 'post' | 'put' | 'delete' | ''
+  data: Record<string, unknown>
+}
+
+/** `data` of the preview requests */
+export interface ConversionPreview {
+  /** points that take effect after the fee */
+  face_point?: string | number
+  handling_fee?: string | number
+  /** the amount credited, yuan (conversions of points into money) */
+  face_add_balance?: string | number
+}
+
+/** the receiving member of a points transfer */
+export interface TransferReceiver {
+  phone: string
+  name: string
+  user_obj_id: number | string
+}
