@@ -1,0 +1,153 @@
+// Rules of recharge, withdrawal and the withdrawal cards: paths, bodies and
+// the checks that stop at the first failure.
+import Decimal from 'decimal.js'
+import { directBuy } from '../app/api'
+import { mConfig, testPattern } from '../app/config'
+import { toDecimal } from '../services/decimals'
+import { PayMode } from '../types/order'
+import type { MemberBankCard } from '../types/bank'
+
+export const rechargeApi = { directBuy } as const
+
+export const cardApi = {
+  list: '/member/bankcard/bankCardList',
+  setDefault: '/member/bankcard/setDefaultBankCard/',
+  remove: '/member/bankcard/delete/',
+  banks: '/bankcard/icon/select',
+  save: '/member/bankcard/save',
+} as const
+
+/** the withdrawal page's own paths */
+export const withdrawApi = {
+  wallet: '/withdraw/wallet',
+  apply: '/withdraw/apply',
+} as const
+
+export const CARD_FORM_PAGE = '/pages/user/bankCard/addBankCard'
+
+export interface RechargeBody {
+  pay_mode: number
+  money: string
+  client: 'app'
+}
+
+export const rechargeBody = (money: string): RechargeBody => ({ pay_mode: PayMode.wechat, money, client: 'app' })
+
+/** the toast of a recharge amount that cannot be sent, or undefined */
+export function checkRecharge(money: string): string | undefined {
+  if (!money) return '请输入充值金额'
+  if (!testPattern(mConfig.twoMinNum, money)) return '最多输入两位小数'
+}
+
+/** keeps digits and the first point only, at most `max` characters */
+export function amountInput(text: unknown, max = 10): string {
+  const raw = String(text ?? '').replace(/[^\d.]/g, '')
+  const i = raw.indexOf('.')
+  const one = i < 0 ? raw : raw.slice(0, i + 1) + raw.slice(i + 1).replace(/\./g, '')
+  return one.slice(0, max)
+}
+
+/** where a withdrawal pays out */
+export const PaymentTerm = { wechat: 0, alipay: 1, bank: 2, welfare: 4 } as const
+export type PaymentTerm = (typeof PaymentTerm)[keyof typeof PaymentTerm]
+
+export interface WithdrawForm {
+  public_service_points: string
+  payment_term: PaymentTerm
+  bank_name: string
+  withdraw_account: string
+}
+
+export interface WalletFigures {
+  commission_able?: unknown
+  wait_account?: unknown
+  freezing?: unknown
+  min_extract?: unknown
+}
+
+/** the toast of the first failing check of a withdrawal, or undefined */
+export function checkWithdraw(form: WithdrawForm, wallet: WalletFigures): string | undefined {
+  const amount = form.public_service_points
+  if (!amount) return '请输入提现服务积分'
+  if (!testPattern(mConfig.twoMinNum, amount)) return '最多输入两位小数'
+  const value = new Decimal(amount)
+  if (value.isZero()) return '请输入提现服务积分'
+  const min = toDecimal(wallet.min_extract)
+  if (min && value.lessThan(min)) return `最低提现${min.toFixed()}服务积分`
+  const able = toDecimal(wallet.commission_able) ?? new Decimal(0)
+  if (value.greaterThan(able)) return '可提现服务积分不足'
+  if (form.payment_term === PaymentTerm.bank && !form.withdraw_account) return '请添加银行卡'
+}
+
+/** the request body: bank fields only for a bank card */
+export function withdrawBody(form: WithdrawForm): WithdrawForm {
+  const bank = form.payment_term === PaymentTerm.bank
+  return {
+    public_service_points: form.public_service_points,
+    payment_term: form.payment_term,
+    bank_name: bank ? form.bank_name : '',
+    withdraw_account: bank ? form.withdraw_account : '',
+  }
+}
+
+export interface CardForm {
+  id: string
+  bank_name: string
+  icon: string
+  card_num: string
+  name: string
+  mobile: string
+}
+
+export const emptyCardForm = (): CardForm => ({ id: '', bank_name: '', icon: '', card_num: '', name: '', mobile: '' })
+
+/** the `item` query of an edit; a text that is no card record gives an empty form */
+export function cardFormFromItem(item: string | undefined): CardForm {
+  const form = emptyCardForm()
+  if (!item) return form
+  let card: Partial<MemberBankCard> | undefined
+  try {
+    const parsed: unknown = JSON.parse(item)
+    card = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Partial<MemberBankCard>) : undefined
+  } catch {
+    card = undefined
+  }
+  if (!card) return form
+  const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return { id: t(card.id), mobile: t(card.mobile), name: t(card.name), card_num: t(card.card_num), icon: t(card.icon), bank_name: t(card.bank_name) }
+}
+
+/** typed values trimmed, blanks inside the card number dropped */
+export function normaliseCardForm(f: CardForm): CardForm {
+  return { ...f, card_num: f.card_num.replace(/\s+/g, ''), name: f.name.trim(), mobile: f.mobile.trim() }
+}
+
+/** the toast of the first failing check of a normalised card form, or undefined */
+export function checkCardForm(f: CardForm): string | undefined {
+  if (!f.bank_name) return '请选择银行卡'
+  if (!f.card_num) return '请输入银行账号'
+  if (!f.name) return '请输入预留银行卡的姓名'
+  if (!f.mobile) return '请输入预留银行卡的手机号'
+  if (!testPattern(mConfig.telRegex, f.mobile)) return '请输入正确手机号'
+}
+
+export interface CardSaveBody {
+  bank_name: string
+  icon: string
+  card_num: string
+  name: string
+  mobile: string
+  id?: string
+}
+
+/** the save body of a normalised form; `id` only when editing */
+export function cardSaveBody(f: CardForm): CardSaveBody {
+  const body: CardSaveBody = { bank_name: f.bank_name, icon: f.icon, card_num: f.card_num, name: f.name, mobile: f.mobile }
+  if (f.id) body.id = f.id
+  return body
+}
+
+/** the last four digits of a card number: a full number is never shown */
+export function cardTail(cardNum: unknown): string {
+  return String(cardNum ?? '').replace(/\D/g, '').slice(-4)
+}
