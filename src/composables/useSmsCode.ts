@@ -1,7 +1,7 @@
 // The SMS-code button of the sign-in and credential pages: a registration
 // check of the number, the code request and a 60 s countdown.
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
-import { getVerfityCode } from '../app/api'
+import { getVerfityCode, getVerifyCodeByParam } from '../app/api'
 import { isMobile } from '../domain/accountForms'
 import { onUnload, usePage } from '../runtime/lifecycle'
 import { toast } from '../runtime/ui'
@@ -131,4 +131,62 @@ export function useSmsCode(variantName: SmsVariantName, phone: () => string) {
   if (getCurrentScope()) onScopeDispose(dispose)
 
   return { label, isPhone, disabled, time, busy, onPhone, send, dispose }
+}
+
+// --- the code of an action on the member's own account ----------------------
+
+export const ACCOUNT_CODE_START = '获取验证码'
+export const ACCOUNT_CODE_BUSY = '获取中...'
+export const NO_ACCOUNT_PHONE = '当前账号暂未绑定手机号'
+
+/**
+ * The code button of pages that send the code to the account's own phone
+ * (`verifyCodeType` says what for): no registration check; "获取中..." until the
+ * answer and the first tick, then 60s down to 1s, then the start label again.
+ */
+export function useAccountSmsCode(verifyCodeType: number, phone: () => string) {
+  const label = ref(ACCOUNT_CODE_START)
+  let timer: ReturnType<typeof setInterval> | undefined
+  let closed = false
+
+  function stopTimer() {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+  }
+
+  async function send(): Promise<void> {
+    if (closed) return
+    const mobile = phone()
+    if (!mobile) return void toast(NO_ACCOUNT_PHONE)
+    // a request or a countdown is running
+    if (label.value !== ACCOUNT_CODE_START) return
+    label.value = ACCOUNT_CODE_BUSY
+    stopTimer()
+    try {
+      const res = await http.post(getVerifyCodeByParam, { mobile, verifyCodeType })
+      if (closed) return
+      if (res.code !== 200) return void (label.value = ACCOUNT_CODE_START)
+      let left = COUNTDOWN
+      timer = setInterval(() => {
+        if (left < 1) {
+          stopTimer()
+          label.value = ACCOUNT_CODE_START
+          return
+        }
+        label.value = `${left}s`
+        left -= 1
+      }, 1000)
+    } catch {
+      if (!closed) label.value = ACCOUNT_CODE_START
+    }
+  }
+
+  function dispose() {
+    closed = true
+    stopTimer()
+  }
+  if (usePage()) onUnload(dispose)
+  if (getCurrentScope()) onScopeDispose(dispose)
+
+  return { label, send, dispose }
 }
