@@ -197,7 +197,8 @@ describe('tapping a message', () => {
     backend.answer('GET /rights/info/:id', { code: 200, data: { shop_id: 3, rights_type: 2, rights_operate_status: 1 } })
     const v = await openPage('/pages/research/setup/eventDetails?type=3&name=售后消息', { login: true })
     await v.tap('.msg')
-    expect(backend.requests('GET /rights/info/:id').map((r) => r.path)).toEqual(['/rights/info/88'])
+    // the look-up, then the opened detail page's own load
+    expect(backend.requests('GET /rights/info/:id').map((r) => r.path)).toEqual(['/rights/info/88', '/rights/info/88'])
     expect(v.stack().at(-1)).toBe('pages/order/orderList/orderblackDetails')
     expect(v.page.query).toEqual({ id: '88', shopid: '3', type: '2', status: '1' })
   })
@@ -221,7 +222,8 @@ describe('tapping a message', () => {
     v.find('.msg')!.click()
     await wait(100)
     await settle()
-    expect(backend.requests('GET /rights/info/:id')).toHaveLength(1)
+    // one look-up, and the opened detail page's own load
+    expect(backend.requests('GET /rights/info/:id')).toHaveLength(2)
     expect(v.stack()).toEqual(['pages/research/setup/eventDetails', 'pages/order/orderList/orderblackDetails'])
   })
 
