@@ -16,7 +16,8 @@ export interface FakeAnswers {
   pictures?: ChosenPicture[]
   download?: { statusCode: number; progress?: number[] } | 'fail'
   install?: 'ok' | 'fail'
-  geocode?: { adcode: string; district: string; city: string }
+  /** null: the service finds no address (as without a key); 'fail': the request fails */
+  geocode?: { adcode: string; district: string; city: string } | null | 'fail'
 }
 
 export function fakePicture(name = 'a.png', size = 1024, type = 'image/png'): ChosenPicture {
@@ -92,6 +93,8 @@ export function installFakePlatform(answers: FakeAnswers = {}) {
     geocoder: {
       reverseGeocode: async (...args) => {
         rec('geocoder', 'reverseGeocode', args)
+        if (a.geocode === 'fail') throw new PlatformError('failed', '获取位置信息失败')
+        if (a.geocode === null) return undefined
         return a.geocode ?? { adcode: '330106', district: '西湖区', city: '杭州市' }
       },
     },

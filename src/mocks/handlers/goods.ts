@@ -5,6 +5,7 @@ import { sameKey } from '../../domain/sku'
 import {
   cartLines, comments, favourites, findGoods, findShop, firstOrders, shareRecords, shortageRecords, type DemoGoods,
 } from '../seed/catalogue'
+import { findAllianceShop } from '../seed/nearby'
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
@@ -82,7 +83,7 @@ export const handlers: HttpHandler[] = [
     return okData(skuData(g, Number(params.shopId)))
   }),
   http.get(api('/qmr/shop/info/:id'), ({ params }) => {
-    const s = findShop(params.id)
+    const s = findShop(params.id) ?? findAllianceShop(params.id)
     return s ? okData(s) : fail('店铺不存在')
   }),
   http.get(api('/marketing/firstOrder/getByShop/:id'), ({ params }) => {
