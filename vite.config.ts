@@ -20,6 +20,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     manifest: true,
+    // pages fetch their JS imports themselves; listing every page's chunks in the
+    // entry would cost more on the first screen than it saves later
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
     chunkSizeWarningLimit: 600,
   },
   test: {

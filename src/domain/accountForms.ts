@@ -1,6 +1,6 @@
 // Check orders of the account forms: each returns the toast of the first
 // failing test, or undefined when the form may be sent.
-import Decimal from 'decimal.js'
+import { Decimal } from '../services/decimals'
 import { mConfig, testPattern } from '../app/config'
 import type { LoginResult } from '../types/account'
 
@@ -87,7 +87,7 @@ export function distanceText(metres: unknown): string {
   } catch {
     return '暂无距离'
   }
-  if (!d.isFinite() || d.isZero()) return '暂无距离'
+  if (d.isZero()) return '暂无距离'
   return d.greaterThan(1000) ? d.times('0.001').toFixed(4) + 'km' : d.toFixed(4) + 'm'
 }
 

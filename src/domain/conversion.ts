@@ -1,6 +1,6 @@
 // Rules of the conversions of holdings: amount input, form checks, the fee
 // note and the net amount shown in the pay-password popup. All maths in decimal.
-import Decimal from 'decimal.js'
+import { Decimal } from '../services/decimals'
 import { mConfig } from '../app/config'
 import type { ConversionPreview, PointConfig } from '../types/wallet'
 
@@ -23,7 +23,7 @@ export function toDecimal(value: unknown): Decimal | undefined {
   if (text === '' || (typeof text === 'number' && !Number.isFinite(text))) return undefined
   try {
     const d = new Decimal(text)
-    return d.isFinite() ? d : undefined
+    return d
   } catch {
     return undefined
   }

@@ -1,6 +1,5 @@
 // Rules of the same-city shop finder and the local shop pages.
-import Decimal from 'decimal.js'
-import { toDecimal } from '../services/decimals'
+import { Decimal, toDecimal } from '../services/decimals'
 import type { AreaNode } from '../types/address'
 import type { Position } from '../platform/types'
 

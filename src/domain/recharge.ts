@@ -1,9 +1,8 @@
 // Rules of recharge, withdrawal and the withdrawal cards: paths, bodies and
 // the checks that stop at the first failure.
-import Decimal from 'decimal.js'
+import { Decimal, toDecimal } from '../services/decimals'
 import { directBuy } from '../app/api'
 import { mConfig, testPattern } from '../app/config'
-import { toDecimal } from '../services/decimals'
 import { PayMode } from '../types/order'
 import type { MemberBankCard } from '../types/bank'
 

@@ -1,16 +1,24 @@
-// Decimal texts for money, holdings and points: computed with decimal.js,
-// never through floats (8-decimal points do not survive a double).
-import Decimal from 'decimal.js'
+// Decimal texts for money, holdings and points: computed in decimal, never
+// through floats (8-decimal points do not survive a double). 40 significant
+// digits, so sums of large 8-decimal holdings stay exact.
+import DecimalLight from 'decimal.js-light'
+
+export const Decimal = DecimalLight.clone({ precision: 40 })
+export type Decimal = DecimalLight
+
+export const decMin = (a: Decimal, b: Decimal): Decimal => (a.lessThan(b) ? a : b)
+export const decMax = (a: Decimal, b: Decimal): Decimal => (a.greaterThan(b) ? a : b)
 
 /** the value as a decimal, or undefined when it is no finite number */
 export function toDecimal(value: unknown): Decimal | undefined {
   if (value === null || value === undefined || typeof value === 'boolean') return undefined
-  if (typeof value !== 'number' && typeof value !== 'string' && !(value instanceof Decimal)) return undefined
+  if (typeof value !== 'number' && typeof value !== 'string' && !(value instanceof DecimalLight) && !(value instanceof Decimal)) return undefined
   const text = typeof value === 'string' ? value.trim().replace(/,/g, '') : value
   if (text === '') return undefined
   try {
-    const d = new Decimal(text)
-    return d.isFinite() ? d : undefined
+    // infinities and non-numbers throw
+    if (typeof text === 'number' && !Number.isFinite(text)) return undefined
+    return new Decimal(text as string | number | Decimal)
   } catch {
     return undefined
   }

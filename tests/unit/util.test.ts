@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mUtil } from '../../src/services/util'
-import { addDecimals, decimals, integer } from '../../src/services/decimals'
+import { Decimal, addDecimals, decimals, integer } from '../../src/services/decimals'
 import dayjs from 'dayjs'
 import { openPage, settle } from '../harness/app'
 import { installFakePlatform } from '../harness/platform'
@@ -76,6 +76,12 @@ describe('countDownClock and patTime', () => {
 })
 
 describe('decimal texts', () => {
+  it('keeps sums of large 8-decimal holdings exact (40 significant digits)', () => {
+    const sum = new Decimal('123456789012345.12345678').plus('0.00000001').plus('987654321.87654321')
+    expect(sum.toFixed(8)).toBe('123457776666667.00000000')
+    expect(addDecimals(sum, 8)).toBe('123457776666667.00000000')
+  })
+
   it.each([
     [3, 8, '3.00000000'],
     ['12.3', 2, '12.30'],

@@ -1,6 +1,6 @@
 // Demo backend of checkout: pricing a pending order ("/order/build") and
 // creating its pay order and shop orders ("/order/create").
-import Decimal from 'decimal.js'
+import { Decimal, decMin, decMax } from '../../services/decimals'
 import { api, bodyOf, fail, http, memberOf, notLoggedIn, okData, type HttpHandler } from '../kit'
 import type { DemoMember } from '../db'
 import { cartLines, findGoods, findShop, firstOrders, type DemoGoods } from '../seed/catalogue'
@@ -17,7 +17,7 @@ const ZERO = new Decimal(0)
 const dec = (v: unknown) => {
   try {
     const d = new Decimal(String(v ?? 0))
-    return d.isFinite() ? d : ZERO
+    return d
   } catch {
     return ZERO
   }
@@ -149,7 +149,7 @@ function price(member: DemoMember, body: CheckoutBody): Priced | string {
   if (kind === 'money' && asked !== undefined && Number(asked) !== 0) {
     const held = heldCoupons().find((h) => h.member_id === member.id && String(h.id) === String(asked) && h.status === 0)
     if (held && total.greaterThanOrEqualTo(dec(held.full_amount))) {
-      couponCut = Decimal.min(dec(held.reduce_amount), total)
+      couponCut = decMin(dec(held.reduce_amount), total)
       couponId = held.id
     }
   }
@@ -159,9 +159,9 @@ function price(member: DemoMember, body: CheckoutBody): Priced | string {
   let pointsCut = ZERO
   if (hasPlatform && body.use_platform_point !== false) {
     const cap = total.minus(couponCut).times(POINTS_SHARE)
-    pointsCut = Decimal.min(points.dividedBy(POINTS_PER_YUAN), cap).toDecimalPlaces(2, Decimal.ROUND_DOWN)
+    pointsCut = decMin(points.dividedBy(POINTS_PER_YUAN), cap).toDecimalPlaces(2, Decimal.ROUND_DOWN)
   }
-  const totalMoney = Decimal.max(ZERO, total.minus(couponCut).minus(pointsCut))
+  const totalMoney = decMax(ZERO, total.minus(couponCut).minus(pointsCut))
 
   let receiptAddress: DemoAddress | undefined
   if (body.receipt_id !== undefined && body.receipt_id !== null) {
@@ -275,7 +275,7 @@ function createOrder(member: DemoMember, body: CheckoutBody, p: Priced): string 
       original_goods_amount: money(s.marketSum),
       real_freight: money(s.freight),
       should_freight: money(s.freight),
-      discount_amount: money(Decimal.max(ZERO, s.discount)),
+      discount_amount: money(decMax(ZERO, s.discount)),
       first_order_reduced: money(s.reduced),
       final_consumption_value: money(s.consumption),
       total_point: p.kind === 'point' ? s.goodsSum.toFixed() : '0',

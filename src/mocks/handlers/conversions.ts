@@ -1,6 +1,6 @@
 // Demo conversions of holdings: the points configuration, the previews, the
 // receiver lookup and the four conversions behind the pay password.
-import Decimal from 'decimal.js'
+import { Decimal } from '../../services/decimals'
 import {
   mobilemapname, pointGiveAway, pointGiveAwayComputer, pointToBalance, pointToBalanceComputer, pointToBank,
   pointToBankComputer, pointconfig, withdraw,
@@ -37,7 +37,7 @@ const dec = (v: unknown): Decimal | undefined => {
   if (typeof v !== 'string' && typeof v !== 'number') return undefined
   try {
     const d = new Decimal(typeof v === 'string' ? v.trim() : v)
-    return d.isFinite() ? d : undefined
+    return d
   } catch {
     return undefined
   }

@@ -1,5 +1,5 @@
 // Demo backend of the cashier: balance payment and the preparation of wallet payments.
-import Decimal from 'decimal.js'
+import { Decimal } from '../../services/decimals'
 import dayjs from 'dayjs'
 import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, type HttpHandler } from '../kit'
 import { ordersOfPay, payOrders, type DemoPayOrder } from '../seed/orders'
@@ -11,7 +11,7 @@ const WALLET_MODES = new Set([PayMode.wechat, PayMode.alipay, 10, 12])
 const dec = (v: unknown) => {
   try {
     const d = new Decimal(v === undefined || v === null || v === '' ? 0 : String(v))
-    return d.isFinite() ? d : new Decimal(0)
+    return d
   } catch {
     return new Decimal(0)
   }

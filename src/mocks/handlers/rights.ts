@@ -1,11 +1,10 @@
 // Demo after-sales: refundable amounts, supplier checks, applications, the after-sale record,
 // the merchant's return address, couriers and the return shipment.
 import dayjs from 'dayjs'
-import Decimal from 'decimal.js'
+import { Decimal, toDecimal } from '../../services/decimals'
 import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, type HttpHandler } from '../kit'
 import { findShop } from '../seed/catalogue'
 import { rightsOrders, shopOrders, type DemoRightsOrder, type DemoShopOrder } from '../seed/orders'
-import { toDecimal } from '../../services/decimals'
 import type { ChildOrder, RightsOperateRecord } from '../../types/order'
 
 const HOUR = 3600_000

@@ -1,6 +1,6 @@
 // Demo backend: the daily sign-in records of the demo member.
 import dayjs from 'dayjs'
-import Decimal from 'decimal.js'
+import { Decimal } from '../../services/decimals'
 import { signInNew, signInNowNew, signinedList } from '../../app/api'
 import { now } from '../../domain/clock'
 import { table } from '../db'
