@@ -124,6 +124,19 @@ export function hexToRgb(color: unknown): [number, number, number] | undefined {
   return [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)) as [number, number, number]
 }
 
+/**
+ * the back arrow's colour: as the page passes it; without one it is white, except on a
+ * light solid bar, where a white arrow would be invisible and the title colour serves
+ */
+export function arrowColour(passed: string | undefined, background: unknown, titleColour: unknown): string {
+  if (passed) return passed
+  const rgb = hexToRgb(first(Array.isArray(background) ? background[1] : undefined))
+  const light = !!rgb && 0.299 * rgb[0] + 0.587 * rgb[1] + 0.114 * rgb[2] > 186
+  if (!light) return 'white'
+  const title = first(titleColour)
+  return typeof title === 'string' && hexToRgb(title) && title.toLowerCase() !== '#fff' && title.toLowerCase() !== '#ffffff' ? title : '#333333'
+}
+
 function clampOpacity(value: unknown): number {
   const n = Number(value)
   if (!Number.isFinite(n)) return 1

@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick, provide, reactive, ref, type Component } 
 import { openPage, settle } from '../harness/app'
 import navbar from '../../src/components/navbar.vue'
 import {
-  backMove, backgroundText, decodeIconCode, defaultConf, fadeLook, applyLook, initialLook, mergeConf, rgbaText,
+  arrowColour, backMove, backgroundText, decodeIconCode, defaultConf, fadeLook, applyLook, initialLook, mergeConf, rgbaText,
   statusBarFront, titleFreeWidth, type NavbarConfig,
 } from '../../src/domain/navbar'
 import { back, open, stack, topPage } from '../../src/runtime/stack'
@@ -266,5 +266,18 @@ describe('the bar on a page', () => {
     await nextTick()
     // free width (390 - 360) / 2 - 8 - 32 = -25: the title gives up 50 px
     expect(title.style.maxWidth).toBe('310px')
+  })
+})
+
+describe('back arrow colour', () => {
+  it.each([
+    ['#1A1A1A', [1, '#ffffff'], '#333333', '#1A1A1A'],
+    [undefined, [1, '#FF290C'], '#fff', 'white'],
+    [undefined, [1, '#ffffff'], '#333333', '#333333'],
+    [undefined, [1, '#fff'], '#fff', '#333333'],
+    [undefined, [1, ['#ffffff', '#f5f5f5']], '#1A1A1A', '#1A1A1A'],
+    [undefined, [0, '#ffffff'], ['#000000', '#ffffff'], '#000000'],
+  ])('passed %s on %j with title %j is %s', (passed, bg, title, expected) => {
+    expect(arrowColour(passed, bg, title)).toBe(expected)
   })
 })
