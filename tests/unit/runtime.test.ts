@@ -148,9 +148,15 @@ describe('page stack', () => {
 })
 
 describe('pages of their own', () => {
-  it('shows the title and a notice on a page not built yet', async () => {
-    const v = await openPage('/pages/workbench/goods/classify')
-    expect(v.text()).toContain('分类管理')
+  it('gives a route without a screen of its own the title and a notice', async () => {
+    const { hasOwnScreen, loadPage } = await import('../../src/runtime/pages')
+    const building = (await import('../../src/runtime/BuildingPage.vue')).default
+    expect(await loadPage({ path: 'pages/none/yet', title: '未建' })).toBe(building)
+    expect(hasOwnScreen('pages/none/yet')).toBe(false)
+    const unbuilt = routes.find((r) => !r.simple && !hasOwnScreen(r.path))
+    if (!unbuilt) return
+    const v = await openPage('/' + unbuilt.path)
+    expect(v.text()).toContain(unbuilt.title)
     expect(v.text()).toContain('建设中')
   })
 
