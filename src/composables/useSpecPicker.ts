@@ -1,4 +1,4 @@
-// The spec picker every goods detail screen shares. A screen gives its
+// The goods-spec picker every goods detail screen shares. A screen gives its
 // differences as a strategy; the steps of opening, choosing and confirming
 // are the same everywhere.
 import { computed, reactive } from 'vue'
@@ -21,7 +21,7 @@ import {
 /** 0 "加入购物车", 1 "立即购买" (or the screen's one buying button) */
 export type ButtonKind = 0 | 1
 
-/** what the spec answer sets when the picker opens */
+/** what the goods-spec answer sets when the picker opens */
 export interface OpeningSources {
   limitBuyNum: number
   goodsId: number
@@ -70,11 +70,11 @@ export interface Confirmed {
   num: number
 }
 
-/** 'added': the cart took the spec, so the popup closes and the quantity starts over */
+/** 'added': the cart took the chosen goods spec, so the popup closes and the quantity starts over */
 export type HandOffResult = 'stay' | 'added'
 
 export interface SpecStrategy {
-  /** the spec request; undefined while the screen has nothing to ask about */
+  /** the goods-spec request; undefined while the screen has nothing to ask about */
   request(): Promise<ApiResponse<SkuData>> | undefined
   /** the bottom buttons that open the picker */
   kinds: readonly ButtonKind[]

@@ -10,7 +10,7 @@ export type Countdown = [number, number, number, number]
 
 /** a flash-sale or group-buy goods: list rows and the detail record */
 export interface ActivityGoods {
-  /** activity goods id: the detail's `id`, the spec request, the share */
+  /** activity goods id: the detail's `id`, the goods-spec request, the share */
   id: number
   /** the underlying goods: description, comments, order item */
   goods_id: number

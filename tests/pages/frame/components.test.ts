@@ -62,7 +62,7 @@ describe('goods line', () => {
     expect(w.find('.vegoods__zhe').exists() ? w.find('.vegoods__zhe').text() : undefined).toBe(discount)
   })
 
-  it('draws both pictures, the supplier mark, the spec and the price from its number', () => {
+  it('draws both pictures, the supplier mark, the goods-spec and the price from its number', () => {
     const w = goods(line({ goods_cover: 'https://img.example.com/c.png', third: true, sku_set_name: '罐装', sale_price: '85', real_price: '60' }))
     expect(w.findAll('.vegoods__pic').map((i) => i.attributes('src'))).toEqual(['https://img.example.com/c.png', 'https://img.example.com/tea.png'])
     expect(w.find('.vegoods__third').text()).toBe('第三方')

@@ -4,7 +4,7 @@ import type { SkuData, SkuGroup, GoodsSku } from '../../../src/types/catalogue'
 
 export const SKUS = 'GET /goods/skus/:shopId/:goodsId'
 
-/** whether the spec popup is open */
+/** whether the goods-spec popup is open */
 export function popupOpen(v: View): boolean {
   const el = v.find('.van-popup')
   return !!el && el.style.display !== 'none'

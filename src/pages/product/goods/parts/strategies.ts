@@ -1,4 +1,4 @@
-// The spec-picker strategies of the ordinary, free and exchange screens.
+// The goods-spec-picker strategies of the ordinary, free and exchange screens.
 import { http } from '../../../../services/http'
 import { open, storage, toast, withQuery } from '../../../../runtime'
 import { fieldOr } from '../../../../domain/sku'
@@ -123,7 +123,7 @@ export interface GroupPickerContext extends ActivityPickerContext {
 
 const firstPicture = (cover: unknown) => String(cover ?? '').split(',')[0]?.trim() ?? ''
 
-/** the picker of both activity screens; they differ in the spec path and the hand-off */
+/** the picker of both activity screens; they differ in the goods-spec path and the hand-off */
 function activityStrategy(ctx: ActivityPickerContext, skuPath: string, handOff: SpecStrategy['handOff']): SpecStrategy {
   return {
     request() {
