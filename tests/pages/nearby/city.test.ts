@@ -51,11 +51,17 @@ describe('same-city tab: locating', () => {
   })
 
   it('shows "努力加载中..." while the list request is out', async () => {
-    backend.answer(NEARBY, { code: 200, list: [row(1)] }, { delay: 80 })
+    // the answer waits until the test lets it go, whatever the machine's speed
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    backend.answer(NEARBY, async () => {
+      await gate
+      return { code: 200, list: [row(1)] }
+    })
     const v = await openPage(CITY)
     expect(v.ui.loading).toBe(true)
     expect(v.ui.loadingText).toBe('努力加载中...')
-    await new Promise((r) => setTimeout(r, 120))
+    release()
     await settle()
     expect(v.ui.loading).toBe(false)
     expect(v.findAll('.nshop')).toHaveLength(1)
