@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import { openPage, settle } from '../../harness/app'
+import { backend } from '../../harness/backend'
+import { open } from '../../../src/runtime'
+import { applied } from './view'
+
+const PROFILE_FORM = '/pages/workbench/shop/registerAndAudit?type=1&settleMode=1'
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+async function openForm(fields: Record<string, unknown>) {
+  backend.answer('GET /qmr/shop/my-shop', { code: 200, msg: 'success', data: { ...applied, union_business: true, ...fields } })
+  const v = await openPage('/pages/workbench/shop/index', { login: true })
+  await open(PROFILE_FORM)
+  await settle()
+  await v.page.ready
+  await settle()
+  return v
+}
+
+describe('shop profile form', () => {
+  it('opens on the shop step with the shop record', async () => {
+    const v = await openForm({ audit_status: 1 })
+    expect(backend.requests('GET /qmr/shop/my-shop').at(-1)!.query.union_business).toBe('true')
+    expect(v.text()).not.toContain('第一步：企业信息')
+    expect((v.find('input[name="shop_name"]') as HTMLInputElement).value).toBe('禾岚小店')
+  })
+
+  it.each([
+    ['abc', '门店打赏比例请输入0-100的值'],
+    ['120', '门店打赏比例请输入0-100的值'],
+    ['12.345', '门店打赏比例最多保留两位小数'],
+  ])('tests the range before the decimals: %s', async (ratio, message) => {
+    const v = await openForm({ audit_status: 1 })
+    await v.type('input[name="reward_ratio"]', ratio)
+    await v.tap('立即提交')
+    expect(v.lastToast()).toBe(message)
+  })
+
+  it('files a change request for an approved shop and goes back to the profile', async () => {
+    const v = await openForm({ audit_status: 1 })
+    await v.tap('立即提交')
+    expect(backend.requests('POST /shop/update/record/apply')[0].body).toMatchObject({ id: 41, shop_name: '禾岚小店', union_business: true })
+    expect(backend.requests('POST /qmr/shopapply/apply')).toHaveLength(0)
+    await wait(1100)
+    await settle()
+    expect(v.stack()).toEqual(['pages/workbench/shop/index'])
+  })
+
+  it('re-applies after a failed audit and lands on the alliance status page', async () => {
+    const v = await openForm({ audit_status: 2 })
+    await v.tap('立即提交')
+    expect(backend.requests('POST /qmr/shopapply/apply')).toHaveLength(1)
+    expect(backend.requests('POST /shop/update/record/apply')).toHaveLength(0)
+    await wait(1100)
+    await settle()
+    expect(v.stack()).toEqual(['pages/workbench/shop/index', 'pages/workbench/shop/audit'])
+  })
+})
