@@ -64,3 +64,28 @@ export function useReceipt() {
   }
   return { busy, receive }
 }
+
+/**
+ * address change from a list card: the address book hands the chosen address back
+ * through the page's `otherFun`; the remembered order is used once
+ */
+export function useAddressChange() {
+  let changingOrderId: ShopOrder['id'] | undefined
+  function onChangeAddress(order: ShopOrder) {
+    changingOrderId = order.id
+    void open('/pages/user/address/addressList')
+  }
+  async function otherFun(rec?: { addressid?: number | string }) {
+    const orderId = changingOrderId
+    const addressId = rec?.addressid
+    if (orderId === undefined || addressId === undefined || addressId === null || addressId === '') return
+    changingOrderId = undefined
+    try {
+      const res = await http.put(`/order/update-receipt/${encodeURIComponent(String(orderId))}/${encodeURIComponent(String(addressId))}`)
+      if (res.code === 200) toast('修改成功')
+    } catch {
+      // nothing of the page's own on a failed change
+    }
+  }
+  return { onChangeAddress, otherFun }
+}
