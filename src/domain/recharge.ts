@@ -5,6 +5,7 @@ import { directBuy } from '../app/api'
 import { mConfig, testPattern } from '../app/config'
 import { PayMode } from '../types/order'
 import type { MemberBankCard } from '../types/bank'
+import { PaymentTerm } from '../types/wallet'
 
 export const rechargeApi = { directBuy } as const
 
@@ -47,8 +48,7 @@ export function amountInput(text: unknown, max = 10): string {
 }
 
 /** where a withdrawal pays out */
-export const PaymentTerm = { wechat: 0, alipay: 1, bank: 2, welfare: 4 } as const
-export type PaymentTerm = (typeof PaymentTerm)[keyof typeof PaymentTerm]
+export { PaymentTerm }
 
 export interface WithdrawForm {
   public_service_points: string
@@ -75,12 +75,12 @@ export function checkWithdraw(form: WithdrawForm, wallet: WalletFigures): string
   if (min && value.lessThan(min)) return `最低提现${min.toFixed()}服务积分`
   const able = toDecimal(wallet.commission_able) ?? new Decimal(0)
   if (value.greaterThan(able)) return '可提现服务积分不足'
-  if (form.payment_term === PaymentTerm.bank && !form.withdraw_account) return '请添加银行卡'
+  if (form.payment_term === PaymentTerm.bankCard && !form.withdraw_account) return '请添加银行卡'
 }
 
 /** the request body: bank fields only for a bank card */
 export function withdrawBody(form: WithdrawForm): WithdrawForm {
-  const bank = form.payment_term === PaymentTerm.bank
+  const bank = form.payment_term === PaymentTerm.bankCard
   return {
     public_service_points: form.public_service_points,
     payment_term: form.payment_term,

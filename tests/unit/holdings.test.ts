@@ -68,7 +68,7 @@ describe('recharge amount', () => {
 
 describe('withdrawal checks', () => {
   const form = (fields: Partial<WithdrawForm> = {}): WithdrawForm => ({
-    public_service_points: '20', payment_term: PaymentTerm.bank, bank_name: '招商银行', withdraw_account: '6214830112345678', ...fields,
+    public_service_points: '20', payment_term: PaymentTerm.bankCard, bank_name: '招商银行', withdraw_account: '6214830112345678', ...fields,
   })
   const wallet = { commission_able: '88.50', min_extract: '10' }
 

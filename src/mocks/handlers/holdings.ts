@@ -135,7 +135,7 @@ export const handlers: HttpHandler[] = [
     if (amount.lte(0)) return fail('请输入提现服务积分')
     if (amount.lt(dec(holdingsTable().minExtract))) return fail(`最低提现${holdingsTable().minExtract}服务积分`)
     if (amount.gt(dec(m.commission_able))) return fail('可提现服务积分不足')
-    if (term === PaymentTerm.bank && !bankCards().some((c) => c.member_id === m.id && String(c.card_num) === String(b.withdraw_account))) {
+    if (term === PaymentTerm.bankCard && !bankCards().some((c) => c.member_id === m.id && String(c.card_num) === String(b.withdraw_account))) {
       return fail('银行卡不存在')
     }
     m.commission_able = dec(m.commission_able).minus(amount).toFixed(2)
