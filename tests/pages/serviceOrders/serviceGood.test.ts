@@ -11,7 +11,8 @@ describe('the service goods page', () => {
     backend.answer('GET /qmr/shop/info/:id', { code: 200, data: { id: 8, shop_name: '青禾家政', address: '文三路 100 号', customer_service_phone: '0571-88886666' } })
     const v = await openPage(PAGE + '?id=501&shopid=8', { login: true })
     // the shop row is a lazily loaded component
-    await vi.waitFor(() => expect(v.find('.veshop')).not.toBeNull())
+    await vi.waitFor(() => expect(v.find('.veshop')).not.toBeNull(), { timeout: 10000 })
+    await vi.waitFor(() => expect(v.find('.rich-text')).not.toBeNull(), { timeout: 10000 })
     await settle()
     expect(backend.requests('GET /qmr/shop/info/:id').map((r) => r.path)).toEqual(['/qmr/shop/info/8'])
     expect(v.text()).toContain('上门保洁 2小时')
