@@ -263,3 +263,15 @@ describe('money blocks and order facts', () => {
     expect(text).toContain('收货时间2026-12-2318:00:00')
   })
 })
+
+describe('an order that cannot be read', () => {
+  it.each([
+    ['refused', () => backend.refuse(INFO, 500, '订单不存在')],
+    ['without a record', () => backend.answer(INFO, { code: 200, data: null })],
+  ])('shows an empty state when the order is %s', async (_n, arrange) => {
+    arrange()
+    const v = await open('id=404&status=pay')
+    expect(v.text()).toContain('暂无订单~')
+    expect(v.findAll('.detail-actions__btn')).toHaveLength(0)
+  })
+})
