@@ -9,7 +9,7 @@ import { DETAIL, INFO, SALE, TEAM, line, shopOrder, teamOrder } from './fixtures
 
 const titles = (v: View) => v.findAll('.team-header__title').map((e) => e.firstChild!.textContent!.trim())
 const lines = (v: View) => v.findAll('.team-header__line').map((e) => e.textContent!.replace(/\s+/g, ''))
-const buttons = (v: View) => v.findAll('.team-actions__btn').map((b) => b.textContent!.trim())
+const buttons = (v: View) => v.findAll('.detail-actions__btn').map((b) => b.textContent!.trim())
 const factCaptions = (v: View) => v.findAll('.team-facts__row > span:first-child').map((e) => e.textContent)
 const top = () => currentPages().at(-1)!
 const flat = (v: View) => v.text().replace(/\s+/g, '')
