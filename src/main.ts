@@ -4,11 +4,13 @@ import './styles/app.css'
 import AppRoot from './runtime/AppRoot.vue'
 import { shell } from './shell'
 import { demoMode } from './app/config'
-import { entryPath } from './app/routes'
+import { appTables, entryPath } from './app/routes'
 import { relaunch, switchTab } from './runtime'
 import { bindHistory, urlFromLocation } from './runtime/history'
+import { installAppTables } from './runtime/appTables'
 
 async function start() {
+  installAppTables(appTables())
   if (demoMode) {
     // the demo backend is loaded only in demo mode
     const { startDemoBackend } = await import('./mocks/browser')
