@@ -24,7 +24,9 @@ const layering = LAYERS.flatMap((folders, i) =>
           { group: ['../*', '!./*'], message: 'import across folders with the @/ alias' },
           ...(folder === 'pages' ? [{ group: ['@/pages/*'], message: 'a page uses only its own parts; share through features/ or components/' }] : []),
           ...(folder === 'runtime' ? [{ group: ['@/app/*'], message: 'the runtime gets the app\u2019s tables handed over at start-up' }] : []),
-          ...(folder === 'domain' ? [{ group: ['@/runtime/*', '@/platform/*', '@/services/*'], message: 'domain/ holds pure rules' }] : []),
+          ...(folder === 'domain'
+            ? [{ group: ['@/runtime/*', '!@/runtime/url', '@/platform/*', '@/services/*', '!@/services/decimals'], allowTypeImports: true, message: 'domain/ holds pure rules: no storage, requests or device' }]
+            : []),
         ],
       }],
     },
@@ -55,4 +57,11 @@ export default defineConfigWithVueTs(
     },
   },
   ...layering,
+  {
+    files: ['tests/**/*.{ts,vue}'],
+    rules: {
+      // test files define small throw-away components beside the test that mounts them
+      'vue/one-component-per-file': 'off',
+    },
+  },
 )
