@@ -65,6 +65,22 @@ describe('post detail: what the author and the others see', () => {
     expect(empty.text()).toContain('暂无数据~')
   })
 
+  it.each([
+    ['a nickname', '山野小鹿', '山野小鹿'],
+    ['no nickname', '137****2002', ''],
+    ['a blank nickname', '137****2002', '  '],
+  ])('the author row with %s shows %s, as the comments do', async (_, shown, nickname) => {
+    backend.answer(INFO, post({ nickname, mobile: '13700002002' }))
+    const v = await openPage(`${DETAIL}?id=9`)
+    expect(v.find('.opus__nick')!.textContent).toBe(shown)
+    expect(v.text()).not.toContain('13700002002')
+  })
+
+  it('the demo post of an author without a nickname names the author by the masked phone', async () => {
+    const v = await openPage(`${DETAIL}?id=3`)
+    expect(v.find('.opus__nick')!.textContent).toBe('137****2002')
+  })
+
   it('"+关注" follows without opening the author\'s page', async () => {
     backend.answer(INFO, post())
     const v = await openPage(`${DETAIL}?id=9`, { login: true })
@@ -112,6 +128,42 @@ describe('post detail: deleting and commenting', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await settleFake(vi)
     expect(v.stack()).toEqual(['pages/index/vemoPage'])
+  })
+
+  it('a second "删除" in the second before leaving asks nothing and sends nothing', async () => {
+    backend.answer(INFO, post({ is_my: 1 }))
+    backend.answer('DELETE /opus/delete/:id', { code: 200 })
+    const v = await openPage(`${DETAIL}?id=9`, { login: true })
+    await v.tap('删除')
+    answerModal(true)
+    vi.useFakeTimers()
+    await settleFake(vi)
+    expect(v.lastToast()).toBe('删除成功')
+    await vi.advanceTimersByTimeAsync(500)
+    v.find<HTMLElement>('.counters__delete')!.click()
+    await settleFake(vi)
+    expect(v.modals()).toHaveLength(1)
+    answerModal(true)
+    await settleFake(vi)
+    expect(backend.requests('DELETE /opus/delete/*')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(500)
+    await settleFake(vi)
+    expect(v.stack()).toEqual(['pages/index/vemoPage'])
+  })
+
+  it.each([
+    ['refused', () => backend.refuse('DELETE /opus/delete/:id', 500, '删除失败')],
+    ['without an answer', () => backend.fail('DELETE /opus/delete/:id')],
+  ])('a delete %s can be tried again', async (_, arrange) => {
+    backend.answer(INFO, post({ is_my: 1 }))
+    arrange()
+    const v = await openPage(`${DETAIL}?id=9`, { login: true })
+    await v.tap('删除')
+    await v.answerModal(true)
+    await v.tap('删除')
+    await v.answerModal(true)
+    expect(backend.requests('DELETE /opus/delete/*')).toHaveLength(2)
+    expect(v.stack()).toEqual(['pages/research/recommend/details'])
   })
 
   it('a comment is cut at 100 characters, sent trimmed and shown first', async () => {
