@@ -6,6 +6,7 @@ import { answerModal } from '../../../src/runtime/ui'
 import { shell } from '../../../src/shell'
 import { topPage } from '../../../src/runtime/stack'
 import waterfallCard from '../../../src/components/waterfallCard.vue'
+import { mConfig } from '../../../src/app/config'
 
 const DETAIL = '/pages/research/recommend/details'
 const INFO = 'GET /opus/info/:id'
@@ -201,6 +202,39 @@ describe('article detail', () => {
     const v = await openPage('/pages/research/business/article?id=3')
     expect(v.find<HTMLVideoElement>('#myvideo')!.src).toBe('https://video.example/a.mp4')
     expect(v.find('.article__content')).toBeNull()
+  })
+})
+
+describe('sharing a post or an article', () => {
+  const ARTICLE = '/pages/research/business/article'
+  const cases = [
+    ['a post', `${DETAIL}?id=9`, INFO, post({ cover: 'https://img.example/cover.png' }), '周末早餐', 'https://img.example/cover.png'],
+    ['a post without a cover', `${DETAIL}?id=9`, INFO, post(), '周末早餐', 'https://img.example/1.png'],
+    ['an article', `${ARTICLE}?id=3`, 'GET /business/article/info/:id', { code: 200, data: { id: 3, title: '冬季指南', article_type: 0, content: '<p>正文</p>', like_num: 0, comment_sum: 0, share_num: 4, user_comment_list: [] } }, '冬季指南', undefined],
+  ] as const
+
+  it.each(cases)('%s: the share mark opens the sheet, which shares the download page to a chat or the timeline', async (_, url, route, answer, title, image) => {
+    backend.answer(route, answer)
+    const v = await openPage(url, { login: true, storage: { personal: { id: 1001 } } })
+    expect(v.find('.share')).toBeNull()
+    await v.tap('.counters__share')
+    expect(v.text()).toContain('微信好友')
+    expect(v.text()).toContain('朋友圈')
+    await v.tap('微信好友')
+    expect(v.find('.share__menu')).toBeNull()
+    await v.tap('.counters__share')
+    await v.tap('朋友圈')
+    const shared = v.platform.callsOf('share').map((c) => c.args[0])
+    const link = { href: mConfig.hostUrl + 'pages/down', title, summary: '禾岚雅购数字购物平台', ...(image ? { imageUrl: image } : {}) }
+    expect(shared).toEqual([{ scene: 'session', ...link }, { scene: 'timeline', ...link }])
+  })
+
+  it.each(cases)('%s: without a login the share mark opens the login page and draws no sheet', async (_, url, route, answer) => {
+    backend.answer(route, answer)
+    const v = await openPage(url)
+    await v.tap('.counters__share')
+    expect(v.page.path).toBe('pages/research/register/login')
+    expect(document.querySelector('.share')).toBeNull()
   })
 })
 
