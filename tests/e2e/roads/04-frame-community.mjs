@@ -36,4 +36,27 @@ export const roads = {
     assert.equal(await scrollTopOf(tab), 900)
     await shot('discovery-back-deep')
   },
+  'share sheet of a post and of an article': async ({ page, origin, shot }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('token', JSON.stringify('demo-token-1001'))
+      localStorage.setItem('personal', JSON.stringify({ id: 1001 }))
+    })
+    for (const [route, query, label] of [
+      ['pages/research/recommend/details', 'id=1', 'post'],
+      ['pages/research/business/article', 'id=1', 'article'],
+    ]) {
+      await page.goto(`${origin}/#/${route}?${query}`)
+      const screen = page.locator(`.rt-page[data-route="${route}"]`)
+      await screen.locator('.counters__share').click()
+      const menu = screen.locator('.share__menu')
+      await menu.waitFor()
+      assert.deepEqual((await menu.locator('.share__entry').allTextContents()).map((t) => t.trim()), ['微信好友', '朋友圈'])
+      await page.waitForTimeout(300)
+      await shot(`share-${label}`)
+      await menu.locator('.share__entry', { hasText: '微信好友' }).click()
+      await menu.waitFor({ state: 'detached' })
+      // the web share's note goes before the next screen's picture
+      await page.waitForTimeout(2200)
+    }
+  },
 }
