@@ -134,7 +134,7 @@ export function useInstaller(start: Partial<AppConfigInfo> = {}) {
         loaded.value = true
       }
     } catch {
-      // the fields stay empty; "立即更新" then finds no address
+      // the fields keep what they had (empty on the installer page: "立即更新" then finds no address)
     }
   }
 
