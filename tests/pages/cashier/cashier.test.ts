@@ -48,6 +48,25 @@ describe('the cashier screen', () => {
     expect(v.text()).toContain('付款金额')
   })
 
+  it.each([
+    ['the order record, once read', 'id=9&total_amount=0.01', saleDetail({ total_amount: '61.11' }), '￥61.11'],
+    ['the order record in points', 'id=9&total_amount=1&typesGoods=JF', saleDetail({ total_amount: '300' }), '300积分'],
+    ['the address when the record has no amount', 'id=9&total_amount=0.01', saleDetail({ total_amount: null }), '￥0.01'],
+    ['the address when the record is refused', 'id=9&total_amount=0.01', { code: 500, msg: '订单不存在' }, '￥0.01'],
+  ])('shows the amount of %s', async (_, query, detail, shown) => {
+    const v = await cashier(query, { detail: detail as ReturnType<typeof saleDetail> })
+    expect(v.find('.cashier__sum')!.textContent).toBe(shown)
+  })
+
+  it('shows the address amount until the order record arrives', async () => {
+    backend.answer(DETAIL, saleDetail({ total_amount: '61.11' }), { delay: 300 })
+    const v = await openPage(`${CASHIER}?id=9&total_amount=0.01`, { login: true })
+    expect(v.find('.cashier__sum')!.textContent).toBe('￥0.01')
+    await wait(350)
+    await settle()
+    expect(v.find('.cashier__sum')!.textContent).toBe('￥61.11')
+  })
+
   it('names the member balance in the balance row, which starts ticked', async () => {
     const v = await cashier()
     expect(v.find('.navbar__title')!.textContent).toContain('支付')
