@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, type View } from '../../harness/app'
+import { openPage, settle, tapModal, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { setPlatform, PlatformError } from '../../../src/platform'
 import { hardwareBack } from '../../../src/runtime/stack'
@@ -133,6 +133,22 @@ describe('balance payment', () => {
     await v.answerModal(false)
     expect(backend.requests(BALANCE)).toHaveLength(0)
     expect(v.stack()).toEqual(['pages/order/pay'])
+  })
+
+  it.each([100, 200, 350])('a second tap %i ms after "去付款" lands on the modal and pays nothing', async (ms) => {
+    backend.answer(BALANCE, { code: 200 })
+    const v = await cashier()
+    await v.tap('去付款')
+    await wait(ms)
+    await tapModal('confirm')
+    await settle()
+    expect(backend.requests(BALANCE)).toHaveLength(0)
+    expect(v.ui.pending).toHaveLength(1)
+    await wait(560 - ms)
+    await tapModal('confirm')
+    await settle()
+    expect(backend.requests(BALANCE)).toHaveLength(1)
+    expect(v.lastToast()).toBe('支付成功')
   })
 
   it('a confirmed payment posts without a body, removes the reminder and says so', async () => {
