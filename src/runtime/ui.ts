@@ -62,10 +62,14 @@ export function toast(text: unknown, opts: ToastOptions | number = {}) {
  */
 export const MODAL_ARM_MS = 500
 
+// the kit shows one dialog at a time and reuses it: a modal asked while it is
+// up has no opening transition of its own to wait for
+let dialogUp = false
+
 export function modal(options: ModalOptions): Promise<boolean> {
   uiRecord.modals.push(options)
   const shownAt = Date.now()
-  let opened = false
+  let opened = dialogUp
   const armed = () => opened && Date.now() - shownAt >= MODAL_ARM_MS
   return new Promise<boolean>((resolve) => {
     let done = false
@@ -92,6 +96,10 @@ export function modal(options: ModalOptions): Promise<boolean> {
       // falls through to the kit's popup, which tells when its opening transition has ended
       onOpened: () => {
         opened = true
+        dialogUp = true
+      },
+      onClosed: () => {
+        dialogUp = false
       },
     } as Parameters<typeof showDialog>[0])
       .then(() => entry.answer(true))

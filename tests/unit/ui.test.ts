@@ -49,6 +49,19 @@ describe('modal: a tap that was meant for the page below', () => {
     expect(answer()).toBe(false)
   })
 
+  it('a modal asked while another is up can be answered after the same wait', async () => {
+    watch(modal({ title: '提示', content: '一' }))
+    await wait(600)
+    const second = watch(modal({ title: '提示', content: '二' }))
+    await wait(100)
+    await tap('confirm')
+    expect(second()).toBe('open')
+    await wait(500)
+    await tap('confirm')
+    await wait(0)
+    expect(second()).toBe(true)
+  })
+
   it('each modal waits from its own opening', async () => {
     const first = watch(modal({ title: '提示', content: '一' }))
     await wait(600)
