@@ -44,6 +44,16 @@ export function backTarget(orderType: unknown, areaFeature: unknown): string {
   return Number(orderType) === 1 ? goodsOrderList(areaFeature) : '/' + SERVICE_ORDER_LIST
 }
 
+/**
+ * the amount the cashier shows: the pay order's own once its record is read,
+ * since that is what a payment takes; the opener's figure only until then
+ */
+export function shownAmount(fromOpener: string, record: { total_amount?: unknown } | undefined): string {
+  const own = record?.total_amount
+  if ((typeof own === 'string' && own.trim() !== '') || (typeof own === 'number' && Number.isFinite(own))) return String(own).trim()
+  return fromOpener
+}
+
 export interface Countdown {
   days: number
   hours: number

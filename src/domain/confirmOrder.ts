@@ -126,6 +126,25 @@ export function checkoutBody(request: ConfirmRequest, extras?: Extras): Checkout
   return body
 }
 
+const stable = (v: unknown): unknown => {
+  if (Array.isArray(v)) return v.map(stable)
+  if (!isRecord(v)) return v
+  return Object.fromEntries(Object.keys(v).sort().map((k) => [k, stable(v[k])]))
+}
+
+/**
+ * what of a build or create body decides its price: everything but the
+ * remarks and the pick-up person or service contact, which are set at submit
+ */
+export function priceKey(body: CheckoutBody): string {
+  const { self_take: _t, service_contacts: _c, ...rest } = body
+  const shop_orders = (rest.shop_orders ?? []).map((o) => {
+    const { user_remark: _r, ...order } = o
+    return order
+  })
+  return JSON.stringify(stable({ ...rest, shop_orders }))
+}
+
 /** the platform-points choice after a build answer: once off, never on again by an answer */
 export function nextUsePlatformPoint(current: boolean, result: OrderBuildResult | undefined): boolean {
   return current && !flagOff(result?.has_platform)

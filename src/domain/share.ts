@@ -2,6 +2,8 @@
 import type { ShareRequest } from '../platform/types'
 
 export const SHARE_DEFAULT_TEXT = '禾岚雅购数字购物平台'
+/** the H5 site's page that a shared goods or post leads to */
+export const SHARE_DOWN_PATH = 'pages/down'
 
 export interface ShareContent {
   href: string

@@ -55,8 +55,22 @@ export function toast(text: unknown, opts: ToastOptions | number = {}) {
   })
 }
 
+/**
+ * a modal's buttons take no tap before it has finished opening and this long
+ * has passed: the second tap of a quick double tap on the control that opened
+ * it lands on them, and must not pay or cancel without a deliberate answer
+ */
+export const MODAL_ARM_MS = 500
+
+// the kit shows one dialog at a time and reuses it: a modal asked while it is
+// up has no opening transition of its own to wait for
+let dialogUp = false
+
 export function modal(options: ModalOptions): Promise<boolean> {
   uiRecord.modals.push(options)
+  const shownAt = Date.now()
+  let opened = dialogUp
+  const armed = () => opened && Date.now() - shownAt >= MODAL_ARM_MS
   return new Promise<boolean>((resolve) => {
     let done = false
     const entry: PendingModal = {
@@ -78,7 +92,16 @@ export function modal(options: ModalOptions): Promise<boolean> {
       cancelButtonText: options.cancelText ?? '取消',
       confirmButtonColor: options.confirmColor ?? '#FF290C',
       closeOnPopstate: false,
-    })
+      beforeClose: () => armed(),
+      // falls through to the kit's popup, which tells when its opening transition has ended
+      onOpened: () => {
+        opened = true
+        dialogUp = true
+      },
+      onClosed: () => {
+        dialogUp = false
+      },
+    } as Parameters<typeof showDialog>[0])
       .then(() => entry.answer(true))
       .catch(() => entry.answer(false))
   })

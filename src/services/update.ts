@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { http } from './http'
 import { platform } from '../platform'
 import { open } from '../runtime/stack'
+import { withQuery } from '../runtime/url'
 import { storage } from '../runtime/storage'
 import { installedBuild, systemInfo } from '../runtime/system'
 import { modal, toast } from '../runtime/ui'
@@ -15,6 +16,22 @@ export const DOWNLOAD_FAILED = '下载失败，请稍后重试'
 export const INSTALL_FAILED = '安装失败，请稍后重试'
 
 export type UpdateOutcome = 'none' | 'forced' | 'accepted' | 'declined' | 'declinedBefore'
+
+// What the check read, for the popup it opens: the popup is drawn from it until its own read answers.
+let handed: Partial<AppConfigInfo> | undefined
+
+/** the version the home tab's check handed to the popup, once */
+export function takeHandedInfo(): Partial<AppConfigInfo> | undefined {
+  const h = handed
+  handed = undefined
+  return h
+}
+
+/** the popup learns from its address whether the update is forced, before any read of its own */
+function openPopup(appInfo: Partial<AppConfigInfo>, forced: boolean) {
+  handed = appInfo
+  return open(withQuery(UPDATE_POP_PAGE, { status: forced ? 1 : 0 }))
+}
 
 function isNewer(published: unknown, than: unknown): boolean {
   const p = Number(published)
@@ -44,13 +61,13 @@ export async function checkForUpdate(): Promise<UpdateOutcome> {
   if (!isNewer(appInfo.number, build)) return 'none'
   const published = Number(appInfo.number)
   if (Number(appInfo.status) === 1) {
-    await open(UPDATE_POP_PAGE)
+    await openPopup(appInfo, true)
     return 'forced'
   }
   const declined = Number(storage.get('nowVersion')) || 0
   if (!(published > declined)) return 'declinedBefore'
   if (await modal({ content: UPDATE_QUESTION, showCancel: true })) {
-    await open(UPDATE_POP_PAGE)
+    await openPopup(appInfo, false)
     return 'accepted'
   }
   storage.set('nowVersion', published)
@@ -100,9 +117,11 @@ export function packageTarget(info: Partial<AppConfigInfo>, platformName: string
   return scheme === 'https:' || scheme === 'http:' || scheme === 'itms-apps:' ? { kind: 'external', url } : missing
 }
 
-/** state and actions shared by the installer page and the update popup */
-export function useInstaller() {
-  const appInfo = ref<Partial<AppConfigInfo>>({})
+/** state and actions shared by the installer page and the update popup; `start` is shown until the read answers */
+export function useInstaller(start: Partial<AppConfigInfo> = {}) {
+  const appInfo = ref<Partial<AppConfigInfo>>(start)
+  /** the page's own read was accepted */
+  const loaded = ref(false)
   const startProgress = ref(false)
   const downloadProgress = ref(0)
   const packgePath = ref('')
@@ -110,9 +129,12 @@ export function useInstaller() {
   async function load() {
     try {
       const res = await http.get<AppConfigInfo>(APP_CONFIG_PATH)
-      if (res.code === 200) appInfo.value = res.data ?? {}
+      if (res.code === 200) {
+        appInfo.value = res.data ?? {}
+        loaded.value = true
+      }
     } catch {
-      // the fields stay empty; "立即更新" then finds no address
+      // the fields keep what they had (empty on the installer page: "立即更新" then finds no address)
     }
   }
 
@@ -161,5 +183,5 @@ export function useInstaller() {
     await download(target.url, target.inPlace)
   }
 
-  return { appInfo, startProgress, downloadProgress, packgePath, load, update }
+  return { appInfo, loaded, startProgress, downloadProgress, packgePath, load, update }
 }

@@ -108,6 +108,8 @@ export interface OpusInfo {
   member_id?: number | string
   head_photo?: string
   nickname?: string
+  /** shown masked when there is no nickname */
+  mobile?: string
   create_time?: string
   opus_goods_list?: OpusGoodsEntry[]
   user_comment_list?: OpusComment[]

@@ -127,6 +127,22 @@ export function makeView(wrapper: VueWrapper, platform: ReturnType<typeof instal
   }
 }
 
+// the kit mounts its dialog once per test file and reuses it, also after the
+// document was cleared between tests: hold on to it so its buttons can be tapped
+let dialogEl: HTMLElement | null = null
+export function holdDialog() {
+  dialogEl = document.querySelector<HTMLElement>('.van-dialog') ?? dialogEl
+}
+
+/** taps a button of the open modal as a finger would (`answerModal` skips the buttons) */
+export async function tapModal(which: 'confirm' | 'cancel') {
+  holdDialog()
+  const el = dialogEl?.querySelector<HTMLElement>(`.van-dialog__${which}`)
+  if (!el) throw new Error(`no modal button: ${which}`)
+  el.click()
+  await flushPromises()
+}
+
 function findTarget(root: HTMLElement | null, target: string): HTMLElement | null {
   if (!root) return null
   try {

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server, backend } from './backend'
-import { unmountApp } from './app'
+import { holdDialog, unmountApp } from './app'
 import { resetPlatform } from './platform'
 import { installAppTables } from '../../src/runtime/appTables'
 import { appTables } from '../../src/app/routes'
@@ -16,6 +16,7 @@ afterEach(async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
   backend.reset()
   resetPlatform()
+  holdDialog()
   document.body.innerHTML = ''
 })
 afterAll(() => server.close())

@@ -204,6 +204,7 @@ function opusView(o: DemoOpus, viewer?: number) {
     share_num: o.share_num,
     head_photo: a?.head_photo ?? '',
     nickname: a?.nickname ?? '',
+    mobile: a?.mobile ?? '',
     create_time: o.create_time,
     opus_goods_list: o.goods_ids.flatMap((gid, i) => {
       const g = goodsBrief(gid)

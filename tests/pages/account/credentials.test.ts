@@ -95,14 +95,18 @@ describe('password reset', () => {
     expect(v.stack()).toEqual([BELOW])
   })
 
-  it('does nothing more when the page was left before the 2000 ms', async () => {
+  it('still logs out when the page was left before the 2000 ms, and goes nowhere more', async () => {
     const v = await submitReset()
     await back()
     await settleFake(vi)
-    await vi.advanceTimersByTimeAsync(3000)
-    await settleFake(vi)
+    expect(v.stack()).toEqual([BELOW])
+    await vi.advanceTimersByTimeAsync(1999)
     expect(backend.requests('POST /account/logout')).toHaveLength(0)
-    expect(v.storage.get('token')).toBe('demo-token-1001')
+    await vi.advanceTimersByTimeAsync(1)
+    await settleFake(vi)
+    expect(backend.requests('POST /account/logout')).toHaveLength(1)
+    for (const key of ['token', 'personal', 'shop']) expect(v.storage.get(key)).toBeUndefined()
+    for (const [key, value] of Object.entries(device)) expect(v.storage.get(key)).toEqual(value)
     expect(v.stack()).toEqual([BELOW])
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPage, settle } from '../../harness/app'
+import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { back, open } from '../../../src/runtime/stack'
 import { cartLines, goods } from '../../../src/mocks/seed/catalogue'
@@ -187,6 +187,51 @@ describe('cart: checkout', () => {
     expect(v.stack()).toEqual(['pages/index/shop'])
   })
 
+  it.each([
+    ['after a refused first try', async (v: View) => {
+      await tickLineAt(v, 0)
+      await tickLineAt(v, 2)
+      await v.tap('.cart-bar__btn')
+      expect(v.lastToast()).toBe('本地商品与第三方商品不能混合购买')
+      await tickLineAt(v, 2)
+    }],
+    ['after coming back from the confirm page', async (v: View) => {
+      await tickLineAt(v, 2)
+      await v.tap('.cart-bar__btn')
+      expect(v.stack()).toEqual(['pages/index/shop', 'pages/product/surePay/surePay'])
+      await back(1)
+      await settle()
+      await tickLineAt(v, 0)
+    }],
+    ['after the confirm page was refused a price and went back', async (v: View) => {
+      backend.refuse('POST /order/build', 500, '商品已下架', { times: 1 })
+      await tickLineAt(v, 2)
+      await v.tap('.cart-bar__btn')
+      await new Promise((r) => setTimeout(r, 1600))
+      await settle()
+      expect(v.stack()).toEqual(['pages/index/shop'])
+      await tickLineAt(v, 0)
+    }],
+    ['after a confirm page left by the back key', async (v: View) => {
+      await tickLineAt(v, 2)
+      await v.tap('.cart-bar__btn')
+      await v.page.ready
+      await settle()
+      await v.tap('.navbar__back')
+      await tickLineAt(v, 0)
+    }],
+  ])('checkout works again %s, with the lines ticked now', async (_, firstTry) => {
+    const v = await openCart([
+      cartGroup(2, '山野好物', [cartLine(1), cartLine(2)]),
+      cartGroup(3, '青禾家居', [cartLine(3, { third: true })]),
+    ])
+    await firstTry(v)
+    await v.tap('.cart-bar__btn')
+    expect(v.stack()).toEqual(['pages/index/shop', 'pages/product/surePay/surePay'])
+    const stored = v.storage.get<{ shop_orders: { items: { user_cart_id: number }[] }[] }>('dataJson')!
+    expect(stored.shop_orders.flatMap((o) => o.items.map((i) => i.user_cart_id))).toEqual([1])
+  })
+
   it('a quick second tap opens the confirm page once', async () => {
     const v = await openCart()
     await tickLineAt(v, 0)
@@ -235,6 +280,39 @@ describe('cart: delete', () => {
     await v.tap('删除')
     await v.answerModal(false)
     expect(backend.requests('DELETE /cart/delete')).toHaveLength(0)
+  })
+
+  it.each([
+    ['cancelled at the question', () => undefined, false],
+    ['refused by the server', () => backend.refuse('DELETE /cart/delete', 500, '删除失败', { times: 1 }), true],
+    ['without an answer', () => backend.fail('DELETE /cart/delete', { times: 1 }), true],
+  ])('a delete %s can be tried again and deletes', async (_, arrange, confirmFirst) => {
+    const v = await openCart()
+    await v.tap('编辑')
+    await tickLineAt(v, 2)
+    arrange()
+    await v.tap('删除')
+    await v.answerModal(confirmFirst)
+    backend.answer(LIST, listAnswer(twoShops().slice(0, 1)))
+    await v.tap('删除')
+    expect(v.modals()).toHaveLength(2)
+    await v.answerModal(true)
+    expect(backend.requests('DELETE /cart/delete').map((r) => r.body).at(-1)).toEqual([3])
+    expect(v.lastToast()).toBe('删除成功')
+    expect(v.findAll('.cart-line')).toHaveLength(2)
+  })
+
+  it('a delete works again after a checkout and coming back from the confirm page', async () => {
+    const v = await openCart()
+    await tickLineAt(v, 0)
+    await v.tap('去结算(1)')
+    await back(1)
+    await settle()
+    await v.tap('编辑')
+    await tickLineAt(v, 1)
+    await v.tap('删除')
+    await v.answerModal(true)
+    expect(backend.requests('DELETE /cart/delete').map((r) => r.body)).toEqual([[2]])
   })
 
   it('a refused delete keeps the ticks and the list', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, type View } from '../../harness/app'
+import { openPage, settle, tapModal, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { setPlatform, PlatformError } from '../../../src/platform'
 import { hardwareBack } from '../../../src/runtime/stack'
@@ -46,6 +46,25 @@ describe('the cashier screen', () => {
     const v = await cashier(query)
     expect(v.find('.cashier__sum')!.textContent).toBe(shown)
     expect(v.text()).toContain('付款金额')
+  })
+
+  it.each([
+    ['the order record, once read', 'id=9&total_amount=0.01', saleDetail({ total_amount: '61.11' }), '￥61.11'],
+    ['the order record in points', 'id=9&total_amount=1&typesGoods=JF', saleDetail({ total_amount: '300' }), '300积分'],
+    ['the address when the record has no amount', 'id=9&total_amount=0.01', saleDetail({ total_amount: null }), '￥0.01'],
+    ['the address when the record is refused', 'id=9&total_amount=0.01', { code: 500, msg: '订单不存在' }, '￥0.01'],
+  ])('shows the amount of %s', async (_, query, detail, shown) => {
+    const v = await cashier(query, { detail: detail as ReturnType<typeof saleDetail> })
+    expect(v.find('.cashier__sum')!.textContent).toBe(shown)
+  })
+
+  it('shows the address amount until the order record arrives', async () => {
+    backend.answer(DETAIL, saleDetail({ total_amount: '61.11' }), { delay: 300 })
+    const v = await openPage(`${CASHIER}?id=9&total_amount=0.01`, { login: true })
+    expect(v.find('.cashier__sum')!.textContent).toBe('￥0.01')
+    await wait(350)
+    await settle()
+    expect(v.find('.cashier__sum')!.textContent).toBe('￥61.11')
   })
 
   it('names the member balance in the balance row, which starts ticked', async () => {
@@ -114,6 +133,22 @@ describe('balance payment', () => {
     await v.answerModal(false)
     expect(backend.requests(BALANCE)).toHaveLength(0)
     expect(v.stack()).toEqual(['pages/order/pay'])
+  })
+
+  it.each([100, 200, 350])('a second tap %i ms after "去付款" lands on the modal and pays nothing', async (ms) => {
+    backend.answer(BALANCE, { code: 200 })
+    const v = await cashier()
+    await v.tap('去付款')
+    await wait(ms)
+    await tapModal('confirm')
+    await settle()
+    expect(backend.requests(BALANCE)).toHaveLength(0)
+    expect(v.ui.pending).toHaveLength(1)
+    await wait(560 - ms)
+    await tapModal('confirm')
+    await settle()
+    expect(backend.requests(BALANCE)).toHaveLength(1)
+    expect(v.lastToast()).toBe('支付成功')
   })
 
   it('a confirmed payment posts without a body, removes the reminder and says so', async () => {

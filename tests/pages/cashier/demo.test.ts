@@ -30,6 +30,15 @@ describe('the demo cashier backend', () => {
     expect(shopOrders()[0].child_order_list![0].transaction_status).toBe(1)
   })
 
+  it('shows and takes the amount of the order itself, whatever the address says', async () => {
+    const pay = seedPay({ total_amount: '61.11' })
+    const v = await openPage(`/pages/order/pay?id=${pay.id}&total_amount=0.01`, { login: true })
+    expect(v.find('.cashier__sum')!.textContent).toBe('￥61.11')
+    await v.tap('去付款')
+    await v.answerModal(true)
+    expect(db.members[0].balance).toBe('295.69')
+  })
+
   it.each([
     ['more than the balance', { total_amount: '400.00' }, {}, '余额不足'],
     ['an order already paid', { payment_status: 5 }, {}, '订单已支付'],

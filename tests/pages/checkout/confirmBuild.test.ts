@@ -11,8 +11,8 @@ describe('confirm page: the show build', () => {
   it('prices the stored order with platform points on and no coupon, and shows the quote', async () => {
     const v = await openConfirm(SURE)
     expect(bodies(BUILD)).toEqual([{ ...ORDER, use_platform_point: true }])
-    const data = v.storage.get<Record<string, unknown>>('sureData')
-    expect(data).toMatchObject({ total_money: '61.11', has_platform: true })
+    // the quote holds the receiver's name, mobile and street: it is kept nowhere
+    expect(v.storage.has('sureData')).toBe(false)
     // the demo quote: 59.90 goods, 8.00 freight below 99, a tenth paid by points
     expect(v.text()).toContain('禾岚自营旗舰店')
     expect(v.text()).toContain('东北五常大米 稻花香')
@@ -161,7 +161,7 @@ describe('confirm page: platform points and coupon', () => {
     expect(bodies(CREATE)[0]).not.toHaveProperty('platform_coupon')
   })
 
-  it('after an address pick the coupon is not rebuilt on show, and the create still carries it', async () => {
+  it('after an address pick a coupon changed in the centre is priced on the next show, and the create carries it', async () => {
     backend.answer(BUILD, built(quote()))
     const v = await openConfirm(SECHILL)
     exposed().otherFun({ addressid: 1 })
@@ -169,7 +169,7 @@ describe('confirm page: platform points and coupon', () => {
     exposed().changeCoupon({ my_coupon_id: 5003 })
     const before = bodies(BUILD).length
     await coverAndReturn(v)
-    expect(bodies(BUILD)).toHaveLength(before)
+    expect(bodies(BUILD).slice(before)).toEqual([expect.objectContaining({ receipt_id: 1, platform_coupon: { my_coupon_id: 5003 } })])
     await v.tap('提交订单')
     expect(bodies(CREATE)[0]).toMatchObject({ receipt_id: 1, platform_coupon: { my_coupon_id: 5003 } })
   })

@@ -6,6 +6,7 @@ import { answerModal } from '../../../src/runtime/ui'
 import { shell } from '../../../src/shell'
 import { topPage } from '../../../src/runtime/stack'
 import waterfallCard from '../../../src/components/waterfallCard.vue'
+import { mConfig } from '../../../src/app/config'
 
 const DETAIL = '/pages/research/recommend/details'
 const INFO = 'GET /opus/info/:id'
@@ -65,6 +66,22 @@ describe('post detail: what the author and the others see', () => {
     expect(empty.text()).toContain('暂无数据~')
   })
 
+  it.each([
+    ['a nickname', '山野小鹿', '山野小鹿'],
+    ['no nickname', '137****2002', ''],
+    ['a blank nickname', '137****2002', '  '],
+  ])('the author row with %s shows %s, as the comments do', async (_, shown, nickname) => {
+    backend.answer(INFO, post({ nickname, mobile: '13700002002' }))
+    const v = await openPage(`${DETAIL}?id=9`)
+    expect(v.find('.opus__nick')!.textContent).toBe(shown)
+    expect(v.text()).not.toContain('13700002002')
+  })
+
+  it('the demo post of an author without a nickname names the author by the masked phone', async () => {
+    const v = await openPage(`${DETAIL}?id=3`)
+    expect(v.find('.opus__nick')!.textContent).toBe('137****2002')
+  })
+
   it('"+关注" follows without opening the author\'s page', async () => {
     backend.answer(INFO, post())
     const v = await openPage(`${DETAIL}?id=9`, { login: true })
@@ -114,6 +131,42 @@ describe('post detail: deleting and commenting', () => {
     expect(v.stack()).toEqual(['pages/index/vemoPage'])
   })
 
+  it('a second "删除" in the second before leaving asks nothing and sends nothing', async () => {
+    backend.answer(INFO, post({ is_my: 1 }))
+    backend.answer('DELETE /opus/delete/:id', { code: 200 })
+    const v = await openPage(`${DETAIL}?id=9`, { login: true })
+    await v.tap('删除')
+    answerModal(true)
+    vi.useFakeTimers()
+    await settleFake(vi)
+    expect(v.lastToast()).toBe('删除成功')
+    await vi.advanceTimersByTimeAsync(500)
+    v.find<HTMLElement>('.counters__delete')!.click()
+    await settleFake(vi)
+    expect(v.modals()).toHaveLength(1)
+    answerModal(true)
+    await settleFake(vi)
+    expect(backend.requests('DELETE /opus/delete/*')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(500)
+    await settleFake(vi)
+    expect(v.stack()).toEqual(['pages/index/vemoPage'])
+  })
+
+  it.each([
+    ['refused', () => backend.refuse('DELETE /opus/delete/:id', 500, '删除失败')],
+    ['without an answer', () => backend.fail('DELETE /opus/delete/:id')],
+  ])('a delete %s can be tried again', async (_, arrange) => {
+    backend.answer(INFO, post({ is_my: 1 }))
+    arrange()
+    const v = await openPage(`${DETAIL}?id=9`, { login: true })
+    await v.tap('删除')
+    await v.answerModal(true)
+    await v.tap('删除')
+    await v.answerModal(true)
+    expect(backend.requests('DELETE /opus/delete/*')).toHaveLength(2)
+    expect(v.stack()).toEqual(['pages/research/recommend/details'])
+  })
+
   it('a comment is cut at 100 characters, sent trimmed and shown first', async () => {
     const v = await openPage(`${DETAIL}?id=1`, { login: true })
     await v.tap('.counters__comment')
@@ -149,6 +202,39 @@ describe('article detail', () => {
     const v = await openPage('/pages/research/business/article?id=3')
     expect(v.find<HTMLVideoElement>('#myvideo')!.src).toBe('https://video.example/a.mp4')
     expect(v.find('.article__content')).toBeNull()
+  })
+})
+
+describe('sharing a post or an article', () => {
+  const ARTICLE = '/pages/research/business/article'
+  const cases = [
+    ['a post', `${DETAIL}?id=9`, INFO, post({ cover: 'https://img.example/cover.png' }), '周末早餐', 'https://img.example/cover.png'],
+    ['a post without a cover', `${DETAIL}?id=9`, INFO, post(), '周末早餐', 'https://img.example/1.png'],
+    ['an article', `${ARTICLE}?id=3`, 'GET /business/article/info/:id', { code: 200, data: { id: 3, title: '冬季指南', article_type: 0, content: '<p>正文</p>', like_num: 0, comment_sum: 0, share_num: 4, user_comment_list: [] } }, '冬季指南', undefined],
+  ] as const
+
+  it.each(cases)('%s: the share mark opens the sheet, which shares the download page to a chat or the timeline', async (_, url, route, answer, title, image) => {
+    backend.answer(route, answer)
+    const v = await openPage(url, { login: true, storage: { personal: { id: 1001 } } })
+    expect(v.find('.share')).toBeNull()
+    await v.tap('.counters__share')
+    expect(v.text()).toContain('微信好友')
+    expect(v.text()).toContain('朋友圈')
+    await v.tap('微信好友')
+    expect(v.find('.share__menu')).toBeNull()
+    await v.tap('.counters__share')
+    await v.tap('朋友圈')
+    const shared = v.platform.callsOf('share').map((c) => c.args[0])
+    const link = { href: mConfig.hostUrl + 'pages/down', title, summary: '禾岚雅购数字购物平台', ...(image ? { imageUrl: image } : {}) }
+    expect(shared).toEqual([{ scene: 'session', ...link }, { scene: 'timeline', ...link }])
+  })
+
+  it.each(cases)('%s: without a login the share mark opens the login page and draws no sheet', async (_, url, route, answer) => {
+    backend.answer(route, answer)
+    const v = await openPage(url)
+    await v.tap('.counters__share')
+    expect(v.page.path).toBe('pages/research/register/login')
+    expect(document.querySelector('.share')).toBeNull()
   })
 })
 

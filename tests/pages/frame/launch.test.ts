@@ -139,6 +139,24 @@ describe('launch page', () => {
     expect(v.stack()).toEqual(['pages/index/news'])
   })
 
+  it.each([
+    ['refused', () => backend.refuse(ADS, 500, '广告位不存在')],
+    ['still out', () => backend.hang(ADS)],
+  ])('leaving by "跳过" while the adverts are %s keeps the guide for a later launch', async (_, arrange) => {
+    arrange()
+    const v = await openLaunch()
+    expect(v.find('.guide')).toBeNull()
+    await tap(v, '.launch__skip')
+    expect(v.stack()).toEqual(['pages/index/news'])
+    expect(v.storage.get('launchFlag')).toBeUndefined()
+
+    backend.answer(ADS, { code: 200, list: [ad(1), ad(2)] })
+    await relaunch('/pages/index/index')
+    await settle()
+    expect(v.stack()).toEqual(['pages/index/index'])
+    expect(v.findAll('.guide__page')).toHaveLength(2)
+  })
+
   it('on an iPhone without network asks nothing until the network comes back', async () => {
     backend.answer(ADS, { code: 200, list: [ad(1)] })
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)

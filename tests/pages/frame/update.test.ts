@@ -213,6 +213,51 @@ describe('the update popup', () => {
     expect(v.stack()).toEqual(['pages/serviceSystem/index', POP])
   })
 
+  it.each([
+    ['still out', () => backend.hang(CONFIG)],
+    ['without an answer', () => backend.fail(CONFIG)],
+    ['refused', () => backend.refuse(CONFIG, 500, '系统繁忙')],
+  ])('a forced update stays forced while the popup\'s own read is %s, and shows what the home tab read', async (_, popupRead) => {
+    popupRead()
+    backend.answer(CONFIG, version({ status: 1 }), { times: 1 })
+    const v = await openPage(BASE)
+    expect(await checkForUpdate()).toBe('forced')
+    await settle()
+    expect(v.stack()).toEqual(['pages/serviceSystem/index', POP])
+    expect(backend.requests(CONFIG)).toHaveLength(2)
+    expect(v.find('.pop__close')).toBeNull()
+    expect(v.text()).toContain('版本 1.1.24')
+    expect(v.find('.upd__info')?.textContent).toContain('修复问题')
+    expect(await hardwareBack()).toBe('cancelled')
+    expect(v.stack()).toEqual(['pages/serviceSystem/index', POP])
+  })
+
+  it('an accepted optional update can be closed even when the popup\'s own read fails', async () => {
+    backend.fail(CONFIG)
+    backend.answer(CONFIG, version({ status: 0 }), { times: 1 })
+    const v = await openPage(BASE)
+    const result = checkForUpdate()
+    await settle()
+    await v.answerModal(true)
+    expect(await result).toBe('accepted')
+    await settle()
+    await v.tap('.pop__close')
+    expect(v.stack()).toEqual(['pages/serviceSystem/index'])
+  })
+
+  it('a popup that knows nothing yet offers no way out until its read says the update is optional', async () => {
+    let answer!: () => void
+    backend.answer(CONFIG, () => new Promise((r) => (answer = () => r(version({ status: 0 })))))
+    const v = await openPage(BASE)
+    await open('/components/appUpdatePop')
+    await settle()
+    expect(v.find('.pop__close')).toBeNull()
+    expect(await hardwareBack()).toBe('cancelled')
+    answer()
+    await settle()
+    expect(v.find('.pop__close')).not.toBeNull()
+  })
+
   it('installs from the popup as the installer page does', async () => {
     backend.answer(CONFIG, version({ status: 1, android_link: 'https://dl.example.com/1124.wgt' }))
     const v = await openPage(BASE, { system: { platform: 'android' } })

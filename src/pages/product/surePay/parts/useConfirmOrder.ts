@@ -4,16 +4,16 @@ import { computed, inject, provide, reactive, ref, shallowRef, type InjectionKey
 import { back, onBackPress, onLoad, onShow, onUnload, open, relaunch, storage, toast } from '../../../../runtime'
 import type { Query } from '../../../../runtime'
 import { http } from '../../../../services/http'
+import { latestTurn } from '../../../../services/latest'
 import {
   CONFIRM_PAGES, Delivery, NO_COUPON, POINTS_TYPE, answeredCoupon, canPickUp, cashierUrl, checkContact, checkDelivery,
   checkoutBody, couponCentreUrl, flagOff, isPaid, nextUsePlatformPoint, paidUrl, pieceCount, readCouponChoice,
-  readPendingOrder, requestAsResult, shipmentModeOf, withRemark, REMARK_MAX, type ConfirmKind,
+  priceKey, readPendingOrder, requestAsResult, shipmentModeOf, withRemark, REMARK_MAX, type ConfirmKind,
 } from '../../../../domain/confirmOrder'
 import { ContactGender, type ConfirmRequest, type CreatedPayOrder, type OrderBuildResult, type PlatformCouponChoice } from '../../../../types/checkout'
 import type { AccountInfo } from '../../../../types/account'
 
 export const PENDING_ORDER = 'dataJson'
-export const LAST_QUOTE = 'sureData'
 export const ORDER_REMINDER = 'orderreminder'
 
 type BuildMode = 'show' | 'rebuild'
@@ -34,6 +34,8 @@ export function useConfirmOrder(kind: ConfirmKind) {
   const result = shallowRef<OrderBuildResult>()
   const request = shallowRef<ConfirmRequest>()
   const creating = ref(false)
+  /** a build is on its way: the total shown may be about to change */
+  const pricing = ref(false)
 
   const totaltNum = computed(() => pieceCount(result.value))
   const pickUpOffered = computed(() => canPickUp(result.value))
@@ -54,22 +56,38 @@ export function useConfirmOrder(kind: ConfirmKind) {
 
   const extras = () => (options.extras ? { usePlatformPoint: usePlatformPoint.value, coupon: platformCoupon.value } : undefined)
 
+  // what "提交订单" would create must be the order whose total is shown: the
+  // price-deciding part of the body of the quote shown, and of the build on its way
+  let pricedKey: string | undefined
+  let sentKey: string | undefined
+  const currentKey = () => (request.value ? priceKey(checkoutBody(request.value, extras())) : undefined)
+  /** the order as it stands is neither shown nor being priced */
+  const unpriced = () => {
+    const now = currentKey()
+    return pricing.value ? sentKey !== now : pricedKey !== now
+  }
+
   // a later build supersedes every earlier one: only the newest answer is shown
-  let turn = 0
+  const nextTurn = latestTurn()
   async function build(body: ConfirmRequest, mode: BuildMode) {
-    const mine = ++turn
+    const isLatest = nextTurn()
     if (mode === 'show') busy.value = true
+    const sent = checkoutBody(body, extras())
+    sentKey = priceKey(sent)
+    pricing.value = true
     let res
     try {
-      res = await http.post('/order/build', checkoutBody(body, extras()))
+      res = await http.post('/order/build', sent)
     } catch {
-      if (mine !== turn) return
+      if (!isLatest()) return
+      pricing.value = false
       if (mode === 'show') backLater(options.showFailedBackMs)
       else if (options.rebuildFailedBackMs !== undefined) backLater(options.rebuildFailedBackMs)
       else busy.value = false
       return
     }
-    if (mine !== turn) return
+    if (!isLatest()) return
+    pricing.value = false
     if (res.code !== 200) {
       if (mode === 'show') backLater(options.showRefusedBackMs)
       else busy.value = false
@@ -77,15 +95,19 @@ export function useConfirmOrder(kind: ConfirmKind) {
     }
     busy.value = false
     const data = res.data as OrderBuildResult | undefined
-    storage.set(LAST_QUOTE, data)
     if (!data || typeof data !== 'object' || !Array.isArray(data.shop_orders)) return
     result.value = data
-    if (!options.extras) return
-    usePlatformPoint.value = nextUsePlatformPoint(usePlatformPoint.value, data)
-    if (mode === 'show') {
-      const named = answeredCoupon(data)
-      if (named) platformCoupon.value = named
+    if (options.extras) {
+      usePlatformPoint.value = nextUsePlatformPoint(usePlatformPoint.value, data)
+      sent.use_platform_point = nextUsePlatformPoint(sent.use_platform_point !== false, data)
+      const named = mode === 'show' ? answeredCoupon(data) : undefined
+      if (named) {
+        platformCoupon.value = named
+        sent.platform_coupon = { ...named }
+      }
     }
+    // the quote is the price of what was sent, with what the server applied to it
+    pricedKey = priceKey(sent)
   }
 
   /** rebuild with the working request (`postData`) */
@@ -114,7 +136,12 @@ export function useConfirmOrder(kind: ConfirmKind) {
       busy.value = false
       return
     }
-    if (addressChose.value) return
+    // after an address pick the page only prices again what changed meanwhile
+    // (a coupon chosen in the coupon centre)
+    if (addressChose.value) {
+      if (unpriced()) void postData(request.value)
+      return
+    }
     // the working request holds the member's delivery choice and remarks, so the
     // quote shown is the order that "提交订单" creates
     void build(request.value, 'show')
@@ -196,6 +223,13 @@ export function useConfirmOrder(kind: ConfirmKind) {
       return
     }
     request.value = outcome.request
+    // never create at a total the member has not seen: wait for the price on
+    // its way, or ask it again after a build that did not price the order
+    if (pricing.value) return
+    if (unpriced()) {
+      void postData(outcome.request)
+      return
+    }
     void orderCreated(outcome.request)
   }
 
@@ -205,7 +239,7 @@ export function useConfirmOrder(kind: ConfirmKind) {
 
   const state = {
     kind, options, config, busy, status, addressChose, usePlatformPoint, platformCoupon, pickUp, contact, type, typesGoods,
-    result, request, creating, totaltNum, pickUpOffered, inPoints, shown, platformOffered,
+    result, request, creating, pricing, totaltNum, pickUpOffered, inPoints, shown, platformOffered,
     otherFun, changeCoupon, checkCoupon, changePlatformPoint, changeStatus, textareaText, remarkOf, submitOrder, postData,
     openAddressBook,
   }
