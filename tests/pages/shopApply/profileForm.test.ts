@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { open } from '../../../src/runtime'
-import { applied } from './view'
+import { applied, removePicture } from './view'
 
 const PROFILE_FORM = '/pages/workbench/shop/registerAndAudit?type=1&settleMode=1'
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -34,6 +34,19 @@ describe('shop profile form', () => {
     await v.type('input[name="reward_ratio"]', ratio)
     await v.tap('立即提交')
     expect(v.lastToast()).toBe(message)
+  })
+
+  it('a removed logo is asked for again; a removed shop picture is not sent', async () => {
+    const v = await openForm({ audit_status: 1 })
+    await removePicture(v, '.pics-logo')
+    await v.tap('立即提交')
+    expect(v.lastToast()).toBe('请上传店铺logo')
+    expect(backend.requests('POST /shop/update/record/apply')).toHaveLength(0)
+
+    const w = await openForm({ audit_status: 1 })
+    await removePicture(w, '.pics-store')
+    await w.tap('立即提交')
+    expect(backend.requests('POST /shop/update/record/apply')[0].body).toMatchObject({ store_images: 'https://pic.example/s2.png' })
   })
 
   it('files a change request for an approved shop and goes back to the profile', async () => {

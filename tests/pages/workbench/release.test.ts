@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
+import { drawn } from '../../harness/drawn'
 import { fakePicture } from '../../harness/platform'
 import uploadImg from '../../../src/components/uploadImg.vue'
 import { back } from '../../../src/runtime/stack'
@@ -17,12 +18,7 @@ const uploaders = (v: View) => v.wrapper.findAllComponents(uploadImg)
 const pictures = (v: View, row: string) => v.findAll<HTMLImageElement>(`${row} .upload-img__pic`).map((e) => e.getAttribute('src'))
 // the member's picker hands over two pictures each time
 const member = { login: true, platform: { pictures: [fakePicture('a.png'), fakePicture('b.png')] } }
-
-/** the uploaders are drawn lazily: wait for both before using them */
-async function uploadersDrawn(v: View) {
-  for (let i = 0; i < 100 && v.findAll('.upload-img').length < 2; i++) await pause(20)
-  if (v.findAll('.upload-img').length < 2) throw new Error('the uploaders were not drawn')
-}
+const uploadersDrawn = (v: View) => drawn(v, '.upload-img', 2)
 
 async function choose(v: View, row: string, entry: string) {
   await v.tap(`[data-field="${row}"]`)
