@@ -65,6 +65,15 @@ describe('application form: sending', () => {
     })
   })
 
+  it('a re-application carries no blank field the server never sent', async () => {
+    const v = await openLoaded('0')
+    await v.tap('立即提交')
+    const body = backend.requests('POST /qmr/shopapply/apply')[0].body as Record<string, unknown>
+    for (const never of ['identity_code', 'noticeItems', 'street_name', 'street_code', 'community_name', 'community_code']) {
+      expect(body).not.toHaveProperty(never)
+    }
+  })
+
   it('tells the success and lands on the status page of the mode with a fresh stack', async () => {
     const v = await openLoaded('0')
     await v.tap('立即提交')
