@@ -17,7 +17,8 @@ export function maskedCardNumber(cardNum: unknown): string {
 }
 
 export interface BankForm {
-  id: string
+  /** the account's id as the server gave it; '' for a new account */
+  id: MemberBankCard['id']
   name: string
   mobile: string
   bank_name: string
@@ -25,13 +26,13 @@ export interface BankForm {
   card_num: string
 }
 
-export const emptyBankForm = (id = ''): BankForm => ({ id, name: '', mobile: '', bank_name: '', bank_address: '', card_num: '' })
+export const emptyBankForm = (id: MemberBankCard['id'] = ''): BankForm => ({ id, name: '', mobile: '', bank_name: '', bank_address: '', card_num: '' })
 
 /** the form as it is checked and sent: trimmed, the card number without its blanks */
 export function normaliseBankForm(f: BankForm): BankForm {
   const t = (v: unknown) => String(v ?? '').trim()
   return {
-    id: t(f.id),
+    id: typeof f.id === 'string' ? f.id.trim() : f.id,
     name: t(f.name),
     mobile: t(f.mobile),
     bank_name: t(f.bank_name),
@@ -44,7 +45,7 @@ export function normaliseBankForm(f: BankForm): BankForm {
 export function formFromCard(card: MemberBankCard): BankForm {
   const t = (v: unknown) => (v == null ? '' : String(v))
   return {
-    id: t(card.id),
+    id: card.id ?? '',
     name: t(card.name),
     mobile: t(card.mobile),
     bank_name: t(card.bank_name),

@@ -5,6 +5,7 @@ import { directBuy } from '../app/api'
 import { mConfig, testPattern } from '../app/config'
 import { PayMode } from '../types/order'
 import type { MemberBankCard } from '../types/bank'
+import { recordsOf } from '../services/records'
 import { PaymentTerm } from '../types/wallet'
 
 export const rechargeApi = { directBuy } as const
@@ -90,7 +91,8 @@ export function withdrawBody(form: WithdrawForm): WithdrawForm {
 }
 
 export interface CardForm {
-  id: string
+  /** the card's id as the server gave it; '' for a new card */
+  id: MemberBankCard['id'] | ''
   bank_name: string
   icon: string
   card_num: string
@@ -100,20 +102,15 @@ export interface CardForm {
 
 export const emptyCardForm = (): CardForm => ({ id: '', bank_name: '', icon: '', card_num: '', name: '', mobile: '' })
 
-/** the `item` query of an edit; a text that is no card record gives an empty form */
-export function cardFormFromItem(item: string | undefined): CardForm {
-  const form = emptyCardForm()
-  if (!item) return form
-  let card: Partial<MemberBankCard> | undefined
-  try {
-    const parsed: unknown = JSON.parse(item)
-    card = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Partial<MemberBankCard>) : undefined
-  } catch {
-    card = undefined
-  }
-  if (!card) return form
+/** an edit starts from the card as the list gave it */
+export function cardFormOf(card: Partial<MemberBankCard>): CardForm {
   const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  return { id: t(card.id), mobile: t(card.mobile), name: t(card.name), card_num: t(card.card_num), icon: t(card.icon), bank_name: t(card.bank_name) }
+  return { id: card.id ?? '', mobile: t(card.mobile), name: t(card.name), card_num: t(card.card_num), icon: t(card.icon), bank_name: t(card.bank_name) }
+}
+
+/** the card of `id` in a list answer */
+export function cardOfList(list: unknown, id: unknown): MemberBankCard | undefined {
+  return recordsOf<MemberBankCard>(list).find((c) => String(c.id) === String(id))
 }
 
 /** typed values trimmed, blanks inside the card number dropped */
@@ -136,13 +133,13 @@ export interface CardSaveBody {
   card_num: string
   name: string
   mobile: string
-  id?: string
+  id?: MemberBankCard['id']
 }
 
 /** the save body of a normalised form; `id` only when editing */
 export function cardSaveBody(f: CardForm): CardSaveBody {
   const body: CardSaveBody = { bank_name: f.bank_name, icon: f.icon, card_num: f.card_num, name: f.name, mobile: f.mobile }
-  if (f.id) body.id = f.id
+  if (f.id !== '') body.id = f.id
   return body
 }
 

@@ -86,10 +86,13 @@ export interface LoadedApply {
   mapChosen: boolean
 }
 
-/** a loaded application replaces the form record whole; unknown fields ride along */
+/**
+ * A loaded application replaces the form record whole: what the server sent goes back, and
+ * nothing is padded in, so a field the server never sent is not sent blank.
+ */
 export function fromLoaded(data: unknown): LoadedApply | undefined {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined
-  const record = { ...emptyApply(), ...(data as Partial<ShopApply>) } as ShopApply
+  const record = { ...(data as ShopApply) }
   const { start, end } = splitTime(record.time_quantum)
   return {
     record,

@@ -40,9 +40,12 @@ export interface LocalShop extends ShopInfo {
   union_business?: boolean
   /** the shop's wide picture */
   shop_cover?: string
-  shop_introduce?: string
+  /** the shop's introduction */
+  remark?: string
+  /** opening days: weekday names joined by "," */
   business_hours?: string
-  business_days?: string
+  /** opening times: start "-" end */
+  time_quantum?: string
   special_offers?: string
   map_punctuation?: string
 }

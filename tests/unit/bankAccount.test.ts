@@ -56,9 +56,9 @@ describe('the account form checks', () => {
 describe('the save body', () => {
   const card = { id: 7, bank_name: '工行', bank_address: '西湖支行', card_num: '6222021202041234567', name: '林', mobile: '13800138000', icon: 'https://img.example/icbc.png' }
 
-  it('an edit starts from the account and keeps its icon', () => {
+  it('an edit starts from the account, keeps its id as the server gave it and its icon', () => {
     const f = formFromCard(card)
-    expect(f).toEqual({ id: '7', name: '林', mobile: '13800138000', bank_name: '工行', bank_address: '西湖支行', card_num: '6222021202041234567' })
+    expect(f).toEqual({ id: 7, name: '林', mobile: '13800138000', bank_name: '工行', bank_address: '西湖支行', card_num: '6222021202041234567' })
     expect(bankSaveBody(f, card.icon)).toEqual({ ...f, icon: card.icon })
   })
 

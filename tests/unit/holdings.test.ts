@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { infoRows, isListCredit, isPointsCredit, isZeroAmount, startFigures, unreleased } from '../../src/domain/holdings'
 import {
-  PaymentTerm, amountInput, cardFormFromItem, cardSaveBody, checkCardForm, checkRecharge, checkWithdraw,
+  PaymentTerm, amountInput, cardFormOf, cardOfList, cardSaveBody, checkCardForm, checkRecharge, checkWithdraw,
   emptyCardForm, normaliseCardForm, withdrawBody, type WithdrawForm,
 } from '../../src/domain/recharge'
 
@@ -107,14 +107,19 @@ describe('card form', () => {
     expect(checkCardForm(normaliseCardForm({ ...full, ...fields }))).toBe(toast)
   })
 
-  it('an edit starts from the handed card and sends its id; a new card sends none', () => {
-    const f = cardFormFromItem(JSON.stringify({ id: 7, bank_name: '中国银行', icon: 'i', card_num: '6217000012345678', name: '林', mobile: '13800138000' }))
-    expect(cardSaveBody(normaliseCardForm(f))).toEqual({ id: '7', bank_name: '中国银行', icon: 'i', card_num: '6217000012345678', name: '林', mobile: '13800138000' })
+  it('an edit starts from the listed card and sends its id as the server gave it; a new card sends none', () => {
+    const f = cardFormOf({ id: 7, bank_name: '中国银行', icon: 'i', card_num: '6217000012345678', name: '林', mobile: '13800138000' })
+    expect(cardSaveBody(normaliseCardForm(f))).toEqual({ id: 7, bank_name: '中国银行', icon: 'i', card_num: '6217000012345678', name: '林', mobile: '13800138000' })
     expect(cardSaveBody(normaliseCardForm(full))).not.toHaveProperty('id')
     expect(cardSaveBody(normaliseCardForm(full)).card_num).toBe('621483011234')
   })
 
-  it.each(['not json', '[1,2]', 'null', '"text"'])('an unreadable item %j gives an empty form', (item) => {
-    expect(cardFormFromItem(item)).toEqual(emptyCardForm())
+  it.each([
+    ['a list with nulls', [null, { id: 7 }, { id: 8 }], 8, 8],
+    ['an id read from the address', [{ id: 7 }, { id: 8 }], '8', 8],
+    ['no such card', [{ id: 7 }], 9, undefined],
+    ['no list', null, 7, undefined],
+  ])('the card of an id in %s', (_, list, id, found) => {
+    expect(cardOfList(list, id)?.id).toBe(found)
   })
 })

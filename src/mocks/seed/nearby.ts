@@ -41,9 +41,9 @@ function shopsSeed(): DemoAllianceShop[] {
     average: average ?? undefined,
     union_business: true,
     platform_shop: false,
-    business_days: '周一,周二,周三,周四,周五,周六,周日',
-    business_hours: '09:00-21:00',
-    shop_introduce: `${shop_name}是扎根社区的同城好店，到店消费可享联盟权益。`,
+    business_hours: '周一,周二,周三,周四,周五,周六,周日',
+    time_quantum: '09:00-21:00',
+    remark: `${shop_name}是扎根社区的同城好店，到店消费可享联盟权益。`,
     special_offers: '到店消费满100元赠送10积分',
   }))
 }

@@ -15,6 +15,13 @@ const BANKS = 'GET /bankcard/icon/select'
 const SAVE = 'POST /member/bankcard/save'
 
 const EDITED = { id: 2, bank_name: '招商银行', icon: 'https://logo/cmb', card_num: '6214830112345678', name: '林小禾', mobile: '13800138000' }
+const OTHER = { id: 1, bank_name: '中国工商银行', icon: 'https://logo/icbc', card_num: '6222021202041234567', name: '林小禾', mobile: '13800138000' }
+const answerCards = () => backend.answer(LIST, { code: 200, list: [OTHER, EDITED] })
+/** the form opened for the edited card straight from its address, as after a reload */
+const openEdit = () => {
+  answerCards()
+  return openPage(withQuery(FORM_PAGE, { id: EDITED.id }), { login: true })
+}
 
 async function fill(v: View, fields: Record<string, string>) {
   for (const [name, value] of Object.entries(fields)) await v.type(`input[name="${name}"]`, value)
@@ -125,33 +132,42 @@ describe('the card form', () => {
     expect(v.findAll('.card-row__bank').map((e) => e.textContent)).toEqual(['中国工商银行', '招商银行', '中国建设银行'])
   })
 
-  it('editing starts from the card handed over and sends its id', async () => {
-    const v = await openPage(withQuery(FORM_PAGE, { item: JSON.stringify(EDITED) }), { login: true })
-    expect(v.find<HTMLInputElement>('input[name="card_num"]')!.value).toBe(EDITED.card_num)
-    await fill(v, { name: '林禾' })
-    await v.tap('提交')
-    expect(backend.requests(SAVE)[0].body).toEqual({ ...EDITED, id: '2', name: '林禾' })
-    expect(v.lastToast()).toBe('添加成功')
-  })
-
-  it('a tap on a list card opens the form with that card', async () => {
+  it('a tap on a list card opens the form with only its id in the address, filled from the list', async () => {
+    answerCards()
     const v = await openPage(LIST_PAGE, { login: true })
+    const asked = backend.requests(LIST).length
     v.findAll('.card-row__edit')[1].click()
     await settle()
     expect(v.page.path).toBe('pages/user/bankCard/addBankCard')
-    expect(JSON.parse(v.page.query.item)).toMatchObject({ id: 2, bank_name: '招商银行' })
+    expect(v.page.query).toEqual({ id: '2' })
+    expect(v.find<HTMLInputElement>('input[name="card_num"]')!.value).toBe(EDITED.card_num)
+    expect(v.find<HTMLInputElement>('input[name="name"]')!.value).toBe(EDITED.name)
+    // handed back by the list below: no second read
+    expect(backend.requests(LIST)).toHaveLength(asked)
+    await fill(v, { name: '林禾' })
+    await v.tap('提交')
+    expect(backend.requests(SAVE)[0].body).toEqual({ ...EDITED, name: '林禾' })
+    expect(v.lastToast()).toBe('添加成功')
+  })
+
+  it('opened from its address alone, the form reads the card from the card list and sends its id as the server gave it', async () => {
+    const v = await openEdit()
+    expect(v.find<HTMLInputElement>('input[name="card_num"]')!.value).toBe(EDITED.card_num)
+    await fill(v, { mobile: '13900139000' })
+    await v.tap('提交')
+    expect(backend.requests(SAVE)[0].body).toEqual({ ...EDITED, mobile: '13900139000' })
   })
 
   it('without bank choices an edited card keeps its bank and still saves', async () => {
     backend.refuse(BANKS)
-    const v = await openPage(withQuery(FORM_PAGE, { item: JSON.stringify(EDITED) }), { login: true })
+    const v = await openEdit()
     await v.tap('提交')
     expect(backend.requests(SAVE)[0].body).toMatchObject({ bank_name: '招商银行', icon: EDITED.icon })
   })
 
   it('a refused save stays on the form with the typed values, and one save goes out at a time', async () => {
     backend.refuse(SAVE, 500, '卡号有误', { delay: 80 })
-    const v = await openPage(withQuery(FORM_PAGE, { item: JSON.stringify(EDITED) }), { login: true })
+    const v = await openEdit()
     v.find<HTMLButtonElement>('.card-form__submit')!.click()
     v.find<HTMLButtonElement>('.card-form__submit')!.click()
     await new Promise((r) => setTimeout(r, 120))

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { open } from '../../../src/runtime/stack'
+import { back, open } from '../../../src/runtime/stack'
+import type { WithdrawForm } from '../../../src/domain/recharge'
 
 const PAGE = '/pages/operationCenter/withdraw'
 const WALLET = 'GET /withdraw/wallet'
@@ -64,6 +65,7 @@ describe('submitting a withdrawal', () => {
     ['', '请输入提现服务积分'],
     ['10.123', '最多输入两位小数'],
     ['9.5', '最低提现10服务积分'],
+    ['9.99', '最低提现10服务积分'],
     ['100', '可提现服务积分不足'],
   ])('%j is stopped with %s', async (amount, text) => {
     const v = await openPage(PAGE, { login: true })
@@ -86,6 +88,52 @@ describe('submitting a withdrawal', () => {
     expect(v.text()).toContain('提交完成')
     await v.tap('确 定')
     expect(v.stack()).toEqual(['pages/user/consume-val'])
+  })
+
+  it.each([
+    ['10', '10'],
+    ['10', '10.00'],
+    ['88.5', '10'],
+  ])('%s passes a minimum of %s and is sent', async (amount, min) => {
+    backend.answer(WALLET, { code: 200, data: { commission_able: '88.50', wait_account: '0', freezing: '0', min_extract: min } })
+    backend.answer(APPLY, { code: 200 })
+    const v = await openPage(PAGE, { login: true })
+    await v.type('input[name="public_service_points"]', amount)
+    await v.tap('提交申请')
+    expect(v.toasts()).toEqual([])
+    expect(backend.requests(APPLY).map((r) => (r.body as WithdrawForm).public_service_points)).toEqual([amount])
+    expect(v.text()).toContain('提交完成')
+  })
+
+  it('keeps the chosen card when the cards are read again on a later show, a new card now first', async () => {
+    const card = (id: number, bank_name: string, card_num: string) => ({ id, bank_name, card_num, name: '林小禾', mobile: '13800138000', icon: '' })
+    const icbc = card(1, '中国工商银行', '6222021202041234567')
+    const cmb = card(2, '招商银行', '6214830112345678')
+    backend.answer(LIST, { code: 200, list: [icbc, cmb] })
+    const v = await openPage(PAGE, { login: true })
+    await choose(v, '招商银行')
+    await open('/pages/user/bankCard/bankCardList')
+    await settle()
+    backend.answer(LIST, { code: 200, list: [card(3, '中国建设银行', '6217000012349999'), icbc, cmb] })
+    await back(1)
+    await settle()
+    expect(chosen(v)).toBe('招商银行尾号5678储蓄卡')
+    await v.type('input[name="public_service_points"]', '20')
+    await v.tap('提交申请')
+    expect(backend.requests(APPLY)[0].body).toMatchObject({ bank_name: '招商银行', withdraw_account: '6214830112345678' })
+  })
+
+  it('after a refusal a second application is sent and may succeed', async () => {
+    backend.refuse(APPLY, 500, '系统繁忙', { times: 1 })
+    const v = await openPage(PAGE, { login: true })
+    await v.type('input[name="public_service_points"]', '20')
+    await v.tap('提交申请')
+    expect(v.lastToast()).toBe('系统繁忙')
+    expect(v.text()).not.toContain('提交完成')
+    await v.tap('提交申请')
+    expect(backend.requests(APPLY)).toHaveLength(2)
+    expect(backend.requests(APPLY)[1].body).toMatchObject({ public_service_points: '20' })
+    expect(v.text()).toContain('提交完成')
   })
 
   it('a payout away from the bank sends no card', async () => {

@@ -98,6 +98,12 @@ describe('flash-sale block', () => {
     expect(v.findAll('.flash__dot')).toHaveLength(dots)
   })
 
+  it('draws the first picture of a comma-joined cover', async () => {
+    backend.answer(FLASH, { code: 200, data: { start_hour: 10, list: [{ id: 500, cover: '/f1.png,/f2.png', min_price: '9.90' }], finish_time: Date.now() + 3600_000 } })
+    const v = await openPage(HOME)
+    expect(v.find<HTMLImageElement>('.flash__pic')?.getAttribute('src')).toBe('/f1.png')
+  })
+
   it('is hidden without a list, and hides the slot hour and clock for start_hour 0', async () => {
     backend.answer(FLASH, { code: 200, data: { start_hour: 10, finish_time: Date.now() + 3600_000 } })
     const v = await openPage(HOME)

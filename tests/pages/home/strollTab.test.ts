@@ -78,6 +78,15 @@ describe('逛逛 screen', () => {
     expect(v.page.path).toBe('pages/product/goods/puzzleGoods')
     expect(v.page.query).toEqual({ id: '31' })
   })
+
+  it.each([
+    ['/p1.png,/p2.png', '/p1.png'],
+    ['/p1.png', '/p1.png'],
+  ])('a group goods with cover %j draws %s', async (cover, src) => {
+    backend.answer(GROUP, { code: 200, list: [{ id: 31, cover, title: '拼团好物', min_price: '8.80', min_sale_price: '12.00', group_people_num: 3, result_sale_num: 25 }] })
+    const v = await openPage(STROLL)
+    expect(v.find<HTMLImageElement>('.group__pic')?.getAttribute('src')).toBe(src)
+  })
 })
 
 describe('逛逛 taps', () => {

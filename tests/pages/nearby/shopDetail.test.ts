@@ -81,17 +81,29 @@ describe('local shop page: classes, tabs, contact', () => {
   })
 
   it('"商家简介" shows the shop\'s texts as text; a goods row opens the goods page', async () => {
-    backend.answer(INFO, shopRecord({ shop_introduce: '<b>社区好店</b>', business_hours: '09:00-21:00', special_offers: '' }))
+    backend.answer(INFO, shopRecord({ remark: '<b>社区好店</b>', business_hours: '周一,周二', time_quantum: '09:00-21:00', special_offers: '' }))
     const v = await openPage(`${SHOP}?shopId=3001`)
     await v.tap('商家简介')
     expect(v.findAll('.intro__label').map((e) => e.textContent)).toEqual(['商家简介', '营业时间'])
-    expect(v.find('.intro__text')?.textContent).toBe('<b>社区好店</b>')
+    expect(v.findAll('.intro__text').map((e) => e.textContent)).toEqual(['<b>社区好店</b>', '周一、周二 09:00-21:00'])
     expect(v.find('.intro b')).toBeNull()
     expect(v.find('.lshop__goods')).toBeNull()
     await v.tap('商品')
     await v.tap('.sgoods')
     expect(v.page.path).toBe('pages/nearbyShop/goodsDetail')
     expect(v.page.query).toEqual({ goodsId: '5001', shopId: '3001' })
+  })
+
+  it.each([
+    ['days only', { business_hours: '周六,周日', time_quantum: '-' }, '周六、周日'],
+    ['times only', { business_hours: '', time_quantum: '10:00-22:00' }, '10:00-22:00'],
+    ['neither', { business_hours: '', time_quantum: '-' }, undefined],
+  ])('the opening hours with %s', async (_, over, shown) => {
+    backend.answer(INFO, shopRecord({ remark: '社区好店', ...over }))
+    const v = await openPage(`${SHOP}?shopId=3001`)
+    await v.tap('商家简介')
+    const block = v.findAll('.intro__block').find((b) => b.querySelector('.intro__label')?.textContent === '营业时间')
+    expect(block?.querySelector('.intro__text')?.textContent).toBe(shown)
   })
 
   it.each([

@@ -113,11 +113,53 @@ describe('a line application (keystatus 2)', () => {
     backend.refuse(CHILD_AMOUNT, 500, '不可退款')
     backend.answer(APPLY_CHILD, { code: 200 })
     const v = await openLine()
-    expect(money(v)).toBe('')
+    expect(money(v)).toBe('0')
     expect(qty(v)).toBe('0')
     await fill(v, { note: '坏了', picture: true })
     await v.tap('提交申请')
-    expect(backend.requests(APPLY_CHILD)[0].body).toMatchObject({ refund_money: '0', refund_num: 0 })
+    expect(backend.requests(APPLY_CHILD)[0].body).toMatchObject({ refund_money: '0', refund_num: 0, refund_point: 0 })
+  })
+
+  it.each([
+    ['refused', () => backend.refuse(CHECK, 500, '供应商繁忙')],
+    ['not yet answered', () => backend.hang(CHECK)],
+  ])('a supplier line whose supplier lists are %s sends 0 as both supplier codes, whatever fixed reason is picked', async (_, supplierAnswer) => {
+    backend.answer(CHILD_AMOUNT, amount('10', 2))
+    supplierAnswer()
+    backend.answer(APPLY_CHILD, { code: 200 })
+    const v = await open('id=701&keystatus=2&orderid=31&third=true', [line({ third: true })])
+    await pick(v, 'reason', 2)
+    await fill(v, { note: '坏了', picture: true })
+    await v.tap('提交申请')
+    expect(backend.requests(APPLY_CHILD)[0].body).toMatchObject({ reason: '商品成分描述不符', third_service_type: 0, third_reasons_type_code: 0 })
+  })
+
+  it('a supplier line on keystatus 2 sends the supplier\'s codes once its lists arrived', async () => {
+    backend.answer(CHILD_AMOUNT, amount('10', 2))
+    backend.answer(CHECK, { code: 200, data: SUPPLIER })
+    backend.answer(APPLY_CHILD, { code: 200 })
+    const v = await open('id=701&keystatus=2&orderid=31&third=true', [line({ third: true })])
+    await pick(v, 'reason', 1)
+    await fill(v, { note: '坏了', picture: true })
+    await v.tap('提交申请')
+    expect(backend.requests(APPLY_CHILD)[0].body).toMatchObject({ reason: '与描述不符', third_service_type: '50', third_reasons_type_code: '102' })
+  })
+})
+
+describe('stored lines that are no records', () => {
+  it.each([
+    ['a line', 'id=701&keystatus=2&orderid=31&third=false', 1],
+    ['the whole order', 'keystatus=1&orderid=31', 2],
+  ])('are left out: %s still shows and can be applied for', async (_, query, shown) => {
+    backend.answer(CHILD_AMOUNT, amount('10', 2))
+    backend.answer(MAIN_AMOUNT, amount('10'))
+    const stored = [null, line({ id: 701 }), 'x', line({ id: 702, goods_title: '纯棉T恤' })] as unknown as ChildOrder[]
+    const v = await open(query, stored)
+    expect(v.findAll('.rapply__line')).toHaveLength(shown)
+    expect(v.text()).toContain('东北五常大米 稻花香')
+    await fill(v, { note: '坏了', picture: true })
+    await v.tap('提交申请')
+    expect([...backend.requests(APPLY_CHILD), ...backend.requests(APPLY_ORDER)]).toHaveLength(1)
   })
 })
 
@@ -183,6 +225,16 @@ describe('a whole-order refund (keystatus 1)', () => {
     await settleFake(vi)
     expect(v.stack()).toEqual(['pages/order/orderList/orderList'])
     expect(v.page.query).toEqual({ keys: '6' })
+  })
+
+  it('a refused order amount shows 0 and sends 0 points', async () => {
+    backend.refuse(MAIN_AMOUNT, 500, '不可退款')
+    backend.answer(APPLY_ORDER, { code: 200 })
+    const v = await open('keystatus=1&orderid=31')
+    expect(money(v)).toBe('0')
+    await fill(v, { note: '拍错了', picture: true })
+    await v.tap('提交申请')
+    expect(backend.requests(APPLY_ORDER)[0].body).toMatchObject({ refund_money: '0', refund_point: 0 })
   })
 
   it('without a title the bar says 申请退款', async () => {

@@ -29,6 +29,14 @@ describe('the line choice loads the order', () => {
     expect(v.text()).toContain('申请退货中')
   })
 
+  it('leaves out lines that are no records', async () => {
+    answerLines([null, line({ id: 701 }), 7, line({ id: 702, goods_title: '纯棉T恤' })] as unknown as ChildOrder[])
+    const v = await open('keystatus=2&orderid=31')
+    expect(v.findAll('[data-line]').map((e) => e.getAttribute('data-line'))).toEqual(['701', '702'])
+    await v.tap('[data-line="702"] button')
+    expect(v.page.query).toMatchObject({ id: '702' })
+  })
+
   it('a refused order leaves no lines', async () => {
     backend.refuse(INFO, 500, '订单不存在')
     const v = await open('keystatus=2&orderid=31')

@@ -98,7 +98,7 @@ describe('the account form', () => {
     await v.type('input[name="bank_address"]', '新支行')
     await v.tap('保存')
     expect(backend.requests(SAVE)[0].body).toEqual({
-      id: '5', bank_name: '银行5', bank_address: '新支行', name: '林小禾', card_num: '6222021202041234550', mobile: '13800138000', icon: 'https://img.example/icbc.png',
+      id: 5, bank_name: '银行5', bank_address: '新支行', name: '林小禾', card_num: '6222021202041234550', mobile: '13800138000', icon: 'https://img.example/icbc.png',
     })
   })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { applied, fieldValue, fillCompany, FORM, pickRegion } from './view'
+import { applied, fieldValue, fillCompany, FORM, pickRegion, removePicture } from './view'
 
 const loadedAnswer = (fields: Record<string, unknown> = {}) => ({ code: 200, msg: 'success', data: { ...applied, ...fields } })
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -63,6 +63,15 @@ describe('application form: sending', () => {
       reward_ratio: 0,
       business_hours: '周一,周二',
     })
+  })
+
+  it('a re-application carries no blank field the server never sent', async () => {
+    const v = await openLoaded('0')
+    await v.tap('立即提交')
+    const body = backend.requests('POST /qmr/shopapply/apply')[0].body as Record<string, unknown>
+    for (const never of ['identity_code', 'noticeItems', 'street_name', 'street_code', 'community_name', 'community_code']) {
+      expect(body).not.toHaveProperty(never)
+    }
   })
 
   it('tells the success and lands on the status page of the mode with a fresh stack', async () => {
@@ -138,6 +147,28 @@ describe('application form: sending', () => {
     await v.tap('勾选注册协议及隐私声明')
     expect(v.stack().at(-1)).toBe('pages/user/agreement')
     expect(v.page.query).toEqual({ type: '2' })
+  })
+
+  it.each([
+    ['licence', '.pics-license', 'company', { business_license_images: '' }],
+    ['identity card', '.pics-identity', 'company', { identty_images: '' }],
+    ['first shop picture', '.pics-store', 'shop', { store_images: 'https://pic.example/s2.png' }],
+  ])('a removed %s is not sent', async (_, row, step, sent) => {
+    backend.answer('GET /qmr/shopapply/shopApplyInfo', loadedAnswer({ identty_images: 'https://pic.example/i1.png' }))
+    const v = await openPage(`${FORM}?type=1&settleMode=0`, { login: true })
+    if (step === 'company') await removePicture(v, row)
+    await v.tap('填写店铺信息')
+    if (step === 'shop') await removePicture(v, row)
+    await v.tap('立即提交')
+    expect(backend.requests('POST /qmr/shopapply/apply')[0].body).toMatchObject(sent)
+  })
+
+  it('a removed logo is asked for again and nothing is sent', async () => {
+    const v = await openLoaded('0')
+    await removePicture(v, '.pics-logo')
+    await v.tap('立即提交')
+    expect(v.lastToast()).toBe('请上传店铺logo')
+    expect(backend.requests('POST /qmr/shopapply/apply')).toHaveLength(0)
   })
 
   it('hides both step buttons while the application is under review', async () => {

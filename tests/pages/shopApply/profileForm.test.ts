@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { open } from '../../../src/runtime'
-import { applied } from './view'
+import { applied, removePicture } from './view'
 
 const PROFILE_FORM = '/pages/workbench/shop/registerAndAudit?type=1&settleMode=1'
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -34,6 +34,34 @@ describe('shop profile form', () => {
     await v.type('input[name="reward_ratio"]', ratio)
     await v.tap('立即提交')
     expect(v.lastToast()).toBe(message)
+  })
+
+  it('a removed logo is asked for again; a removed shop picture is not sent', async () => {
+    const v = await openForm({ audit_status: 1 })
+    await removePicture(v, '.pics-logo')
+    await v.tap('立即提交')
+    expect(v.lastToast()).toBe('请上传店铺logo')
+    expect(backend.requests('POST /shop/update/record/apply')).toHaveLength(0)
+
+    const w = await openForm({ audit_status: 1 })
+    await removePicture(w, '.pics-store')
+    await w.tap('立即提交')
+    expect(backend.requests('POST /shop/update/record/apply')[0].body).toMatchObject({ store_images: 'https://pic.example/s2.png' })
+  })
+
+  it('sends back what the server sent and what the form holds, and no field of its own invention', async () => {
+    const { company_name: _c, business_license_images: _b, identty_images: _i, ...shopOnly } = applied
+    backend.answer('GET /qmr/shop/my-shop', { code: 200, data: { ...shopOnly, union_business: true, audit_status: 1 } })
+    const v = await openPage('/pages/workbench/shop/index', { login: true })
+    await open(PROFILE_FORM)
+    await settle()
+    await v.page.ready
+    await settle()
+    await v.tap('立即提交')
+    const body = backend.requests('POST /shop/update/record/apply')[0].body as Record<string, unknown>
+    const typed = ['shop_name', 'address', 'mobile', 'main_name', 'loser', 'customer_service_phone', 'place_remark', 'remark']
+    const joined = ['logo', 'store_images', 'time_quantum', 'reward_ratio', 'special_offers']
+    expect(Object.keys(body).sort()).toEqual([...new Set([...Object.keys(shopOnly), 'union_business', 'audit_status', ...typed, ...joined])].sort())
   })
 
   it('files a change request for an approved shop and goes back to the profile', async () => {

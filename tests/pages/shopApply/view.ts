@@ -1,5 +1,6 @@
 // Opening and filling the merchant application pages.
 import { settle, type View } from '../../harness/app'
+import { drawn } from '../../harness/drawn'
 
 export const FORM = '/pages/user/merchant/registerAndAudit'
 
@@ -51,3 +52,9 @@ export const applied = {
 
 export const fieldValue = (v: View, name: string) =>
   v.find<HTMLInputElement>(`input[name="${name}"], textarea[name="${name}"]`)?.value ?? null
+
+/** taps the delete mark of the first picture in an uploader row */
+export async function removePicture(v: View, row: string) {
+  await drawn(v, `${row} .upload-img__del`)
+  await v.tap(`${row} .upload-img__del`)
+}

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
+import { drawn } from '../../harness/drawn'
+import { fakePicture } from '../../harness/platform'
 import uploadImg from '../../../src/components/uploadImg.vue'
+import { back } from '../../../src/runtime/stack'
 
 const FORM = '/pages/workbench/goods/release'
 const LIST = 'GET /offlinetype/goods/my_list'
@@ -12,6 +15,10 @@ const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 const errorTexts = (v: View) => v.findAll('.wrel__err').map((e) => e.textContent)
 const uploaders = (v: View) => v.wrapper.findAllComponents(uploadImg)
+const pictures = (v: View, row: string) => v.findAll<HTMLImageElement>(`${row} .upload-img__pic`).map((e) => e.getAttribute('src'))
+// the member's picker hands over two pictures each time
+const member = { login: true, platform: { pictures: [fakePicture('a.png'), fakePicture('b.png')] } }
+const uploadersDrawn = (v: View) => drawn(v, '.upload-img', 2)
 
 async function choose(v: View, row: string, entry: string) {
   await v.tap(`[data-field="${row}"]`)
@@ -26,8 +33,9 @@ async function fillNew(v: View) {
   await v.type('#goods-price', '99.9')
   await v.type('#goods-original', '120')
   await v.type('#goods-details', '上门清洗')
-  uploaders(v)[0].vm.$emit('result', ['https://pic/cover.png', 'https://pic/extra.png'])
-  uploaders(v)[1].vm.$emit('result', ['https://pic/d1.png', 'https://pic/d2.png'])
+  await uploadersDrawn(v)
+  await v.tap('.wrel__cover .upload-img__add')
+  await v.tap('.wrel__details .upload-img__add')
   await settle()
 }
 
@@ -45,10 +53,13 @@ describe('goods form: new goods', () => {
     ['release', '发布', 1, '发布成功'],
     ['save', '保存', 0, '保存成功'],
   ])('%s posts the form record with is_release, toasts and goes back a second later', async (_, button, isRelease, done) => {
-    const v = await openPage('/pages/workbench/goods/index', { login: true })
+    const v = await openPage('/pages/workbench/goods/index', member)
     await v.tap('发布商品')
     await fillNew(v)
     expect(v.find('.wrel__count')?.textContent).toBe('4/500')
+    const [cover] = pictures(v, '.wrel__cover')
+    const details = pictures(v, '.wrel__details')
+    expect(details).toHaveLength(2)
     await v.tap(button)
     expect(backend.requests(SAVE).map((r) => r.body)).toEqual([
       {
@@ -59,9 +70,9 @@ describe('goods form: new goods', () => {
         name: '空调清洗',
         price: '99.9',
         original_price: '120',
-        img: 'https://pic/cover.png',
+        img: cover,
         details: '上门清洗',
-        details_images: ['https://pic/d1.png', 'https://pic/d2.png'],
+        details_images: details,
         is_release: isRelease,
       },
     ])
@@ -83,7 +94,7 @@ describe('goods form: new goods', () => {
     ['12.345', '最多两位小数'],
     ['十二', '请输入数字类型'],
   ])('a price of %s is refused at its field with "%s" as it is typed, and nothing is sent', async (price, message) => {
-    const v = await openPage(FORM, { login: true })
+    const v = await openPage(FORM, member)
     await fillNew(v)
     await v.type('#goods-price', price)
     expect(errorTexts(v)).toEqual([message])
@@ -93,16 +104,39 @@ describe('goods form: new goods', () => {
     expect(errorTexts(v)).toEqual([])
   })
 
-  it('removing the cover picture empties img and brings back its message', async () => {
-    const v = await openPage(FORM, { login: true })
+  it('removing the cover picture empties img, brings back its message and sends nothing', async () => {
+    const v = await openPage(FORM, member)
     await fillNew(v)
-    uploaders(v)[0].vm.$emit('result', [])
-    await settle()
+    await v.tap('.wrel__cover .upload-img__del')
     expect(errorTexts(v)).toEqual(['图片不能为空'])
+    await v.tap('发布')
+    expect(backend.requests(SAVE)).toHaveLength(0)
+  })
+
+  it('a removed detail picture is not sent', async () => {
+    const v = await openPage(FORM, member)
+    await fillNew(v)
+    const [, kept] = pictures(v, '.wrel__details')
+    await v.tap('.wrel__details .upload-img__del')
+    await v.tap('发布')
+    expect(backend.requests(SAVE)[0].body).toMatchObject({ details_images: [kept] })
+  })
+
+  it('leaving the page before the delayed back moves nothing more', async () => {
+    const v = await openPage('/pages/workbench/goods/index', member)
+    await v.tap('发布商品')
+    await fillNew(v)
+    await v.tap('发布')
+    expect(v.lastToast()).toBe('发布成功')
+    await back(1)
+    await settle()
+    await pause(1100)
+    await settle()
+    expect(v.stack()).toEqual(['pages/workbench/goods/index'])
   })
 
   it('a second tap while the save is on its way sends nothing', async () => {
-    const v = await openPage(FORM, { login: true })
+    const v = await openPage(FORM, member)
     await fillNew(v)
     backend.answer(SAVE, { code: 200 }, { delay: 50 })
     const btn = v.find<HTMLButtonElement>('.wrel__btn:not(.wrel__btn--ghost)')!
@@ -115,7 +149,7 @@ describe('goods form: new goods', () => {
   })
 
   it('a refused save shows no success, stays and can be sent again', async () => {
-    const v = await openPage(FORM, { login: true })
+    const v = await openPage(FORM, member)
     await fillNew(v)
     backend.refuse(SAVE, 500, '保存失败')
     await v.tap('发布')
@@ -137,6 +171,7 @@ describe('goods form: editing', () => {
     expect(v.find('[data-field="typeLabel"] .wrel__value')?.textContent).toBe('商品')
     const details = v.find<HTMLTextAreaElement>('#goods-details')!.value
     expect(v.find('.wrel__count')?.textContent).toBe(`${details.length}/500`)
+    await uploadersDrawn(v)
     expect(uploaders(v)[0].props('imgArr')).toHaveLength(1)
     expect(uploaders(v)[1].props('imgArr')).toHaveLength(1)
     await v.tap('[data-field="typeLabel"]')
@@ -161,7 +196,7 @@ describe('goods form: editing', () => {
 
   it('a refused goods record leaves the form empty; saving still updates that goods', async () => {
     backend.refuse(INFO, 500, '商品不存在')
-    const v = await openPage(`${FORM}?goodsId=5001`, { login: true })
+    const v = await openPage(`${FORM}?goodsId=5001`, member)
     expect(v.find<HTMLInputElement>('#goods-name')?.value).toBe('')
     await fillNew(v)
     await v.tap('保存')

@@ -46,5 +46,4 @@ const blank = (v: unknown) => v === undefined || v === null || v === '' || Numbe
 /** the first value that is neither missing, empty nor zero */
 export const firstPrice = (value: unknown, fallback: unknown) => (blank(value) ? fallback : value)
 
-/** activity covers hold several addresses joined by ","; a row draws the first */
-export const firstPicture = (cover: unknown) => (typeof cover === 'string' ? (cover.split(',')[0] ?? '').trim() : '')
+export { firstPicture } from '../../../domain/pictures'

@@ -23,6 +23,13 @@ export function useApplyForm(kind: 'apply' | 'profile') {
   const company = reactive<CompanyTyped>(companyTypedOf(record.value))
   const shop = reactive<ShopTyped>(shopTypedOf(record.value))
   const pictures = reactive<ApplyPictures>({ license: [], identity: [], logo: [], store: [] })
+  // each uploader hands back its whole list after an upload and after a removal alike
+  const follow = {
+    license: (list: string[]) => (pictures.license = list),
+    identity: (list: string[]) => (pictures.identity = list),
+    logo: (list: string[]) => (pictures.logo = list),
+    store: (list: string[]) => (pictures.store = list),
+  } satisfies Record<keyof ApplyPictures, (list: string[]) => void>
   const days = ref<string[]>([])
   const start = ref('')
   const end = ref('')
@@ -158,7 +165,7 @@ export function useApplyForm(kind: 'apply' | 'profile') {
   }
 
   return {
-    kind, step, mode, record, company, shop, pictures, days, start, end, mapChosen, agreed, columns, streets, sending,
+    kind, step, mode, record, company, shop, pictures, follow, days, start, end, mapChosen, agreed, columns, streets, sending,
     load, companyNext, pickCompanyRegion, pickShopRegion, tapDay, confirmDays, chooseMap, openAgreement, submit,
   }
 }
