@@ -9,7 +9,8 @@ export default defineConfig({
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
-    vue(),
+    // every component uses setup(); the Options API code is left out of the bundle
+    vue({ features: { optionsAPI: false } }),
     Components({
       resolvers: [VantResolver()],
       // the kit's components, typed for templates (written by the build)
