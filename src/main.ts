@@ -8,6 +8,7 @@ import { appTables, entryPath } from './app/routes'
 import { relaunch, switchTab } from './runtime'
 import { bindHistory, urlFromLocation } from './runtime/history'
 import { installAppTables } from './runtime/appTables'
+import { preloadAfterFirstScreen } from '@/app/preload'
 
 async function start() {
   installAppTables(appTables())
@@ -23,6 +24,7 @@ async function start() {
   else await switchTab(entryPath)
   app.mount('#app')
   bindHistory()
+  void preloadAfterFirstScreen()
 }
 
 void start()

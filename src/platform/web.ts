@@ -1,38 +1,67 @@
-// Web implementations of the device services. Most are loaded on first use,
-// so the first screen carries only the small ones.
+// Web implementations of the device services, each fetched on its first call,
+// so the first screen carries none of them.
 import type { Platform } from './types'
-import { clipboard } from './web/clipboard'
-import { phone } from './web/phone'
-// these need the tap's user activation, which an awaited import could outlast
-import { createShare } from './web/share'
-import { pictures } from './web/pictures'
 
-/** a service whose module is fetched on its first call; every method answers a promise */
-function lazy<T extends object>(load: () => Promise<T>): T {
-  let loaded: Promise<T> | undefined
-  return new Proxy({} as T, {
+type Methods = Record<PropertyKey, (...a: unknown[]) => unknown>
+
+interface Lazy<T> {
+  service: T
+  /** fetches the module now */
+  load: () => Promise<T>
+}
+
+/**
+ * a service whose module is fetched on its first call (or by `load`); once it is
+ * here, calls go straight through in the same turn, inside the tap that made them
+ */
+function lazy<T extends object>(fetch: () => Promise<T>): Lazy<T> {
+  let loaded: T | undefined
+  let loading: Promise<T> | undefined
+  const load = () =>
+    (loading ??= fetch().then(
+      (s) => (loaded = s),
+      (e: unknown) => {
+        // the next call tries again
+        loading = undefined
+        throw e
+      },
+    ))
+  const service = new Proxy({} as T, {
     get(_target, key) {
       // never look like a promise yourself
       if (key === 'then') return undefined
       return (...args: unknown[]) =>
-        (loaded ??= load()).then((service) => (service as Record<PropertyKey, (...a: unknown[]) => unknown>)[key](...args))
+        loaded ? (loaded as Methods)[key](...args) : load().then((s) => (s as Methods)[key](...args))
     },
   })
+  return { service, load }
 }
 
-const geocoder = lazy(() => import('./web/geocoder').then((m) => m.geocoder))
-const location = lazy(() => import('./web/location').then((m) => m.createLocation(geocoder)))
+// these need the tap's user activation, which an awaited fetch could outlast: the
+// app fetches them once its first screen is up (preloadTapServices)
+const clipboard = lazy(() => import('./web/clipboard').then((m) => m.clipboard))
+const phone = lazy(() => import('./web/phone').then((m) => m.phone))
+const share = lazy(() => import('./web/share').then((m) => m.createShare(clipboard.service)))
+const pictures = lazy(() => import('./web/pictures').then((m) => m.pictures))
+
+/** fetches the services that must answer inside a tap */
+export function preloadTapServices(): Promise<unknown> {
+  return Promise.all([clipboard, phone, share, pictures].map((s) => s.load()))
+}
+
+const geocoder = lazy(() => import('./web/geocoder').then((m) => m.geocoder)).service
+const location = lazy(() => import('./web/location').then((m) => m.createLocation(geocoder))).service
 
 export const webPlatform: Platform = {
-  payment: lazy(() => import('./web/payment').then((m) => m.payment)),
-  share: createShare(clipboard),
+  payment: lazy(() => import('./web/payment').then((m) => m.payment)).service,
+  share: share.service,
   location,
-  map: lazy(() => import('./web/map').then((m) => m.createMap(location, geocoder))),
-  scan: lazy(() => import('./web/scan').then((m) => m.scan)),
-  clipboard,
-  phone,
-  pictures,
-  canvas: lazy(() => import('./web/canvas').then((m) => m.canvas)),
-  updater: lazy(() => import('./web/updater').then((m) => m.updater)),
+  map: lazy(() => import('./web/map').then((m) => m.createMap(location, geocoder))).service,
+  scan: lazy(() => import('./web/scan').then((m) => m.scan)).service,
+  clipboard: clipboard.service,
+  phone: phone.service,
+  pictures: pictures.service,
+  canvas: lazy(() => import('./web/canvas').then((m) => m.canvas)).service,
+  updater: lazy(() => import('./web/updater').then((m) => m.updater)).service,
   geocoder,
 }

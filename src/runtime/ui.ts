@@ -1,7 +1,34 @@
 // Short messages, modal dialogs and the loading indicator, on the kit's controls.
-import { showToast, showDialog, closeDialog, showLoadingToast, closeToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// What is shown is recorded at once; the controls come with the first one shown
+// (or after the first screen, when the app preloads them), in the order asked.
+type Kit = typeof import('./uiKit')
+
+let kit: Kit | undefined
+let loading: Promise<Kit> | undefined
+const queued: ((k: Kit) => void)[] = []
+
+/** fetches the kit's controls and shows what was asked meanwhile */
+export function loadUiKit(): Promise<Kit> {
+  loading ??= import('./uiKit').then(
+    (k) => {
+      kit = k
+      for (const show of queued.splice(0)) show(k)
+      return k
+    },
+    (e: unknown) => {
+      // the next message tries again
+      loading = undefined
+      throw e
+    },
+  )
+  return loading
+}
+
+function withKit(show: (k: Kit) => void) {
+  if (kit) return show(kit)
+  queued.push(show)
+  loadUiKit().catch((e: unknown) => console.error('[runtime] the message controls failed to load', e))
+}
 
 export interface ToastOptions {
   duration?: number
@@ -47,12 +74,14 @@ export function toast(text: unknown, opts: ToastOptions | number = {}) {
   const icon = o.icon ?? 'none'
   uiRecord.toasts.push({ text: message, duration, icon })
   uiRecord.loading = false
-  showToast({
-    message,
-    duration,
-    type: icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
-    forbidClick: false,
-  })
+  withKit((k) =>
+    k.showToast({
+      message,
+      duration,
+      type: icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
+      forbidClick: false,
+    }),
+  )
 }
 
 /**
@@ -84,26 +113,29 @@ export function modal(options: ModalOptions): Promise<boolean> {
       },
     }
     uiRecord.pending.push(entry)
-    showDialog({
-      title: options.title,
-      message: options.content ?? '',
-      showCancelButton: options.showCancel !== false,
-      confirmButtonText: options.confirmText ?? '确定',
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: options.confirmColor ?? '#FF290C',
-      closeOnPopstate: false,
-      beforeClose: () => armed(),
-      // falls through to the kit's popup, which tells when its opening transition has ended
-      onOpened: () => {
-        opened = true
-        dialogUp = true
-      },
-      onClosed: () => {
-        dialogUp = false
-      },
-    } as Parameters<typeof showDialog>[0])
-      .then(() => entry.answer(true))
-      .catch(() => entry.answer(false))
+    withKit((k) =>
+      k
+        .showDialog({
+          title: options.title,
+          message: options.content ?? '',
+          showCancelButton: options.showCancel !== false,
+          confirmButtonText: options.confirmText ?? '确定',
+          cancelButtonText: options.cancelText ?? '取消',
+          confirmButtonColor: options.confirmColor ?? '#FF290C',
+          closeOnPopstate: false,
+          beforeClose: () => armed(),
+          // falls through to the kit's popup, which tells when its opening transition has ended
+          onOpened: () => {
+            opened = true
+            dialogUp = true
+          },
+          onClosed: () => {
+            dialogUp = false
+          },
+        } as Parameters<Kit['showDialog']>[0])
+        .then(() => entry.answer(true))
+        .catch(() => entry.answer(false)),
+    )
   })
 }
 
@@ -111,7 +143,7 @@ export function modal(options: ModalOptions): Promise<boolean> {
 export function answerModal(ok: boolean) {
   const p = uiRecord.pending[0]
   if (!p) return false
-  closeDialog()
+  withKit((k) => k.closeDialog())
   p.answer(ok)
   return true
 }
@@ -119,11 +151,11 @@ export function answerModal(ok: boolean) {
 export function showLoading(text = '加载中', mask = true) {
   uiRecord.loading = true
   uiRecord.loadingText = text
-  showLoadingToast({ message: text, forbidClick: mask, duration: 0 })
+  withKit((k) => k.showLoadingToast({ message: text, forbidClick: mask, duration: 0 }))
 }
 
 export function hideLoading() {
   if (!uiRecord.loading) return
   uiRecord.loading = false
-  closeToast()
+  withKit((k) => k.closeToast())
 }
