@@ -1,6 +1,5 @@
 // $mUtil: the small helpers every page uses. Styled texts are built from
 // parsed numbers and fixed markup only, so server text never becomes markup.
-import dayjs from 'dayjs'
 import { findRoute } from '../app/routes'
 import { isTabPath } from '../app/tabbar'
 import { platform } from '../platform'
@@ -9,6 +8,7 @@ import { toast as runtimeToast } from '../runtime/ui'
 import { withQuery } from '../runtime/url'
 import { priceParts, toDecimal } from './decimals'
 import { formatRichText } from './richtext'
+import { dateTextMs } from '@/domain/dateText'
 
 export const WEB_VIEW_PAGE = '/pages/index/webView'
 
@@ -46,10 +46,7 @@ function numberOf(value: unknown): number | undefined {
 function deadlineMs(value: unknown): number | undefined {
   const n = numberOf(value)
   if (n !== undefined) return n < 1e11 ? n * 1000 : n
-  if (typeof value === 'string' && value.trim()) {
-    const d = dayjs(value.trim().replace(/\//g, '-'))
-    return d.isValid() ? d.valueOf() : undefined
-  }
+  if (typeof value === 'string' && value.trim()) return dateTextMs(value.trim().replace(/\//g, '-'))
   return undefined
 }
 
