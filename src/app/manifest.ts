@@ -1,8 +1,12 @@
-// The packaging record of the app, as data.
+// The packaging record of the app, as data. The version stands alone, so the
+// start-up that reads it does not carry the whole record.
+export const versionName = '1.1.23'
+export const versionCode = 1123
+
 export const manifest = {
   name: '禾岚雅购',
-  versionName: '1.1.23',
-  versionCode: 1123,
+  versionName,
+  versionCode,
   orientation: 'portrait-primary',
   devices: ['android', 'iphone', 'ipad'],
   android: {

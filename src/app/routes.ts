@@ -1,7 +1,7 @@
 // The route table: every page of the app in declaration order, the entry page first.
 import { communityName } from './config'
 import { tabBar } from './tabbar'
-import { manifest } from './manifest'
+import { versionCode, versionName } from './manifest'
 import type { AppTables, RouteRecord } from '../types/route'
 
 export type { RouteRecord, TitleBarStyle } from '../types/route'
@@ -198,5 +198,5 @@ export function findRoute(path: string): RouteRecord | undefined {
 
 /** the tables the runtime is handed at start-up */
 export function appTables(): AppTables {
-  return { routes, entryPath, tabBar, versionName: manifest.versionName, versionCode: manifest.versionCode }
+  return { routes, entryPath, tabBar, versionName, versionCode }
 }
