@@ -1,8 +1,10 @@
 // Prints the gzip size of the entry chunk, of each page chunk, and what a
-// first visit to the home tab loads (entry, its static imports, the home page).
+// first visit to the home tab and to the goods page loads (entry, its static
+// imports, the page and its static imports); fails over the budgets.
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { checkBudgets } from './budgets.mjs'
 
 const dist = process.env.DIST_DIR || 'dist'
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
@@ -18,7 +20,9 @@ function staticClosure(key, seen = new Set()) {
 }
 const entryFiles = staticClosure(entryKey)
 const entryJs = [...entryFiles].reduce((s, k) => s + gz(manifest[k].file), 0)
-const entryCss = [...entryFiles].flatMap((k) => manifest[k].css ?? []).reduce((s, f) => s + gz(f), 0)
+// a style file shared by several chunks is fetched once
+const cssOf = (keys) => [...new Set([...keys].flatMap((k) => manifest[k].css ?? []))]
+const entryCss = cssOf(entryFiles).reduce((s, f) => s + gz(f), 0)
 
 const pages = Object.keys(manifest).filter((k) => k.startsWith('src/pages/') || k === 'src/components/appUpdatePop.vue')
 const rows = pages.map((k) => {
@@ -28,13 +32,23 @@ const rows = pages.map((k) => {
 })
 rows.sort((a, b) => b.size - a.size)
 
-const homeKey = 'src/pages/index/vemoPage.vue'
-const home = manifest[homeKey] ? [...staticClosure(homeKey)].filter((x) => !entryFiles.has(x)) : []
-const homeJs = home.reduce((s, x) => s + gz(manifest[x].file), 0)
+// what a first visit to a page fetches beyond the entry: its static closure
+function firstVisit(key) {
+  const files = manifest[key] ? [...staticClosure(key)].filter((x) => !entryFiles.has(x)) : []
+  const js = files.reduce((s, x) => s + gz(manifest[x].file), 0)
+  const css = cssOf([...entryFiles, ...files]).reduce((s, f) => s + gz(f), 0)
+  return { js: entryJs + js, css }
+}
+const visits = {
+  home: firstVisit('src/pages/index/vemoPage.vue'),
+  goods: firstVisit('src/pages/product/goods/goods.vue'),
+}
 
 console.log('entry (shell, runtime, Vue, kit):' + kb(entryJs) + ' js, ' + kb(entryCss).trim() + ' css')
 console.log('page chunks (gzip, beyond the entry):')
 for (const r of rows) console.log(kb(r.size) + '  ' + r.page)
-console.log('first visit to the home tab:' + kb(entryJs + homeJs) + ' of JavaScript')
+console.log('first visit to the home tab:' + kb(visits.home.js) + ' of JavaScript, ' + kb(visits.home.css).trim() + ' of CSS')
+console.log('first visit to the goods page:' + kb(visits.goods.js) + ' of JavaScript, ' + kb(visits.goods.css).trim() + ' of CSS')
 const all = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'))
 console.log(`${all.length} JavaScript chunks in all`)
+checkBudgets(visits)
