@@ -35,6 +35,16 @@ describe('the four conversion pages', () => {
     expect(v.text()).toContain(available)
   })
 
+  it.each([
+    ['/pages/user/Integral-transferred', '1e99999999', '可用积分0.00000000'],
+    [POINTS_PAGE, '-1e99999999', '可用积分0.00000000'],
+    ['/pages/user/exchange', '1e-99999999', '可用积分0.00000000'],
+    [BALANCE_PAGE, '1e99999999', '可用消费值0.00'],
+  ])('%s: a stored holding of %s is no amount and shows "%s"', async (page, huge, shown) => {
+    const v = await openConv(page, { integral_able: huge, balance: huge })
+    expect(v.text()).toContain(shown)
+  })
+
   it('reads the available amount again each time the page shows', async () => {
     const v = await openConv(BALANCE_PAGE)
     v.storage.set('personal', personal({ balance: '12' }))
