@@ -40,6 +40,13 @@ export function wantsPreview(amount: string, available?: unknown): boolean {
   return available === undefined || !exceeds(amount, available)
 }
 
+export const AMOUNT_NOT_POSITIVE = '请输入正确的积分数量'
+
+/** a points amount goes to the pay password only as a positive number */
+export function checkPointsAmount(amount: string): string | undefined {
+  return toDecimal(amount)?.greaterThan(0) ? undefined : AMOUNT_NOT_POSITIVE
+}
+
 /** checks of the two conversions to a bank card, in order; the first failure's message */
 export function checkBankConversion(amount: string, cardId: unknown): string | undefined {
   if (amount === '') return '请输入兑换金额'

@@ -3,7 +3,7 @@ import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { db } from '../../../src/mocks/db'
 import { back, open } from '../../../src/runtime'
-import { personal, pickCard, popup, pressDigits, tapInPopup, typeAmount } from './convertView'
+import { personal, pickCard, popup, pressDigits, tapInPopup, typeAmount, typePhone } from './convertView'
 
 const POINTS_PAGE = '/pages/user/exchange-new'
 const BALANCE_PAGE = '/pages/user/balance-exchange'
@@ -50,6 +50,31 @@ describe('the four conversion pages', () => {
     v.storage.set('personal', personal({ balance: '12' }))
     await coverAndReturn()
     expect(v.text()).toContain('可用消费值12.00')
+  })
+})
+
+describe('amounts that are no positive number', () => {
+  const TRANSFER = '/pages/user/Integral-transferred'
+  const EXCHANGE = '/pages/user/exchange'
+  const NOT_POSITIVE = '请输入正确的积分数量'
+  it.each([
+    [EXCHANGE, '-100', NOT_POSITIVE, 'POST /bill/refillCard/pointToBalance'],
+    [EXCHANGE, '0', NOT_POSITIVE, 'POST /bill/refillCard/pointToBalance'],
+    [EXCHANGE, '', NOT_POSITIVE, 'POST /bill/refillCard/pointToBalance'],
+    [TRANSFER, '-100', NOT_POSITIVE, 'POST /account/useridentityasset/pointGiveAway'],
+    [TRANSFER, '-0.5', NOT_POSITIVE, 'POST /account/useridentityasset/pointGiveAway'],
+    [TRANSFER, '0.00000000', NOT_POSITIVE, 'POST /account/useridentityasset/pointGiveAway'],
+    [POINTS_PAGE, '-100', '最多输入两位小数', POINTS_SEND],
+    [BALANCE_PAGE, '-100', '最多输入两位小数', BALANCE_SEND],
+  ])('%s: "%s" says "%s" and opens no pay-password popup', async (page, amount, told, send) => {
+    const v = await openConv(page)
+    if (amount) await typeAmount(v, amount)
+    if (page === TRANSFER) await typePhone(v, '13600136000')
+    else if (page !== EXCHANGE) await pickCard(v, '招商银行')
+    await v.tap(page === TRANSFER ? '确认转赠' : '确认兑换')
+    expect(v.lastToast()).toBe(told)
+    expect(popup()).toBeNull()
+    expect(backend.requests(send)).toHaveLength(0)
   })
 })
 
