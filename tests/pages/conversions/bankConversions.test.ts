@@ -53,49 +53,44 @@ describe('the four conversion pages', () => {
   })
 })
 
-describe('amounts that are no positive number', () => {
-  const TRANSFER = '/pages/user/Integral-transferred'
-  const EXCHANGE = '/pages/user/exchange'
-  const NOT_POSITIVE = '请输入正确的积分数量'
-  it.each([
-    [EXCHANGE, '-100', NOT_POSITIVE, 'POST /bill/refillCard/pointToBalance'],
-    [EXCHANGE, '0', NOT_POSITIVE, 'POST /bill/refillCard/pointToBalance'],
-    [EXCHANGE, '', NOT_POSITIVE, 'POST /bill/refillCard/pointToBalance'],
-    [TRANSFER, '-100', NOT_POSITIVE, 'POST /account/useridentityasset/pointGiveAway'],
-    [TRANSFER, '-0.5', NOT_POSITIVE, 'POST /account/useridentityasset/pointGiveAway'],
-    [TRANSFER, '0.00000000', NOT_POSITIVE, 'POST /account/useridentityasset/pointGiveAway'],
-    [POINTS_PAGE, '-100', '最多输入两位小数', POINTS_SEND],
-    [BALANCE_PAGE, '-100', '最多输入两位小数', BALANCE_SEND],
-  ])('%s: "%s" says "%s" and opens no pay-password popup', async (page, amount, told, send) => {
-    const v = await openConv(page)
-    if (amount) await typeAmount(v, amount)
-    if (page === TRANSFER) await typePhone(v, '13600136000')
-    else if (page !== EXCHANGE) await pickCard(v, '招商银行')
-    await v.tap(page === TRANSFER ? '确认转赠' : '确认兑换')
-    expect(v.lastToast()).toBe(told)
-    expect(popup()).toBeNull()
-    expect(backend.requests(send)).toHaveLength(0)
-  })
-})
+const TRANSFER = '/pages/user/Integral-transferred'
+const EXCHANGE = '/pages/user/exchange'
+const NOT_POSITIVE = '请输入正确的积分数量'
+const SENDS: Record<string, string> = {
+  [TRANSFER]: 'POST /account/useridentityasset/pointGiveAway',
+  [EXCHANGE]: 'POST /bill/refillCard/pointToBalance',
+  [POINTS_PAGE]: POINTS_SEND,
+  [BALANCE_PAGE]: BALANCE_SEND,
+}
 
-describe('bank-card conversions: checks in order', () => {
+describe('checks before the pay-password popup, in order', () => {
   it.each([
     [POINTS_PAGE, '', false, '请输入兑换金额'],
     [POINTS_PAGE, '9', true, '兑换金额最少为10'],
     [POINTS_PAGE, '10.123', true, '最多输入两位小数'],
     [POINTS_PAGE, '012', true, '最多输入两位小数'],
     [POINTS_PAGE, '10.123', false, '最多输入两位小数'],
+    [POINTS_PAGE, '-100', true, '最多输入两位小数'],
     [POINTS_PAGE, '10', false, '请选择银行卡'],
     [BALANCE_PAGE, '', true, '请输入兑换金额'],
     [BALANCE_PAGE, '9.99', true, '兑换金额最少为10'],
+    [BALANCE_PAGE, '-100', true, '最多输入两位小数'],
     [BALANCE_PAGE, '10', false, '请选择银行卡'],
-  ])('%s: "%s" (card chosen: %s) says "%s"', async (page, amount, withCard, told) => {
+    // the points pages: only a positive amount goes to the pay password
+    [EXCHANGE, '-100', false, NOT_POSITIVE],
+    [EXCHANGE, '0', false, NOT_POSITIVE],
+    [EXCHANGE, '', false, NOT_POSITIVE],
+    [TRANSFER, '-100', true, NOT_POSITIVE],
+    [TRANSFER, '-0.5', true, NOT_POSITIVE],
+    [TRANSFER, '0.00000000', true, NOT_POSITIVE],
+  ])('%s: "%s" (card or receiver given: %s) says "%s"', async (page, amount, given, told) => {
     const v = await openConv(page)
     if (amount) await typeAmount(v, amount)
-    if (withCard) await pickCard(v, '招商银行')
-    await v.tap('确认兑换')
+    if (given) await (page === TRANSFER ? typePhone(v, '13600136000') : pickCard(v, '招商银行'))
+    await v.tap(page === TRANSFER ? '确认转赠' : '确认兑换')
     expect(v.lastToast()).toBe(told)
     expect(popup()).toBeNull()
+    expect(backend.requests(SENDS[page])).toHaveLength(0)
   })
 
   it('a refused card list leaves the picker empty and the conversion stops at the card', async () => {
