@@ -23,36 +23,6 @@ async function coverAndReturn() {
 const openConv = (page: string, fields: Record<string, unknown> = {}) =>
   openPage(page, { login: true, storage: { personal: personal(fields) } })
 
-describe('the four conversion pages', () => {
-  it.each([
-    ['/pages/user/Integral-transferred', '积分转赠', '可用积分1288.12345678'],
-    [POINTS_PAGE, '兑换', '可用积分1288.12345678'],
-    ['/pages/user/exchange', '兑换余额', '可用积分1288.12345678'],
-    [BALANCE_PAGE, '消费值兑换', '可用消费值356.80'],
-  ])('%s: bar "%s", available "%s"', async (page, title, available) => {
-    const v = await openConv(page)
-    expect(v.find('.navbar')!.textContent).toContain(title)
-    expect(v.text()).toContain(available)
-  })
-
-  it.each([
-    ['/pages/user/Integral-transferred', '1e99999999', '可用积分0.00000000'],
-    [POINTS_PAGE, '-1e99999999', '可用积分0.00000000'],
-    ['/pages/user/exchange', '1e-99999999', '可用积分0.00000000'],
-    [BALANCE_PAGE, '1e99999999', '可用消费值0.00'],
-  ])('%s: a stored holding of %s is no amount and shows "%s"', async (page, huge, shown) => {
-    const v = await openConv(page, { integral_able: huge, balance: huge })
-    expect(v.text()).toContain(shown)
-  })
-
-  it('reads the available amount again each time the page shows', async () => {
-    const v = await openConv(BALANCE_PAGE)
-    v.storage.set('personal', personal({ balance: '12' }))
-    await coverAndReturn()
-    expect(v.text()).toContain('可用消费值12.00')
-  })
-})
-
 const TRANSFER = '/pages/user/Integral-transferred'
 const EXCHANGE = '/pages/user/exchange'
 const NOT_POSITIVE = '请输入正确的积分数量'
@@ -62,6 +32,32 @@ const SENDS: Record<string, string> = {
   [POINTS_PAGE]: POINTS_SEND,
   [BALANCE_PAGE]: BALANCE_SEND,
 }
+
+describe('the four conversion pages', () => {
+  // a stored holding beyond any amount is unreadable and shows as 0
+  const huge = (v: string) => ({ integral_able: v, balance: v })
+  it.each([
+    [TRANSFER, '积分转赠', {}, '可用积分1288.12345678'],
+    [POINTS_PAGE, '兑换', {}, '可用积分1288.12345678'],
+    [EXCHANGE, '兑换余额', {}, '可用积分1288.12345678'],
+    [BALANCE_PAGE, '消费值兑换', {}, '可用消费值356.80'],
+    [TRANSFER, '积分转赠', huge('1e99999999'), '可用积分0.00000000'],
+    [POINTS_PAGE, '兑换', huge('-1e99999999'), '可用积分0.00000000'],
+    [EXCHANGE, '兑换余额', huge('1e-99999999'), '可用积分0.00000000'],
+    [BALANCE_PAGE, '消费值兑换', huge('1e99999999'), '可用消费值0.00'],
+  ])('%s: bar "%s", holding %j, available "%s"', async (page, title, fields, available) => {
+    const v = await openConv(page, fields)
+    expect(v.find('.navbar')!.textContent).toContain(title)
+    expect(v.text()).toContain(available)
+  })
+
+  it('reads the available amount again each time the page shows', async () => {
+    const v = await openConv(BALANCE_PAGE)
+    v.storage.set('personal', personal({ balance: '12' }))
+    await coverAndReturn()
+    expect(v.text()).toContain('可用消费值12.00')
+  })
+})
 
 describe('checks before the pay-password popup, in order', () => {
   it.each([
