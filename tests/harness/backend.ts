@@ -123,9 +123,9 @@ export const backend = {
     add(m, p, { kind: 'hang' })
   },
   /** an HTTP answer that is not JSON */
-  status(route: string, status: number, text = '') {
+  status(route: string, status: number, text = '', opts: { delay?: number } = {}) {
     const [m, p] = split(route)
-    add(m, p, { kind: 'status', status, text })
+    add(m, p, { kind: 'status', status, text, delayMs: opts.delay })
   },
   requests(filter?: string): RecordedRequest[] {
     if (!filter) return [...requests]

@@ -133,6 +133,17 @@ describe('logged in', () => {
     expect(figure(v, '.hold__col--vouchers')).toEqual(['0.', '00'])
   })
 
+  it('draws holdings beyond any amount in the answer as 0, and the tab keeps working', async () => {
+    backend.answer(ACCOUNT, {
+      code: 200,
+      data: { id: 1001, real_name: '林小禾', integral_able: '1e99999999', balance: '-1e99999999', commission_able: 1e300, coupon: 'Infinity' },
+    })
+    const v = await openPage(PERSONAL, member)
+    expect(figure(v, '.hold__points')).toEqual(['0.', '00000000'])
+    for (const col of ['balance', 'rights', 'vouchers']) expect(figure(v, `.hold__col--${col}`)).toEqual(['0.', '00'])
+    expect(txt(v, '.head__name')).toBe('林小禾')
+  })
+
   it('shows points of 12.5 as "12." and eight decimals', async () => {
     backend.answer(ACCOUNT, { code: 200, data: { id: 1001, integral_able: 12.5 } })
     const v = await openPage(PERSONAL, member)
