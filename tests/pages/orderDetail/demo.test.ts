@@ -22,7 +22,7 @@ describe('the demo backend behind the order detail', () => {
     const id = pay.order_ids[0]
     const v = await openPage(`${DETAIL}?id=${id}&status=pay`, { login: true })
     expect(v.find('.detail-header__title')!.textContent).toBe('待收货')
-    expect(v.findAll('.order-detail__package')).toHaveLength(1)
+    expect(v.findAll('.order-packages__entry')).toHaveLength(1)
     await v.tap('确认收货')
     answerModal(true)
     vi.useFakeTimers()

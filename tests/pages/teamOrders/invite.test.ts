@@ -8,7 +8,7 @@ import { backend } from '../../harness/backend'
 import { DETAIL, INFO, TEAM, line, shopOrder, teamOrder } from './fixtures'
 
 async function invite(v: View) {
-  await v.tap('.team-facts__team')
+  await v.tap('.team-row')
   ;(document.querySelector('.team-popup__invite') as HTMLElement).click()
   await v.settle()
 }
