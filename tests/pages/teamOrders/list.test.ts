@@ -66,7 +66,7 @@ describe('cards', () => {
     expect(text).toContain('共2件商品,总金额')
     expect(text).toContain('含运费￥8.00')
     expect(text).toContain('支付剩余（15分00秒)')
-    expect(card.querySelector('.tbtn')!.textContent!.trim()).toBe('去付款')
+    expect(card.querySelector('.obtn')!.textContent!.trim()).toBe('去付款')
   })
 
   it.each([
@@ -78,7 +78,7 @@ describe('cards', () => {
     const v = await openPage(LIST, { login: true })
     expect(labels(cards(v)[0])).toEqual(expected)
     expect(v.text()).not.toContain('支付剩余')
-    expect(cards(v)[0].querySelector('.tbtn')!.textContent!.trim()).toBe('查看详情')
+    expect(cards(v)[0].querySelector('.obtn')!.textContent!.trim()).toBe('查看详情')
   })
 
   it('both pictures show when both are present', async () => {
