@@ -4,7 +4,7 @@ import { openPage, settle, settleFake } from '../../harness/app'
 import { answerModal } from '../../../src/runtime/ui'
 import { comments } from '../../../src/mocks/seed/catalogue'
 import { addOrder, payOrders, shopOrders, type NewShopOrder } from '../../../src/mocks/seed/orders'
-import { DETAIL, line, shopOrder } from './fixtures'
+import { GOODS_DETAIL as DETAIL, goodsLine as line, goodsOrder as shopOrder } from '../../fixtures/orders'
 
 function store(memberId: number, fields: Partial<NewShopOrder>, pay: { payment_status?: number } = {}) {
   const { id: _id, order_code: _c, ...rest } = shopOrder(fields)

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settleFake, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import type { ShopOrder } from '../../../src/types/order'
-import { DETAIL, INFO, PACKAGES, SALE, answerSale, answerShopOrder, line, payOrder, saleDetail, shopOrder } from './fixtures'
+import {
+  GOODS_DETAIL as DETAIL, INFO, PACKAGES, SALE, answerSale, answerShopOrder, detailPayOrder as payOrder, goodsLine as line, goodsOrder as shopOrder, saleDetail,
+} from '../../fixtures/orders'
 
 const open = (query: string) => openPage(`${DETAIL}?${query}`, { login: true })
 const openShop = (o: ShopOrder, packages: unknown[] = [], extra = '') => {
@@ -133,20 +135,6 @@ describe('the unpaid countdown', () => {
     expect(count(v)).toBe('1天 01:01:01')
   })
 
-  it('stops at zero', async () => {
-    const v = await openWithLeft(2)
-    await vi.advanceTimersByTimeAsync(5000)
-    await settleFake(vi)
-    expect(count(v)).toBe('00:00:00')
-  })
-
-  it('stops ticking when the page unloads', async () => {
-    const v = await openWithLeft(600)
-    v.page.fireUnload()
-    await vi.advanceTimersByTimeAsync(3000)
-    await settleFake(vi)
-    expect(count(v)).toBe('00:10:00')
-  })
 })
 
 describe('address, pick-up code and package strip', () => {

@@ -6,7 +6,7 @@ import { http } from '../../../src/services/http'
 import { groupGoods } from '../../../src/mocks/handlers/activity'
 import { seedDemoTeamOrders, teamPlaces } from '../../../src/mocks/handlers/teamOrders'
 import { addOrder, payOrders } from '../../../src/mocks/seed/orders'
-import { DETAIL, LIST, line, shopOrder } from './fixtures'
+import { TEAM_DETAIL as DETAIL, TEAM_LIST as LIST, teamLine as line, teamShopOrder as shopOrder } from '../../fixtures/orders'
 
 const labels = (v: View) => v.findAll('.tcard').map((c) => [...c.querySelectorAll('.tcard__label')].map((l) => l.textContent).join('+'))
 async function tapTab(v: View, name: string) {

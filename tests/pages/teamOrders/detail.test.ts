@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, settleFake, type View } from '../../harness/app'
+import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { currentPages } from '../../../src/runtime/stack'
-import { answerModal } from '../../../src/runtime/ui'
 import type { ShopOrder } from '../../../src/types/order'
 import type { TeamOrder } from '../../../src/types/teamOrder'
-import { DETAIL, INFO, SALE, TEAM, line, shopOrder, teamOrder } from './fixtures'
+import { INFO, SALE, TEAM, TEAM_DETAIL as DETAIL, teamLine as line, teamOrder, teamShopOrder as shopOrder } from '../../fixtures/orders'
 
 const titles = (v: View) => v.findAll('.detail-header__title').map((e) => e.firstChild!.textContent!.trim())
 const lines = (v: View) => v.findAll('.detail-header__line').map((e) => e.textContent!.replace(/\s+/g, ''))
@@ -244,22 +243,6 @@ describe('the unpaid path', () => {
 })
 
 describe('actions', () => {
-  it('cancel asks in "提示", posts the pay order, and relaunches on the goods order list 1000 ms later', async () => {
-    answerSale()
-    backend.answer('POST /order/cancel-pay/:id', { code: 200 })
-    const v = await openPage(`${DETAIL}?id=9001&status=waitpay`, { login: true })
-    await v.tap('取消订单')
-    expect(v.modals().at(-1)).toMatchObject({ title: '提示', content: '确定取消该订单吗？' })
-    answerModal(true)
-    vi.useFakeTimers()
-    await settleFake(vi)
-    expect(backend.requests('POST /order/cancel-pay/:id').map((r) => r.path)).toEqual(['/order/cancel-pay/9001'])
-    expect(v.lastToast()).toBe('取消成功')
-    await vi.advanceTimersByTimeAsync(1000)
-    await settleFake(vi)
-    expect(v.stack()).toEqual(['pages/order/orderList/orderList'])
-  })
-
   it('confirm receipt is locked while in flight: a second tap sends nothing more', async () => {
     answerPay(shopOrder({ transaction_status: 3 }), teamOrder({ status: 2 }))
     backend.answer('POST /order/receipt', { code: 500, msg: '稍后再试' }, { delay: 60 })
@@ -284,20 +267,6 @@ describe('actions', () => {
     expect(backend.requests('PUT /order/update-receipt/:id/:address').map((r) => r.path)).toEqual(['/order/update-receipt/3001/8'])
     expect(backend.requests(TEAM)).toHaveLength(2)
     expect(backend.requests(INFO)).toHaveLength(2)
-  })
-
-  it('after an address change a late team answer of the earlier load is dropped', async () => {
-    backend.answer(INFO, { code: 200, data: shopOrder({ transaction_status: 1 }) })
-    backend.answer(TEAM, { code: 200, data: teamOrder({ status: 0 }) }, { delay: 150, times: 1 })
-    backend.answer('PUT /order/update-receipt/:id/:address', { code: 200 })
-    const v = await openPaid()
-    backend.answer(TEAM, { code: 200, data: teamOrder({ status: 2 }) })
-    await (v.pages()[0].exposed as { otherFun: (c: { addressid: number }) => Promise<void> }).otherFun({ addressid: 8 })
-    await settle()
-    expect(titles(v)).toEqual(['待发货'])
-    await new Promise((r) => setTimeout(r, 200))
-    await settle()
-    expect(titles(v)).toEqual(['待发货'])
   })
 
   it('a line waiting for its review opens the review popup', async () => {

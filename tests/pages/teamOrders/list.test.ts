@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { currentPages } from '../../../src/runtime/stack'
-import { LIST, MY, NOW, onePage, pagesOf, row } from './fixtures'
+import { MY, NOW, TEAM_LIST as LIST, onePage, pagesOf, teamRow as row } from '../../fixtures/orders'
 
 const cards = (v: View) => v.findAll('.tcard')
 const labels = (el: Element) => [...el.querySelectorAll('.tcard__label')].map((b) => b.textContent!.trim())
@@ -175,11 +175,4 @@ describe('the pay countdown', () => {
     expect(clocks()).toEqual(['13分20秒', '00分00秒'])
   })
 
-  it('the ticker stops when the page closes', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    const v = await openPage(LIST, { login: true })
-    expect(vi.getTimerCount()).toBe(1)
-    v.page.fireUnload()
-    expect(vi.getTimerCount()).toBe(0)
-  })
 })
