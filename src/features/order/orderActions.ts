@@ -1,35 +1,29 @@
-// What the order cards open, and the receipt confirmation they share.
+// What the order cards open, and the receipt and address change they share.
 import { ref } from 'vue'
-import { modal, open, storage, toast, withQuery } from '../../../../runtime'
-import { http } from '../../../../services/http'
-import { goodsLineUrl, refundEntryUrl } from '../../../../domain/orderStatus'
-import type { ChildOrder, PayOrder, RightsChildOrder, RightsOrder, ShopOrder } from '../../../../types/order'
+import { goodsLineUrl } from '@/domain/orderStatus'
+import { modal, open, storage, toast, withQuery } from '@/runtime'
+import { http } from '@/services/http'
+import type { ChildOrder, PayOrder, RightsChildOrder, RightsOrder, ShopOrder } from '@/types/order'
+import { CARD_RULES, type CardKind } from './cardKinds'
 
+/** a goods line of a goods order or of its after-sale opens its goods page */
 export function openGoodsLine(line: ChildOrder | RightsChildOrder) {
   const url = goodsLineUrl(line)
   if (url) void open(url)
 }
 
-export function openCashier(pay: PayOrder) {
-  void open(withQuery('/pages/order/pay', { id: pay.id, total_amount: pay.total_amount, expired_pay_time: pay.expired_pay_time }))
+export function openCashier(pay: PayOrder, kind: CardKind) {
+  void open(withQuery('/pages/order/pay', { id: pay.id, total_amount: pay.total_amount, expired_pay_time: pay.expired_pay_time, type: CARD_RULES[kind].payType }))
 }
 
-export function openUnpaidDetail(pay: PayOrder) {
-  void open(withQuery('/pages/order/orderList/orderDetails', { id: pay.id, status: 'waitpay' }))
-}
-
-export function openOrderDetail(order: ShopOrder) {
-  void open(withQuery('/pages/order/orderList/orderDetails', { id: order.id, status: 'pay' }))
-}
-
-export function openTracking(order: ShopOrder) {
-  void open(withQuery('/pages/order/logisticsNew', { id: order.id, index: 0 }))
+export function openOrderDetail(id: PayOrder['id'] | ShopOrder['id'], status: 'pay' | 'waitpay', kind: CardKind) {
+  void open(withQuery(CARD_RULES[kind].detailPage, { id, status }))
 }
 
 /** the lines go to `blackgoodsList` for the after-sale pages before they open */
-export function openRefund(order: ShopOrder, keystatus: 1 | 2, ids: { orderid?: number | string; childid?: number | string }) {
+export function openRefund(order: ShopOrder, kind: CardKind, keystatus: 1 | 2, ids: { orderid?: number | string; childid?: number | string }) {
   storage.set('blackgoodsList', order.child_order_list ?? [])
-  void open(refundEntryUrl(order, keystatus, ids))
+  void open(CARD_RULES[kind].refundUrl(order, keystatus, ids))
 }
 
 export function openAfterSaleDetail(r: RightsOrder) {
@@ -88,4 +82,18 @@ export function useAddressChange() {
     }
   }
   return { onChangeAddress, otherFun }
+}
+
+/**
+ * the receipt and address change of a list's cards: after a receipt the list starts again,
+ * on "全部订单" when the order stood inside a payment, else on the current shop-order tab
+ */
+export function useCardActions(list: { select: (tab: number) => void; reload: (clear: boolean) => Promise<void> }) {
+  const { receive } = useReceipt()
+  async function onReceipt(order: ShopOrder, inPayment: boolean) {
+    if (!(await receive(order.id))) return
+    if (inPayment) list.select(0)
+    else void list.reload(true)
+  }
+  return { onReceipt, ...useAddressChange() }
 }
