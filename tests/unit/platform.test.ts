@@ -175,12 +175,14 @@ describe('reverse geocoding', () => {
     expect(await geocoder.reverseGeocode(116.4, 39.9)).toEqual({ ...expected, address: '某地' })
   })
 
-  it('gives undefined when the service finds no address', async () => {
-    vi.stubGlobal('fetch', answer({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }))
+  it('gives undefined when the answer holds no address', async () => {
+    vi.stubGlobal('fetch', answer({ status: '1', regeocode: { formatted_address: [] } }))
     expect(await geocoder.reverseGeocode(116.4, 39.9)).toBeUndefined()
   })
 
   it.each([
+    ['a refusal of the service (bad key)', () => answer({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' })],
+    ['a refusal of the service (quota)', () => answer({ status: '0', info: 'DAILY_QUERY_OVER_LIMIT', infocode: '10003' })],
     ['an HTTP error', () => answer({}, 500)],
     ['a network failure', () => vi.fn<typeof fetch>().mockRejectedValue(new TypeError(`Failed to fetch https://geo.test/?key=${KEY}`))],
   ])('rejects on %s without the key in any message or log', async (_, make) => {
