@@ -529,6 +529,18 @@ describe('code scanning', () => {
   })
 
   it.each([
+    ['camera refused', 'NotAllowedError', ['denied', '请开启相机权限后重试']],
+    ['no camera, and the picture holds no code', 'NotFoundError', ['failed', '未识别到二维码']],
+  ])('tells a failure from a cancel: %s', async (_, cameraError, expected) => {
+    detector([])
+    setNavigator('mediaDevices', { getUserMedia: vi.fn().mockRejectedValue(Object.assign(new Error('x'), { name: cameraError })) })
+    vi.stubGlobal('createImageBitmap', vi.fn().mockResolvedValue({}))
+    answerPicker(chose(file('code.png', 'image/png')))
+    const e = await failure(scan.scanCode())
+    expect([e.kind, e.message]).toEqual(expected)
+  })
+
+  it.each([
     [['HL-CODE'], { result: 'HL-CODE' }],
     [[], '未识别到二维码'],
   ])('without a camera decodes a chosen picture: %j', async (found, expected) => {
