@@ -310,13 +310,23 @@ describe('group-buy detail: countdowns reaching zero', () => {
       await pass(2500)
       await btn(v, 'join')
     }],
+    ['confirming the picker opened before the team ended', async (v: View) => {
+      await v.tap('.open-teams .team__go')
+      await btn(v, 'join')
+      await settle()
+      vi.setSystemTime(T + 2500)
+      await confirm(v)
+    }],
   ])('a team that is over cannot be joined: %s', async (_label, act) => {
     backend.answer(TEAM_INFO, { code: 200, data: { count_down_end_time: S + 2 } })
     const v = await opened({ teams: [team(5001, T + 2000)] })
     await act(v)
     await settle()
     expect(v.toasts()).toContain('该团已结束')
-    expect(document.querySelector('.spec__confirm')).toBeNull()
+    expect(v.storage.get('dataJson')).toBeUndefined()
+    expect(v.stack().at(-1)).toBe('pages/product/goods/puzzleGoods')
+    const popup = document.querySelector<HTMLElement>('.spec')
+    expect(!popup || popup.style.display === 'none').toBe(true)
     expect(bar(v)).toEqual(['单独购买', '发起拼团'])
     expect(backend.requests(TEAMS).length).toBeGreaterThanOrEqual(2)
   })
