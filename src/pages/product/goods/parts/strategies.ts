@@ -119,6 +119,8 @@ export interface ActivityPickerContext {
 export interface GroupPickerContext extends ActivityPickerContext {
   /** the team being joined; none when starting a team */
   team(): GroupBuyTeam | undefined
+  /** whether the team may still be joined at the moment of confirming (it may have ended while the picker was open) */
+  mayJoin?(team: GroupBuyTeam): boolean
 }
 
 const firstPicture = (cover: unknown) => String(cover ?? '').split(',')[0]?.trim() ?? ''
@@ -186,7 +188,9 @@ export function seckillStrategy(ctx: ActivityPickerContext): SpecStrategy {
 /** the group-buy screen: the order joins the chosen team, or starts one */
 export function groupStrategy(ctx: GroupPickerContext): SpecStrategy {
   return activityStrategy(ctx, '/groupbuy/activitygoods/skus/', async (c) => {
-    storage.set(PENDING_ORDER_KEY, groupBuyOrder({ ...picked(ctx, c, ctx.record()?.group_buy_id), teamId: ctx.team()?.id }))
+    const team = ctx.team()
+    if (team && ctx.mayJoin && !ctx.mayJoin(team)) return 'stay'
+    storage.set(PENDING_ORDER_KEY, groupBuyOrder({ ...picked(ctx, c, ctx.record()?.group_buy_id), teamId: team?.id }))
     await open(GROUP_BUY_CONFIRM_PAGE)
     return 'stay'
   })
