@@ -46,4 +46,4 @@ const blank = (v: unknown) => v === undefined || v === null || v === '' || Numbe
 /** the first value that is neither missing, empty nor zero */
 export const firstPrice = (value: unknown, fallback: unknown) => (blank(value) ? fallback : value)
 
-export { firstPicture } from '../../../domain/pictures'
+export { firstPicture } from './pictures'
