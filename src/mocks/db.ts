@@ -1,5 +1,5 @@
-// The demo backend's in-memory state. Each area adds its tables in its own
-// seed module (seed/*.ts), which registers a reset function here.
+// The demo backend's in-memory state. Each area keeps its tables in its own
+// module; a table is seeded when first read, and a reset drops them all.
 
 export interface DemoMember {
   id: number
@@ -27,21 +27,15 @@ export interface Db {
   tables: Record<string, unknown>
 }
 
-const seeders: (() => void)[] = []
-
 export const db: Db = {
   members: [],
   sessions: new Map(),
   tables: {},
 }
 
-/** an area's table, created by its seeder on every reset */
+/** an area's table, seeded on its first read after each reset */
 export function table<T>(name: string, seed: () => T): () => T {
-  seeders.push(() => {
-    db.tables[name] = seed()
-  })
-  db.tables[name] = seed()
-  return () => db.tables[name] as T
+  return () => (name in db.tables ? db.tables[name] : (db.tables[name] = seed())) as T
 }
 
 function seedMembers(): DemoMember[] {
@@ -69,7 +63,7 @@ function seedMembers(): DemoMember[] {
 export function resetDb() {
   db.members = seedMembers()
   db.sessions = new Map([['demo-token-1001', 1001]])
-  for (const s of seeders) s()
+  db.tables = {}
 }
 
 resetDb()
