@@ -51,11 +51,17 @@ function seedMembers(): DemoMember[] {
       invitation_code: 'HL8888',
       gender: 2,
       birthday: '1995-05-20',
-      integral_able: '1288.12345678',
+      integral_able: '12888.12345678',
       balance: '356.80',
       commission_able: '88.50',
       commission_settled: '12.00',
       coupon: '120.00',
+    },
+    // the member points are transferred to
+    {
+      id: 1002, mobile: '13600136000', password: '123456', pay_password: '123456', nickname: '禾岚好友', real_name: '王小岚',
+      head_photo: '', invitation_code: 'HL1002', gender: 1, birthday: '', integral_able: '20.00000000', balance: '0.00',
+      commission_able: '0.00', commission_settled: '0.00', coupon: '0.00',
     },
   ]
 }

@@ -3,7 +3,8 @@
 import dayjs from 'dayjs'
 import { table } from '../db'
 import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, type HttpHandler } from '../kit'
-import { comments, findShop } from '../seed/catalogue'
+import { comments, findGoods, findShop } from '../seed/catalogue'
+import { heldCoupons } from './coupons'
 import { ordersOfPay, payOrders, rightsOrders, shopOrders, type DemoPayOrder, type DemoShopOrder } from '../seed/orders'
 import { addresses } from './address'
 import type { OrderPackage, ReceiptAddress, SelfTakeShop } from '../../types/order'
@@ -134,7 +135,16 @@ export const handlers: HttpHandler[] = [
     if (pay.payment_status === 5) return fail('订单已支付，无法取消')
     if (pay.close_mode !== 0) return fail('订单已关闭')
     pay.close_mode = 1
-    for (const o of ordersOfPay(pay)) o.transaction_status = 6
+    // what the order held goes back: the stock of its lines and its platform coupon
+    for (const o of ordersOfPay(pay)) {
+      o.transaction_status = 6
+      for (const c of o.child_order_list ?? []) {
+        const sku = findGoods(c.goods_id)?.skus.find((k) => k.sku_hash_code === c.sku_hash_code)
+        if (sku) sku.able_stock += Number(c.number) || 0
+      }
+    }
+    const coupon = heldCoupons().find((h) => pay.platform_coupon_id && String(h.id) === String(pay.platform_coupon_id))
+    if (coupon) coupon.status = 0
     return ok()
   }),
 

@@ -94,7 +94,7 @@ describe('logged in', () => {
     const v = await openPage(PERSONAL, member)
     expect(txt(v, '.head__name')).toBe('林小禾')
     expect(v.find('.head__login')).toBeNull()
-    expect(figure(v, '.hold__points')).toEqual(['1288.', '12345678'])
+    expect(figure(v, '.hold__points')).toEqual(['12888.', '12345678'])
     expect(figure(v, '.hold__col--balance')).toEqual(['356.', '80'])
     expect(figure(v, '.hold__col--rights')).toEqual(['88.', '50'])
     expect(figure(v, '.hold__col--vouchers')).toEqual(['120.', '00'])
