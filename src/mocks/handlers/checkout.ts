@@ -1,7 +1,7 @@
 // Demo backend of checkout: pricing a pending order ("/order/build") and
 // creating its pay order and shop orders ("/order/create").
 import { Decimal, decMin, decMax } from '../../services/decimals'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, okData, type HttpHandler } from '../kit'
+import { api, stamp, bodyOf, fail, http, memberOf, notLoggedIn, okData, type HttpHandler } from '../kit'
 import type { DemoMember } from '../db'
 import { cartLines, findGoods, findShop, firstOrders, type DemoGoods } from '../seed/catalogue'
 import { addOrder, shopOrders, nextChildOrderId, type NewShopOrder } from '../seed/orders'
@@ -309,7 +309,7 @@ function createOrder(member: DemoMember, body: CheckoutBody, p: Priced): string 
       total_point: p.kind === 'point' ? s.goodsSum.toFixed() : shopPoints[i].toFixed(),
       total_coupon: s.result.total_coupon,
       goods_number: Number(s.result.goods_num),
-      format_order_time: new Date(now).toLocaleString('zh-CN', { hour12: false }),
+      format_order_time: stamp(now),
       child_order_list: child,
     }
   })
