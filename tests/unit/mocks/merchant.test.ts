@@ -1,4 +1,4 @@
-// Offline orders are the asking merchant's own: the shop comes from the token.
+// The demo merchant: offline orders and the shop record belong to the shop of the token.
 import { describe, expect, it } from 'vitest'
 import { addMember, startSession } from '../../../src/mocks/db'
 import { offlineOrderApi as A } from '../../../src/domain/offlineOrder'
@@ -26,5 +26,16 @@ describe('offline orders of the demo', () => {
     expect(after.order_num).toBe(before.order_num + 1)
     const rows = (await call('GET', `${A.page}?page=1&limit=50&date=`)).page.list as { shop_id: number }[]
     expect(rows.every((r) => r.shop_id === 3001)).toBe(true)
+  })
+})
+
+describe('the demo merchant shop record', () => {
+  it('carries every field the profile form needs, so it saves as loaded', async () => {
+    const shop = (await call('GET', '/qmr/shop/my-shop?union_business=true')).data
+    expect(shop).toMatchObject({ id: 3001, union_business: true, audit_status: 1 })
+    for (const field of ['shop_name', 'province_code', 'city_code', 'area_code', 'address', 'tx_latitude', 'tx_longitude', 'customer_service_phone', 'logo', 'store_images', 'business_hours', 'time_quantum', 'reward_ratio']) {
+      expect(String(shop[field] ?? ''), field).not.toBe('')
+    }
+    expect((await call('POST', '/shop/update/record/apply', shop)).code).toBe(200)
   })
 })
