@@ -55,7 +55,7 @@ function seedMembers(): DemoMember[] {
       balance: '356.80',
       commission_able: '88.50',
       commission_settled: '12.00',
-      coupon: '120.00',
+      coupon: '520.00',
     },
     // the member points are transferred to
     {

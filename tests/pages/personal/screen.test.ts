@@ -97,7 +97,7 @@ describe('logged in', () => {
     expect(figure(v, '.hold__points')).toEqual(['12888.', '12345678'])
     expect(figure(v, '.hold__col--balance')).toEqual(['356.', '80'])
     expect(figure(v, '.hold__col--rights')).toEqual(['88.', '50'])
-    expect(figure(v, '.hold__col--vouchers')).toEqual(['120.', '00'])
+    expect(figure(v, '.hold__col--vouchers')).toEqual(['520.', '00'])
     expect(txt(v, '.career__grade')).toBe('VIP会员')
     expect(txt(v, '.career__hint')).toBe('温馨提示：永久激活')
     expect(v.findAll('.alliance__value').map((e) => e.textContent)).toEqual(['3', '268.00', '26.80'])

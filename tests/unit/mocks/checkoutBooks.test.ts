@@ -24,11 +24,25 @@ describe('points goods', () => {
     expect(member().integral_able).toBe('10898.12345678')
   })
 
-  it('the demo member holds enough points for each points goods', () => {
-    for (const id of [201, 202, 203]) {
+  it.each([
+    ['points', [201, 202, 203], 'integral_able'],
+    ['vouchers', [301, 302, 303], 'coupon'],
+  ] as const)('the demo member holds enough %s for each goods priced in them', (_, ids, holding) => {
+    for (const id of ids) {
       const dearest = findGoods(id)!.skus.reduce((m, k) => decMax(m, new Decimal(String(k.exchange_point))), new Decimal(0))
-      expect(dearest.lessThanOrEqualTo(member().integral_able), `goods ${id}`).toBe(true)
+      expect(dearest.lessThanOrEqualTo(String(member()[holding])), `goods ${id}`).toBe(true)
     }
+  })
+})
+
+describe('voucher goods', () => {
+  it('charge vouchers at the cashier, and money only for freight', async () => {
+    const created = (await call('POST', '/order/create', pending([[1, 302, '101', 1]], { coupon_goods: true }))).data
+    expect(created.total_coupon).toBe('199.00')
+    const before = { balance: member().balance, coupon: member().coupon }
+    expect((await call('POST', `/order/balance-pay/${created.id}`)).code).toBe(200)
+    expect(new Decimal(before.coupon).minus(member().coupon).toFixed(2)).toBe('199.00')
+    expect(new Decimal(before.balance).minus(member().balance).toFixed(2)).toBe(new Decimal(created.total_amount).toFixed(2))
   })
 })
 
