@@ -7,7 +7,13 @@ import { VantResolver } from '@vant/auto-import-resolver'
 
 export default defineConfig({
   base: './',
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // the demo backend sets no cookies: MSW's cookie jar is left out of the build
+      'tough-cookie': fileURLToPath(new URL('./src/mocks/noCookies.ts', import.meta.url)),
+    },
+  },
   plugins: [
     vue(),
     Components({

@@ -2,7 +2,7 @@
 // and a record of every request that reached it.
 import { setupServer } from 'msw/node'
 import { http, HttpResponse, delay as mswDelay, type HttpHandler } from 'msw'
-import { handlers as demoHandlers } from '../../src/mocks'
+import { handlers as demoHandlers, loadAllFamilies } from '../../src/mocks'
 import { resetDb } from '../../src/mocks/db'
 
 export interface RecordedRequest {
@@ -88,6 +88,9 @@ const recorder = http.all('*', async ({ request }) => {
     }
   }
 })
+
+// a page test times answers: its first request must not wait for a family's module
+await loadAllFamilies()
 
 export const server = setupServer(recorder, ...(demoHandlers as HttpHandler[]))
 

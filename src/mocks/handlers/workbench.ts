@@ -12,7 +12,8 @@ export const shopChangeRequests = table<Record<string, unknown>[]>('shopChangeRe
 
 type Owner = { shopId: number } | { refusal: Response }
 
-function ownerOf(request: Request): Owner {
+/** the alliance shop of the member the token belongs to, or the server's refusal */
+export function ownerOf(request: Request): Owner {
   const m = memberOf(request)
   if (!m) return { refusal: notLoggedIn() }
   const shop = personalTable().shops[m.id]

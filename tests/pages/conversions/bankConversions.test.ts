@@ -136,7 +136,7 @@ describe('points to a bank card', () => {
       { value: '', user_obj_id: '', id: 2, money: '10', payment_term: 2, pay_password: '123456' },
     ])
     expect(v.lastToast()).toBe('兑换成功')
-    expect(db.members[0].integral_able).toBe('1278.12345678')
+    expect(db.members[0].integral_able).toBe('12878.12345678')
   })
 })
 

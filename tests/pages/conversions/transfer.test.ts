@@ -89,7 +89,7 @@ describe('points transfer: the receiver and the popup', () => {
     await tapInPopup('确认转赠')
     expect(backend.requests(SEND).map((r) => r.body)).toEqual([{ value: '100', user_obj_id: 1002, payment_term: 2, pay_password: '123456' }])
     expect(v.lastToast()).toBe('转赠成功')
-    expect(db.members.find((m) => m.id === 1001)!.integral_able).toBe('1188.12345678')
+    expect(db.members.find((m) => m.id === 1001)!.integral_able).toBe('12788.12345678')
     expect(db.members.find((m) => m.id === 1002)!.integral_able).toBe('110.00000000')
   })
 

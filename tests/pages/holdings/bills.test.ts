@@ -73,8 +73,8 @@ describe('showing a holding page', () => {
   it.each([
     ['/pages/user/consume-val', '.holding__amount', '88.50', '累计权益值：12.00'],
     ['/pages/user/balance-detail', '.holding__amount', '356.80', '消费值'],
-    ['/pages/user/coupon/coupon', '.holding__amount', '120.00', '消费券余额'],
-    ['/pages/user/integrateBalance', '.holding__amount', '1288.12345678', '积分余额'],
+    ['/pages/user/coupon/coupon', '.holding__amount', '520.00', '消费券余额'],
+    ['/pages/user/integrateBalance', '.holding__amount', '12888.12345678', '积分余额'],
   ])('%s shows the account read and stores the record under personal', async (url, sel, amount, caption) => {
     const v = await openPage(url, { login: true })
     expect(v.find(sel)?.textContent?.trim()).toBe(amount)
