@@ -7,7 +7,7 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 /** true when no API server is configured: the demo backend answers every request */
-export const demoMode = !(env.VITE_API_BASE_URL ?? '').trim()
+export const demoMode: boolean = __DEMO_MODE__
 
 const here = typeof location !== 'undefined' ? location.origin : 'http://localhost'
 

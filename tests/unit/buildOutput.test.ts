@@ -1,0 +1,56 @@
+// What each build ships: the demo backend only where no API server is set.
+import { execFile } from 'node:child_process'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { promisify } from 'node:util'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
+const run = promisify(execFile)
+const vite = resolve('node_modules/vite/bin/vite.js')
+const work = mkdtempSync(join(tmpdir(), 'builds-'))
+
+const variants = [
+  { name: 'demo', demo: true, env: { VITE_API_BASE_URL: '' } },
+  {
+    name: 'real server',
+    demo: false,
+    env: { VITE_API_BASE_URL: 'https://api.example.test/marwen/api', VITE_STATIC_URL: 'https://img.example.test/img' },
+  },
+]
+
+const outDir = (name: string) => join(work, name.replace(/\W+/g, '-'))
+
+/** every text file of a build, joined */
+function allText(dir: string): string {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((f) => f.isFile() && /\.(js|html|css)$/.test(f.name))
+    .map((f) => readFileSync(join(f.parentPath, f.name), 'utf8'))
+    .join('\n')
+}
+
+// two builds at once, each to its own folder
+beforeAll(async () => {
+  await Promise.all(
+    variants.map((v) =>
+      run(process.execPath, [vite, 'build', '--outDir', outDir(v.name), '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
+        env: { ...process.env, ...v.env },
+        maxBuffer: 1 << 24,
+      }),
+    ),
+  )
+}, 240000)
+
+afterAll(() => rmSync(work, { recursive: true, force: true }))
+
+describe.each(variants)('the $name build', ({ name, demo }) => {
+  it(demo ? 'ships the demo backend and its worker' : 'ships neither the demo backend nor its worker', () => {
+    const dir = outDir(name)
+    const text = allText(dir)
+    expect(existsSync(join(dir, 'index.html'))).toBe(true)
+    expect(existsSync(join(dir, 'mockServiceWorker.js'))).toBe(demo)
+    // the seeded demo member and the mock library's own log prefix
+    expect(text.includes('13800138000')).toBe(demo)
+    expect(text.includes('[MSW]')).toBe(demo)
+  })
+})
