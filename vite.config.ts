@@ -4,8 +4,10 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { isDemo } from './build/settings'
-import { demoWorkerOnlyInDemo } from './build/demoWorker'
+import { isDemo } from './build/settings.ts'
+import { demoWorkerOnlyInDemo } from './build/demoWorker.ts'
+import { contentSecurityPolicy, cspMeta } from './build/csp.ts'
+import { kitIconFontInlineOnly } from './build/iconFont.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -23,7 +25,9 @@ export default defineConfig(({ mode }) => {
         // shared components are registered globally by the shell
         dirs: [],
       }),
+      kitIconFontInlineOnly(),
       demoWorkerOnlyInDemo(demo),
+      cspMeta(contentSecurityPolicy(env)),
     ],
     build: {
       target: 'es2020',

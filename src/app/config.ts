@@ -1,4 +1,6 @@
 // $mConfig: the deployment's addresses (from settings) and the input patterns.
+import { MAP_HOST_DEFAULT } from './settingDefaults'
+
 const env = import.meta.env
 
 function setting(value: string | undefined, fallback: string): string {
@@ -35,7 +37,7 @@ export const communityName = env.VITE_COMMUNITY_NAME?.trim() || '社区'
 
 export const mapSettings = {
   key: env.VITE_MAP_KEY ?? '',
-  host: setting(env.VITE_MAP_HOST, 'https://restapi.amap.com'),
+  host: setting(env.VITE_MAP_HOST, MAP_HOST_DEFAULT),
 }
 
 export const payShareSettings = {

@@ -5,17 +5,20 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { promisify } from 'node:util'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { contentSecurityPolicy } from '../../build/csp'
 
 const run = promisify(execFile)
 const vite = resolve('node_modules/vite/bin/vite.js')
 const work = mkdtempSync(join(tmpdir(), 'builds-'))
 
+// every setting the build reads is given, so a local .env file cannot change the outcome
+const unset = { VITE_API_BASE_URL: '', VITE_STATIC_URL: '', VITE_BANK_LINK: '', VITE_MAP_HOST: '' }
 const variants = [
-  { name: 'demo', demo: true, env: { VITE_API_BASE_URL: '' } },
+  { name: 'demo', demo: true, env: unset },
   {
     name: 'real server',
     demo: false,
-    env: { VITE_API_BASE_URL: 'https://api.example.test/marwen/api', VITE_STATIC_URL: 'https://img.example.test/img' },
+    env: { ...unset, VITE_API_BASE_URL: 'https://api.example.test/marwen/api', VITE_STATIC_URL: 'https://img.example.test/img' },
   },
 ]
 
@@ -43,7 +46,7 @@ beforeAll(async () => {
 
 afterAll(() => rmSync(work, { recursive: true, force: true }))
 
-describe.each(variants)('the $name build', ({ name, demo }) => {
+describe.each(variants)('the $name build', ({ name, demo, env }) => {
   it(demo ? 'ships the demo backend and its worker' : 'ships neither the demo backend nor its worker', () => {
     const dir = outDir(name)
     const text = allText(dir)
@@ -52,5 +55,14 @@ describe.each(variants)('the $name build', ({ name, demo }) => {
     // the seeded demo member and the mock library's own log prefix
     expect(text.includes('13800138000')).toBe(demo)
     expect(text.includes('[MSW]')).toBe(demo)
+  })
+
+  it('carries the policy of its settings before anything the policy governs', () => {
+    const html = readFileSync(join(outDir(name), 'index.html'), 'utf8')
+    const meta = html.match(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/)
+    expect(meta?.[1]).toBe(contentSecurityPolicy(env))
+    const governed = ['<script', '<style', '<link'].map((tag) => html.indexOf(tag)).filter((i) => i >= 0)
+    expect(governed.length).toBeGreaterThan(0)
+    expect(meta!.index).toBeLessThan(Math.min(...governed))
   })
 })
