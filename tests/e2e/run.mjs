@@ -11,6 +11,10 @@ if (!existsSync(join(root, 'index.html'))) {
   console.error('dist/ is missing: run "npx vite build" first (demo mode: no VITE_API_BASE_URL).')
   process.exit(1)
 }
+if (!existsSync(join(root, 'mockServiceWorker.js'))) {
+  console.error('dist/ is a real-server build: the browser suite needs the demo build (no VITE_API_BASE_URL).')
+  process.exit(1)
+}
 const shots = resolve('test-results/e2e')
 await mkdir(shots, { recursive: true })
 

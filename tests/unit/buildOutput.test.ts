@@ -32,16 +32,16 @@ function allText(dir: string): string {
     .join('\n')
 }
 
-// two builds at once, each to its own folder
+// one build after the other: a build takes every core, and page tests run alongside;
+// each writes to its own folder, so another build of the project may run meanwhile
 beforeAll(async () => {
-  await Promise.all(
-    variants.map((v) =>
-      run(process.execPath, [vite, 'build', '--outDir', outDir(v.name), '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
-        env: { ...process.env, ...v.env },
-        maxBuffer: 1 << 24,
-      }),
-    ),
-  )
+  for (const v of variants) {
+    const args = ['build', '--outDir', outDir(v.name), '--emptyOutDir', '--logLevel', 'error', '--bypass-lock']
+    await run(process.execPath, [vite, ...args], {
+      env: { ...process.env, ...v.env },
+      maxBuffer: 1 << 24,
+    })
+  }
 }, 240000)
 
 afterAll(() => rmSync(work, { recursive: true, force: true }))
