@@ -27,7 +27,8 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({
         resolvers: [VantResolver()],
-        dts: false,
+        // the kit's components, typed for templates (written by the build)
+        dts: 'src/types/kit-components.d.ts',
         // shared components are registered globally by the shell
         dirs: [],
       }),

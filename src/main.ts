@@ -3,11 +3,13 @@ import 'vant/es/style/base.css'
 import './styles/app.css'
 import AppRoot from './runtime/AppRoot.vue'
 import { shell } from './shell'
-import { entryPath } from './app/routes'
+import { appTables, entryPath } from './app/routes'
 import { relaunch, switchTab } from './runtime'
 import { bindHistory, urlFromLocation } from './runtime/history'
+import { installAppTables } from './runtime/appTables'
 
 async function start() {
+  installAppTables(appTables())
   // a build-time constant, so that a real-server build drops the demo chunk
   if (__DEMO_MODE__) {
     const { startDemoBackend } = await import('./mocks/browser')

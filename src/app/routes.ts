@@ -1,30 +1,10 @@
 // The route table: every page of the app in declaration order, the entry page first.
 import { communityName } from './config'
+import { tabBar } from './tabbar'
+import { manifest } from './manifest'
+import type { AppTables, RouteRecord } from '../types/route'
 
-export interface TitleBarStyle {
-  textStyle: 'black' | 'white'
-  background: string
-}
-
-export interface RouteRecord {
-  /** page path without the leading "/" */
-  path: string
-  title: string
-  pullDown?: boolean
-  /** reach-bottom distance in px (50 when absent) */
-  reachBottom?: number
-  tab?: boolean
-  /** keeps the platform title bar with this style */
-  titleBar?: TitleBarStyle
-  /** no platform title view at all (launch page) */
-  titleView?: false
-  /** opens with a fade over a transparent window: the page below stays visible */
-  transparent?: boolean
-  bounce?: 'none'
-  safeAreaBottom?: 'auto'
-  /** screen of our own design: a bar with its title and an empty state */
-  simple?: boolean
-}
+export type { RouteRecord, TitleBarStyle } from '../types/route'
 
 export const routes: readonly RouteRecord[] = [
   { path: 'pages/index/vemoPage', title: '商城', pullDown: true, tab: true },
@@ -214,4 +194,9 @@ const byPath = new Map(routes.map((r) => [r.path, r]))
 
 export function findRoute(path: string): RouteRecord | undefined {
   return byPath.get(path.replace(/^\//, ''))
+}
+
+/** the tables the runtime is handed at start-up */
+export function appTables(): AppTables {
+  return { routes, entryPath, tabBar, versionName: manifest.versionName, versionCode: manifest.versionCode }
 }

@@ -1,12 +1,7 @@
-export interface TabItem {
-  text: string
-  pagePath: string
-  icon: TabIcon
-}
+import type { TabBarStyle, TabItem } from '../types/route'
+export type { TabIcon, TabItem } from '../types/route'
 
-export type TabIcon = 'home' | 'stroll' | 'city' | 'discover' | 'mine'
-
-export const tabBar = {
+export const tabBar: TabBarStyle = {
   color: '#666666',
   selectedColor: '#000000',
   borderStyle: '#ffffff',

@@ -49,8 +49,14 @@ export interface NavbarConfig {
   rightSlot?: boolean
   slotSwitch?: number
   rightSlotSwitch?: boolean
-  /** keys the bar does not know are accepted and change nothing */
-  [key: string]: unknown
+}
+
+/** the brand red bar most pages draw */
+export const RED_BAR_BACKGROUND: BarBackground = [1, '#FF290C']
+
+/** the usual bar: white title and status-bar text on the brand red, with the back arrow */
+export function redBar(title: string, extra: NavbarConfig = {}): NavbarConfig {
+  return { title, color: '#FFFFFF', backgroundColor: RED_BAR_BACKGROUND, statusBarFontColor: '#FFFFFF', back: true, ...extra }
 }
 
 export type Conf = NavbarConfig &
@@ -102,9 +108,9 @@ export function defaultConf(): Conf {
 /** key by key: keys the new record lacks keep their earlier values */
 export function mergeConf(conf: Conf, config: NavbarConfig | null | undefined): Conf {
   if (!config || typeof config !== 'object') return conf
-  for (const key of Object.keys(config)) {
-    const value = config[key]
-    if (value !== undefined) conf[key] = value
+  const into = conf as unknown as Record<string, unknown>
+  for (const [key, value] of Object.entries(config)) {
+    if (value !== undefined) into[key] = value
   }
   return conf
 }

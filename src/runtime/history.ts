@@ -1,6 +1,6 @@
 // Binds the page stack to the browser: the address shows the top page, the
 // browser's back is the phone's back key, and a reload keeps the current page.
-import { findRoute } from '../app/routes'
+import { findRoute } from './appTables'
 import { hardwareBack, onStackChange, open, stack, topPage } from './stack'
 
 const needsTrap = () => stack.length > 1 || (!!stack[0] && !stack[0].isTab)

@@ -1,6 +1,6 @@
 // The page stack: open, redirect, relaunch, switchTab, back.
 import { shallowReactive } from 'vue'
-import { entryPath, findRoute } from '../app/routes'
+import { entryPath, findRoute } from './appTables'
 import { PageInstance, type BackSource } from './page'
 import { resolveUrl, type Query } from './url'
 
@@ -137,7 +137,7 @@ export async function back(delta = 1): Promise<void> {
   const n = Math.max(1, Math.floor(delta) || 1)
   if (stack.length <= 1) {
     const top = topPage()
-    if (top && !top.isTab) await switchTab(entryPath)
+    if (top && !top.isTab) await switchTab(entryPath())
     return
   }
   const removeCount = Math.min(n, stack.length - 1)

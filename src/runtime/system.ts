@@ -1,5 +1,5 @@
 // System information, screen units and the network.
-import { manifest } from '../app/manifest'
+import { buildInfo } from './appTables'
 
 export type PlatformName = 'android' | 'ios' | 'web'
 
@@ -51,9 +51,10 @@ export function upx(units: number): number {
   return (units * systemInfo().windowWidth) / 750
 }
 
+/** the installed build: name and number */
 export const appInfo = {
-  versionName: manifest.versionName,
-  versionCode: manifest.versionCode,
+  get versionName() { return buildInfo().versionName },
+  get versionCode() { return buildInfo().versionCode },
 }
 
 /** the installed build number */

@@ -2,6 +2,10 @@ import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server, backend } from './backend'
 import { holdDialog, unmountApp } from './app'
 import { resetPlatform } from './platform'
+import { installAppTables } from '../../src/runtime/appTables'
+import { appTables } from '../../src/app/routes'
+
+installAppTables(appTables())
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
 afterEach(async () => {

@@ -66,7 +66,7 @@ describe('bar colours', () => {
 
 describe('settings merge and back target', () => {
   it('merges key by key: keys absent from a new record keep their values', () => {
-    const conf = mergeConf(defaultConf(), { title: '订单列表', backPage: '/pages/index/personal', onlyMy: true })
+    const conf = mergeConf(defaultConf(), { title: '订单列表', backPage: '/pages/index/personal' })
     mergeConf(conf, { title: '全部订单' })
     expect(conf).toMatchObject({ title: '全部订单', backPage: '/pages/index/personal', height: 44, fixed: true, back: true })
     expect(conf.backgroundColor).toEqual([1, '#ffffff'])

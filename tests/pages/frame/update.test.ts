@@ -5,6 +5,8 @@ import type { FakeAnswers } from '../../harness/platform'
 import { checkForUpdate, DOWNLOAD_FAILED, INSTALL_FAILED, UPDATE_QUESTION } from '../../../src/services/update'
 import { hardwareBack, open, stack } from '../../../src/runtime/stack'
 import { appInfo as installed } from '../../../src/runtime/system'
+import { installAppTables } from '../../../src/runtime/appTables'
+import { appTables } from '../../../src/app/routes'
 import { setPlatform } from '../../../src/platform'
 
 const CONFIG = 'GET /app/config/info'
@@ -58,13 +60,13 @@ describe('the home tab update check', () => {
 
   it('offers nothing without an installed build number', async () => {
     backend.answer(CONFIG, version({ status: 1 }))
-    const was = installed.versionCode
-    ;(installed as { versionCode: unknown }).versionCode = undefined
+    installAppTables({ ...appTables(), versionCode: undefined as unknown as number })
     try {
+      expect(installed.versionCode).toBeUndefined()
       await openPage(BASE)
       expect(await checkForUpdate()).toBe('none')
     } finally {
-      ;(installed as { versionCode: unknown }).versionCode = was
+      installAppTables(appTables())
     }
   })
 })

@@ -44,6 +44,18 @@ describe('profile edit: load and save', () => {
     expect(v.storage.has('personal')).toBe(false)
   })
 
+  it('the gender picker opens on the loaded gender, so confirming it unchanged keeps it', async () => {
+    backend.answer(MY_INFO, profile({ gender: 2 }))
+    const v = await openPage(PAGE, { login: true })
+    await v.tap('.profile__row--gender')
+    const popup = document.querySelector<HTMLElement>('.van-popup:not([style*="display: none"]) .van-picker')!
+    popup.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await settle()
+    expect(v.find('.profile__row--gender')!.textContent).toContain('保密')
+    await v.tap('保存')
+    expect(backend.requests(UPDATE).map((r) => (r.body as { gender: string }).gender)).toEqual(['2'])
+  })
+
   it('cannot save before the profile has loaded', async () => {
     backend.hang(MY_INFO)
     const v = await openPage(PAGE, { login: true })
