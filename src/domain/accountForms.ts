@@ -1,8 +1,8 @@
 // Check orders of the account forms: each returns the toast of the first
 // failing test, or undefined when the form may be sent.
-import { toDecimal } from '../services/decimals'
-import { mConfig, testPattern } from '../app/config'
-import type { LoginResult } from '../types/account'
+import { toDecimal } from '@/services/decimals'
+import { mConfig, testPattern } from '@/app/config'
+import type { LoginResult } from '@/types/account'
 
 export type Check = string | undefined
 

@@ -1,8 +1,8 @@
 // Rules of the conversions of holdings: amount input, form checks, the fee
 // note and the net amount shown in the pay-password popup. All maths in decimal.
-import { Decimal, toDecimal } from '../services/decimals'
-import { mConfig } from '../app/config'
-import type { ConversionPreview, PointConfig } from '../types/wallet'
+import { Decimal, toDecimal } from '@/services/decimals'
+import { mConfig } from '@/app/config'
+import type { ConversionPreview, PointConfig } from '@/types/wallet'
 
 export const POINT_DIGITS = 8
 export const MONEY_DIGITS = 2

@@ -1,5 +1,5 @@
 // Group-buy rules: the bottom bar by state, choosing a team, team countdowns.
-import { ActiveState, type Countdown, type GroupBuyTeam } from '../types/activity'
+import { ActiveState, type Countdown, type GroupBuyTeam } from '@/types/activity'
 import { countdownParts } from './homeTabs'
 
 /** what a buy button of the bar does */

@@ -1,7 +1,7 @@
 // Rules of the four holding pages: their bill paths, the key maps of the
 // shared bill list, credit or debit, hidden zero rows and the points figures.
-import { Decimal, addDecimals, toDecimal } from '../services/decimals'
-import { destroyIntegral, detailedInfo, pointconfigInfo, refillCardInfo, userbillInfo } from '../app/api'
+import { Decimal, addDecimals, toDecimal } from '@/services/decimals'
+import { destroyIntegral, detailedInfo, pointconfigInfo, refillCardInfo, userbillInfo } from '@/app/api'
 
 export const holdingsApi = {
   balanceBill: refillCardInfo,

@@ -1,5 +1,5 @@
 // Which web addresses the app lets the browser load.
-import { mConfig } from '../app/config'
+import { mConfig } from '@/app/config'
 
 /** the address as the browser would resolve it, when it is http(s); `base` resolves relative ones */
 export function webUrl(value: unknown, base?: string): URL | undefined {

@@ -1,11 +1,11 @@
 // The login guard of member-only actions, and the login state in storage.
-import { back, open } from '../runtime/stack'
-import { storage, storedToken } from '../runtime/storage'
-import { toast } from '../runtime/ui'
-import { getAccountInfo } from '../app/api'
+import { back, open } from '@/runtime/stack'
+import { storage, storedToken } from '@/runtime/storage'
+import { toast } from '@/runtime/ui'
+import { getAccountInfo } from '@/app/api'
 import { http } from './http'
-import { PENDING_ORDER_KEY } from '../domain/pendingOrder'
-import type { AccountInfo, LoginResult } from '../types/account'
+import { PENDING_ORDER_KEY } from '@/domain/pendingOrder'
+import type { AccountInfo, LoginResult } from '@/types/account'
 
 export const LOGIN_PAGE = '/pages/research/register/login'
 export const LOGIN_FIRST = '请先登录'
@@ -122,7 +122,7 @@ export function completeLogin(result: LoginResult, accountPath: string, page?: {
 }
 
 // --- logout -----------------------------------------------------------------
-import { logout as logoutPath } from '../app/api'
+import { logout as logoutPath } from '@/app/api'
 
 /** how long a logout waits for the server before it goes on without it */
 export const LOGOUT_WAIT_MS = 3000

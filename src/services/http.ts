@@ -1,8 +1,8 @@
 // $http: every server call but the picture upload.
-import { mConfig } from '../app/config'
-import { storage, storedToken } from '../runtime/storage'
-import { toast } from '../runtime/ui'
-import type { ApiResponse } from '../types/api'
+import { mConfig } from '@/app/config'
+import { storage, storedToken } from '@/runtime/storage'
+import { toast } from '@/runtime/ui'
+import type { ApiResponse } from '@/types/api'
 
 export const REQUEST_TIMEOUT = 60000
 export const NETWORK_TEXT = '网络异常，请稍后重试'

@@ -3,7 +3,7 @@
 // gives "more" back; answers of an older generation are dropped; a bottom
 // reach while loading or after the end asks nothing.
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import type { ApiResponse, PageResult } from '../types/api'
+import type { ApiResponse, PageResult } from '@/types/api'
 
 export type FooterStatus = 'more' | 'loading' | 'noMore'
 export type KitFooterStatus = 'loadmore' | 'loading' | 'nomore'

@@ -1,13 +1,13 @@
 // Demo backend of the flash sales and group buys. Flash-sale goods sit in the
 // five daily slots and run, come or end by the server's clock; group-buy goods
 // have open teams that fill up as members join and drop out when they expire.
-import { api, fail, http, ok, okData, pageOf, queryOf, type HttpHandler } from '../kit'
-import { table } from '../db'
-import { goods, type DemoGoods } from '../seed/catalogue'
-import { SLOT_HOURS } from '../../domain/flashSlots'
-import { slotTimes } from '../seed/flashTimes'
-import { ActiveState, type ActivityGoods, type GroupBuyTeam } from '../../types/activity'
-import type { GoodsSku } from '../../types/catalogue'
+import { api, fail, http, ok, okData, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { table } from '@/mocks/db'
+import { goods, type DemoGoods } from '@/mocks/seed/catalogue'
+import { SLOT_HOURS } from '@/domain/flashSlots'
+import { slotTimes } from '@/mocks/seed/flashTimes'
+import { ActiveState, type ActivityGoods, type GroupBuyTeam } from '@/types/activity'
+import type { GoodsSku } from '@/types/catalogue'
 
 const HOUR = 3600 * 1000
 const money = (n: number) => n.toFixed(2)

@@ -1,18 +1,18 @@
 // Demo backend of checkout: pricing a pending order ("/order/build") and
 // creating its pay order and shop orders ("/order/create").
-import { Decimal, decMin, decMax } from '../../services/decimals'
-import { api, stamp, bodyOf, fail, http, memberOf, notLoggedIn, okData, type HttpHandler } from '../kit'
-import type { DemoMember } from '../db'
-import { cartLines, findGoods, findShop, firstOrders, type DemoGoods } from '../seed/catalogue'
-import { addOrder, shopOrders, nextChildOrderId, type NewShopOrder } from '../seed/orders'
+import { Decimal, decMin, decMax } from '@/services/decimals'
+import { api, stamp, bodyOf, fail, http, memberOf, notLoggedIn, okData, type HttpHandler } from '@/mocks/kit'
+import type { DemoMember } from '@/mocks/db'
+import { cartLines, findGoods, findShop, firstOrders, type DemoGoods } from '@/mocks/seed/catalogue'
+import { addOrder, shopOrders, nextChildOrderId, type NewShopOrder } from '@/mocks/seed/orders'
 import { addresses, defaultAddressOf, type DemoAddress } from './address'
 import { flashGoods, groupGoods } from './activity'
 import { heldCoupons } from './coupons'
-import { POINT_PRICE } from '../seed/pointRate'
-import { mConfig, testPattern } from '../../app/config'
-import type { GoodsSku } from '../../types/catalogue'
-import type { BuildItem, CheckoutBody, OrderBuildResult, ReceiptAddress, ShopOrderResult } from '../../types/checkout'
-import type { ChildOrder } from '../../types/order'
+import { POINT_PRICE } from '@/mocks/seed/pointRate'
+import { mConfig, testPattern } from '@/app/config'
+import type { GoodsSku } from '@/types/catalogue'
+import type { BuildItem, CheckoutBody, OrderBuildResult, ReceiptAddress, ShopOrderResult } from '@/types/checkout'
+import type { ChildOrder } from '@/types/order'
 
 const ZERO = new Decimal(0)
 const dec = (v: unknown) => {

@@ -1,16 +1,16 @@
 // Demo conversions of holdings: the points configuration, the previews, the
 // receiver lookup and the four conversions behind the pay password.
-import { Decimal } from '../../services/decimals'
+import { Decimal } from '@/services/decimals'
 import {
   mobilemapname, pointGiveAway, pointGiveAwayComputer, pointToBalance, pointToBalanceComputer, pointToBank,
   pointToBankComputer, pointconfig, withdraw,
-} from '../../app/api'
-import { mConfig } from '../../app/config'
-import { db, memberByMobile, table, type DemoMember } from '../db'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, queryOf, type HttpHandler } from '../kit'
+} from '@/app/api'
+import { mConfig } from '@/app/config'
+import { db, memberByMobile, table, type DemoMember } from '@/mocks/db'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, queryOf, type HttpHandler } from '@/mocks/kit'
 import { bankCards } from './bank'
-import { POINT_PRICE } from '../seed/pointRate'
-import type { PointConfig } from '../../types/wallet'
+import { POINT_PRICE } from '@/mocks/seed/pointRate'
+import type { PointConfig } from '@/types/wallet'
 
 type Body = Record<string, unknown>
 

@@ -1,10 +1,10 @@
 // Demo backend of the home tabs: advert slots, category entries, promoted
 // tiles, the flash-sale and group strips, new, hot and monthly goods, smart guess.
-import { api, http, HttpResponse, ok, okData, pageOf, queryOf, type HttpHandler } from '../kit'
-import { table } from '../db'
-import { homeSlot } from '../seed/flashTimes'
-import { goods, goodsRow, pic, type DemoGoods } from '../seed/catalogue'
-import type { AdItem, CategoryEntry, HxCategoryTile, StripGoods } from '../../types/home'
+import { api, http, HttpResponse, ok, okData, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { table } from '@/mocks/db'
+import { homeSlot } from '@/mocks/seed/flashTimes'
+import { goods, goodsRow, pic, type DemoGoods } from '@/mocks/seed/catalogue'
+import type { AdItem, CategoryEntry, HxCategoryTile, StripGoods } from '@/types/home'
 
 const origin = () => (typeof location !== 'undefined' ? location.origin : 'http://localhost')
 

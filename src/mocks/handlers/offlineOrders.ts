@@ -1,14 +1,14 @@
 // Demo offline orders: member lookup by code, pricing and reporting of in-shop
 // sales by the asking member's own alliance shop, the day list, the member's list and ratings.
 // ("/offlineorder/mycount" is the personal family's.)
-import { offlineOrderApi as A } from '../../domain/offlineOrder'
-import { now } from '../../domain/clock'
-import { Decimal, toDecimal } from '../../services/decimals'
-import { db, table } from '../db'
-import { allianceShops } from '../seed/nearby'
+import { offlineOrderApi as A } from '@/domain/offlineOrder'
+import { now } from '@/domain/clock'
+import { Decimal, toDecimal } from '@/services/decimals'
+import { db, table } from '@/mocks/db'
+import { allianceShops } from '@/mocks/seed/nearby'
 import { ownerOf } from './workbench'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, pageOf, queryOf, type HttpHandler } from '../kit'
-import type { OfflineOrder } from '../../types/merchant'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import type { OfflineOrder } from '@/types/merchant'
 
 interface DemoOfflineOrder extends OfflineOrder {
   id: number

@@ -1,13 +1,13 @@
 // Demo backend of the order details: a shop order, an unpaid pay order, cancel, receipt,
 // address change, shipment packages with their tracking, and the goods review.
-import { table } from '../db'
-import { api, stamp, bodyOf, fail, http, memberOf, notLoggedIn, ok, type HttpHandler } from '../kit'
-import { comments, findGoods, findShop } from '../seed/catalogue'
+import { table } from '@/mocks/db'
+import { api, stamp, bodyOf, fail, http, memberOf, notLoggedIn, ok, type HttpHandler } from '@/mocks/kit'
+import { comments, findGoods, findShop } from '@/mocks/seed/catalogue'
 import { heldCoupons } from './coupons'
-import { ordersOfPay, payOrders, rightsOrders, shopOrders, type DemoPayOrder, type DemoShopOrder } from '../seed/orders'
+import { ordersOfPay, payOrders, rightsOrders, shopOrders, type DemoPayOrder, type DemoShopOrder } from '@/mocks/seed/orders'
 import { addresses } from './address'
-import type { OrderPackage, ReceiptAddress, SelfTakeShop } from '../../types/order'
-import type { TrackEvent } from '../../domain/orderDisplay'
+import type { OrderPackage, ReceiptAddress, SelfTakeShop } from '@/types/order'
+import type { TrackEvent } from '@/domain/orderDisplay'
 
 const HOUR = 3600_000
 

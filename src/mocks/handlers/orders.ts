@@ -1,9 +1,9 @@
 // Demo backend of the order lists: payments (all and awaiting payment), shop orders by
 // state and after-sale orders, each filtered by goods zone when asked and by order kind
 // (goods orders unless the request names another kind).
-import { api, http, memberOf, notLoggedIn, ok, pageOf, queryOf, type HttpHandler } from '../kit'
-import { findShop } from '../seed/catalogue'
-import { ordersOfPay, payOrders, rightsOrders, shopOrders, type DemoPayOrder, type DemoShopOrder } from '../seed/orders'
+import { api, http, memberOf, notLoggedIn, ok, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { findShop } from '@/mocks/seed/catalogue'
+import { ordersOfPay, payOrders, rightsOrders, shopOrders, type DemoPayOrder, type DemoShopOrder } from '@/mocks/seed/orders'
 
 const newestFirst = <T extends { create_time: number; id: number }>(rows: T[]) =>
   [...rows].sort((a, b) => b.create_time - a.create_time || b.id - a.id)

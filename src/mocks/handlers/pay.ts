@@ -1,9 +1,9 @@
 // Demo backend of the cashier: balance payment and the preparation of wallet payments.
-import { Decimal } from '../../services/decimals'
-import { api, stamp, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, type HttpHandler } from '../kit'
-import { ordersOfPay, payOrders, type DemoPayOrder } from '../seed/orders'
-import { PayMode } from '../../types/order'
-import type { DemoMember } from '../db'
+import { Decimal } from '@/services/decimals'
+import { api, stamp, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, type HttpHandler } from '@/mocks/kit'
+import { ordersOfPay, payOrders, type DemoPayOrder } from '@/mocks/seed/orders'
+import { PayMode } from '@/types/order'
+import type { DemoMember } from '@/mocks/db'
 
 const WALLET_MODES = new Set([PayMode.wechat, PayMode.alipay, 10, 12])
 

@@ -1,11 +1,11 @@
 // Demo personal centre: the sale switch, the career record, the order counts,
 // the in-shop order figures, the member's own shop and the service hotline.
 // (The account record itself is the account family's.)
-import { personalApi } from '../../domain/personal'
+import { personalApi } from '@/domain/personal'
 import { shopApplies } from './shopApply'
-import { table } from '../db'
-import { api, http, memberOf, notLoggedIn, ok, okData, type HttpHandler } from '../kit'
-import type { GeneralOrderCount, MyShopRecord, OfflineOrderCount, OperatingCenterInfo } from '../../types/personal'
+import { table } from '@/mocks/db'
+import { api, http, memberOf, notLoggedIn, ok, okData, type HttpHandler } from '@/mocks/kit'
+import type { GeneralOrderCount, MyShopRecord, OfflineOrderCount, OperatingCenterInfo } from '@/types/personal'
 
 interface PersonalSeed {
   saleOpen: number

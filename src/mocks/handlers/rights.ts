@@ -1,10 +1,10 @@
 // Demo after-sales: refundable amounts, supplier checks, applications, the after-sale record,
 // the merchant's return address, couriers and the return shipment.
-import { Decimal, toDecimal } from '../../services/decimals'
-import { api, stamp, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, type HttpHandler } from '../kit'
-import { findShop } from '../seed/catalogue'
-import { rightsOrders, shopOrders, type DemoRightsOrder, type DemoShopOrder } from '../seed/orders'
-import type { ChildOrder, RightsOperateRecord } from '../../types/order'
+import { Decimal, toDecimal } from '@/services/decimals'
+import { api, stamp, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, type HttpHandler } from '@/mocks/kit'
+import { findShop } from '@/mocks/seed/catalogue'
+import { rightsOrders, shopOrders, type DemoRightsOrder, type DemoShopOrder } from '@/mocks/seed/orders'
+import type { ChildOrder, RightsOperateRecord } from '@/types/order'
 
 const HOUR = 3600_000
 const dec = (v: unknown) => toDecimal(v) ?? new Decimal(0)

@@ -1,10 +1,10 @@
 // Demo backend of the service orders: their write-off records and their review. The lists and
 // the detail are those of the goods orders (orders.ts, orderDetail.ts), asked with order_type 2.
-import { table } from '../db'
-import { api, stamp, bodyOf, fail, http, memberOf, notLoggedIn, ok, pageOf, queryOf, type HttpHandler } from '../kit'
-import { findGoods, findShop } from '../seed/catalogue'
-import { addOrder, history, nextChildOrderId, shopOrders, type NewShopOrder } from '../seed/orders'
-import type { ChildOrder } from '../../types/order'
+import { table } from '@/mocks/db'
+import { api, stamp, bodyOf, fail, http, memberOf, notLoggedIn, ok, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { findGoods, findShop } from '@/mocks/seed/catalogue'
+import { addOrder, history, nextChildOrderId, shopOrders, type NewShopOrder } from '@/mocks/seed/orders'
+import type { ChildOrder } from '@/types/order'
 
 const HOUR = 3600_000
 const DAY = 24 * HOUR

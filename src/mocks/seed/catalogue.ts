@@ -1,6 +1,6 @@
 // Demo catalogue: shops, goods with their specs, contents and comments.
-import { table } from '../db'
-import type { FirstOrderActivity, GoodsComment, GoodsInfo, GoodsSku, ShopInfo, SkuGroup } from '../../types/catalogue'
+import { table } from '@/mocks/db'
+import type { FirstOrderActivity, GoodsComment, GoodsInfo, GoodsSku, ShopInfo, SkuGroup } from '@/types/catalogue'
 
 export const pic = (name: string, label?: string) =>
   `${typeof location !== 'undefined' ? location.origin : 'http://localhost'}/demo-static/img/${encodeURIComponent(name)}.svg${label ? '?t=' + encodeURIComponent(label) : ''}`

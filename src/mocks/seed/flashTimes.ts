@@ -1,7 +1,7 @@
 // The demo's flash-sale slots on the server's clock: the one slot table of the app
 // (domain/flashSlots.ts), placed on today's hours.
-import { SLOT_HOURS, SlotState, slotState } from '../../domain/flashSlots'
-import { ActiveState, type ActivityGoods } from '../../types/activity'
+import { SLOT_HOURS, SlotState, slotState } from '@/domain/flashSlots'
+import { ActiveState, type ActivityGoods } from '@/types/activity'
 
 /** today at `hour` o'clock on the server's clock */
 export function todayAt(hour: number, nowMs = Date.now()): number {

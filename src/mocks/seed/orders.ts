@@ -1,13 +1,13 @@
 // Demo orders: the pay orders created at checkout and the shop orders inside
 // them. Checkout writes them; the order pages read the same tables.
-import { db, table } from '../db'
-import { stamp } from '../kit'
-import type { PayOrder, ShopOrder } from '../../types/order'
-import type { ChildOrder, RightsOrder } from '../../types/order'
+import { db, table } from '@/mocks/db'
+import { stamp } from '@/mocks/kit'
+import type { PayOrder, ShopOrder } from '@/types/order'
+import type { ChildOrder, RightsOrder } from '@/types/order'
 import { exchangeGoods, findGoods, findShop } from './catalogue'
 // called only once the modules are loaded: the histories write these tables
-import { seedDemoServiceOrders } from '../handlers/serviceOrders'
-import { seedDemoTeamOrders } from '../handlers/teamOrders'
+import { seedDemoServiceOrders } from '@/mocks/handlers/serviceOrders'
+import { seedDemoTeamOrders } from '@/mocks/handlers/teamOrders'
 
 export interface DemoShopOrder extends ShopOrder {
   id: number

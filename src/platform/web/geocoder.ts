@@ -1,6 +1,6 @@
 // Reverse geocoding straight at the map web service: not our backend, so no $http and no token.
-import { mapSettings } from '../../app/config'
-import { PlatformError, type GeocodeResult, type GeocoderService } from '../types'
+import { mapSettings } from '@/app/config'
+import { PlatformError, type GeocodeResult, type GeocoderService } from '@/platform/types'
 
 const TIMEOUT = 60000
 

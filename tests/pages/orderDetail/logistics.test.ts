@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { mConfig } from '../../../src/app/config'
-import { mAssetsPath } from '../../../src/app/state'
+import { mAssetsPath } from '../../../src/services/appState'
 
 const NEW = '/pages/order/logisticsNew'
 const WHOLE = '/pages/order/logistics'

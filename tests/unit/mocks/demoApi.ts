@@ -5,6 +5,7 @@ export async function call(method: string, path: string, body?: unknown, token: 
   const headers: Record<string, string> = { 'Content-Type': 'application/json' }
   if (token) headers.token = token
   const res = await fetch('http://localhost/marwen/api' + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read the demo answers field by field
   return (await res.json()) as { code: number; msg?: string; data?: any; page?: any; [k: string]: any }
 }
 

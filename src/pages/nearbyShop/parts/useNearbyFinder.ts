@@ -1,12 +1,12 @@
 // Locating, the city picker and the nearby list, shared by the tab page and the list page.
 import { reactive, ref, shallowRef } from 'vue'
-import { hideLoading, showLoading, toast } from '../../../runtime'
-import { http, type QueryRecord } from '../../../services/http'
-import { platform } from '../../../platform'
-import { PlatformError } from '../../../platform/types'
-import { addressOf, cityColumns, nearbyApi, pickedCity } from '../../../domain/nearby'
-import type { AreaNode } from '../../../types/address'
-import type { NearbyQuery, NearbyShop } from '../../../types/merchant'
+import { hideLoading, showLoading, toast } from '@/runtime'
+import { http, type QueryRecord } from '@/services/http'
+import { platform } from '@/platform'
+import { PlatformError } from '@/platform/types'
+import { addressOf, cityColumns, nearbyApi, pickedCity } from '@/domain/nearby'
+import type { AreaNode } from '@/types/address'
+import type { NearbyQuery, NearbyShop } from '@/types/merchant'
 
 export function useNearbyFinder(opts: { blocking: boolean; beforeList?: (q: NearbyQuery) => void }) {
   const query = reactive<NearbyQuery>({ union_business: true })

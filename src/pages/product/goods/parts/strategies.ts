@@ -1,13 +1,13 @@
 // The goods-spec-picker strategies of the ordinary, free and exchange screens.
-import { http } from '../../../../services/http'
-import { open, storage, toast, withQuery } from '../../../../runtime'
-import { fieldOr } from '../../../../domain/sku'
-import { CONFIRM_PAGE, PENDING_ORDER_KEY, goodsOrder, pointsOrder, voucherOrder } from '../../../../domain/pendingOrder'
-import { GROUP_BUY_CONFIRM_PAGE, flashSaleOrder, groupBuyOrder } from '../../../../domain/pendingOrder'
-import type { ButtonKind, HandOffResult, OpeningSources, SpecStrategy } from '../../../../composables/useSpecPicker'
-import type { SkuData } from '../../../../types/catalogue'
-import type { ActivityGoods, GroupBuyTeam } from '../../../../types/activity'
-import { seg, type GoodsDetail } from './useGoodsDetail'
+import { http } from '@/services/http'
+import { open, storage, toast, withQuery } from '@/runtime'
+import { fieldOr } from '@/domain/sku'
+import { CONFIRM_PAGE, PENDING_ORDER_KEY, goodsOrder, pointsOrder, voucherOrder } from '@/domain/pendingOrder'
+import { GROUP_BUY_CONFIRM_PAGE, flashSaleOrder, groupBuyOrder } from '@/domain/pendingOrder'
+import type { ButtonKind, HandOffResult, OpeningSources, SpecStrategy } from '@/composables/useSpecPicker'
+import type { SkuData } from '@/types/catalogue'
+import type { ActivityGoods, GroupBuyTeam } from '@/types/activity'
+import { seg, type GoodsDetail } from '@/features/goods/useGoodsDetail'
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
