@@ -3,17 +3,16 @@ import 'vant/es/style/base.css'
 import './styles/app.css'
 import AppRoot from './runtime/AppRoot.vue'
 import { shell } from './shell'
-import { demoMode } from './app/config'
 import { appTables, entryPath } from './app/routes'
 import { relaunch, switchTab } from './runtime'
 import { bindHistory, urlFromLocation } from './runtime/history'
 import { installAppTables } from './runtime/appTables'
-import { preloadAfterFirstScreen } from '@/app/preload'
+import { preloadAfterFirstScreen } from '@/runtime/preload'
 
 async function start() {
   installAppTables(appTables())
-  if (demoMode) {
-    // the demo backend is loaded only in demo mode
+  // a build-time constant, so that a real-server build drops the demo chunk
+  if (__DEMO_MODE__) {
     const { startDemoBackend } = await import('./mocks/browser')
     await startDemoBackend()
   }
