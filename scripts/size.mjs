@@ -1,12 +1,34 @@
 // Prints the gzip size of the entry chunk, of each page chunk, and what a
 // first visit to the home tab and to the goods page loads (entry, its static
 // imports, the page and its static imports); fails over the budgets.
-import { readFileSync, readdirSync } from 'node:fs'
+// The figures are those of the real-server build: it is built apart (dist/ keeps
+// whatever build the browser suite needs), unless DIST_DIR names a build to read.
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { tmpdir } from 'node:os'
 import { checkBudgets } from './budgets.mjs'
 
-const dist = process.env.DIST_DIR || 'dist'
+// a real server stands behind this address in a deployment; the build needs only its form
+const REAL_SERVER = 'https://api.example.com/marwen/api'
+
+/** builds one variant into a fresh temporary folder; apiBase '' is the demo build */
+async function buildVariant(apiBase, prefix) {
+  const { build } = await import('vite')
+  const out = mkdtempSync(join(tmpdir(), prefix))
+  const saved = process.env.VITE_API_BASE_URL
+  process.env.VITE_API_BASE_URL = apiBase
+  try {
+    await build({ logLevel: 'error', build: { outDir: out, emptyOutDir: true } })
+  } finally {
+    if (saved === undefined) delete process.env.VITE_API_BASE_URL
+    else process.env.VITE_API_BASE_URL = saved
+  }
+  return out
+}
+
+const built = process.env.DIST_DIR ? undefined : await buildVariant(process.env.VITE_API_BASE_URL?.trim() || REAL_SERVER, 'size-real-')
+const dist = process.env.DIST_DIR || built
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
 const kb = (n) => (n / 1024).toFixed(1).padStart(7) + ' KB'
@@ -44,6 +66,7 @@ const visits = {
   goods: firstVisit('src/pages/product/goods/goods.vue'),
 }
 
+console.log(process.env.DIST_DIR ? `build in ${dist}:` : `real-server build (VITE_API_BASE_URL=${process.env.VITE_API_BASE_URL?.trim() || REAL_SERVER}):`)
 console.log('entry (shell, runtime, Vue, kit):' + kb(entryJs) + ' js, ' + kb(entryCss).trim() + ' css')
 console.log('page chunks (gzip, beyond the entry):')
 for (const r of rows) console.log(kb(r.size) + '  ' + r.page)
@@ -51,6 +74,7 @@ console.log('first visit to the home tab:' + kb(visits.home.js) + ' of JavaScrip
 console.log('first visit to the goods page:' + kb(visits.goods.js) + ' of JavaScript, ' + kb(visits.goods.css).trim() + ' of CSS')
 const all = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'))
 console.log(`${all.length} JavaScript chunks in all`)
+if (built) rmSync(built, { recursive: true, force: true })
 
 // Demo mode: the demo backend starts before the first page and loads the endpoint
 // families the page asks for, so its first visit is measured in a browser: the
@@ -58,23 +82,12 @@ console.log(`${all.length} JavaScript chunks in all`)
 // fetched until the network was quiet is counted. Blocking time is the sum of
 // main-thread tasks beyond 50 ms, at a fourfold CPU slowdown like a mobile audit.
 async function demoFirstVisit() {
-  const { build } = await import('vite')
-  const { mkdtempSync, rmSync } = await import('node:fs')
-  const { tmpdir } = await import('node:os')
   const { launch, phone, serveDist, findChromium } = await import('../tests/e2e/browser.mjs')
   if (!findChromium()) {
     console.log('demo mode: no chromium to measure the first visit in (set CHROMIUM_PATH)')
     return
   }
-  const out = mkdtempSync(join(tmpdir(), 'size-demo-'))
-  const saved = process.env.VITE_API_BASE_URL
-  process.env.VITE_API_BASE_URL = ''
-  try {
-    await build({ logLevel: 'error', build: { outDir: out, emptyOutDir: true } })
-  } finally {
-    if (saved === undefined) delete process.env.VITE_API_BASE_URL
-    else process.env.VITE_API_BASE_URL = saved
-  }
+  const out = await buildVariant('', 'size-demo-')
   const { server, origin } = await serveDist(out)
   const browser = await launch()
   try {
