@@ -54,16 +54,21 @@ const rows = pages.map((k) => {
 })
 rows.sort((a, b) => b.size - a.size)
 
-// what a first visit to a page fetches beyond the entry: its static closure
-function firstVisit(key) {
-  const files = manifest[key] ? [...staticClosure(key)].filter((x) => !entryFiles.has(x)) : []
+// what a first visit to a page fetches beyond the entry: its static closure, and
+// for a page beyond the tab bar also the chunk of every page's loader
+const PAGE_LOADERS = 'src/runtime/pageModules.ts'
+function firstVisit(key, { beyondTabs = false } = {}) {
+  const keys = beyondTabs && manifest[PAGE_LOADERS] ? [PAGE_LOADERS, key] : [key]
+  const reached = new Set()
+  for (const k of keys) if (manifest[k]) staticClosure(k, reached)
+  const files = [...reached].filter((x) => !entryFiles.has(x))
   const js = files.reduce((s, x) => s + gz(manifest[x].file), 0)
   const css = cssOf([...entryFiles, ...files]).reduce((s, f) => s + gz(f), 0)
   return { js: entryJs + js, css }
 }
 const visits = {
   home: firstVisit('src/pages/index/vemoPage.vue'),
-  goods: firstVisit('src/pages/product/goods/goods.vue'),
+  goods: firstVisit('src/pages/product/goods/goods.vue', { beyondTabs: true }),
 }
 
 console.log(process.env.DIST_DIR ? `build in ${dist}:` : `real-server build (VITE_API_BASE_URL=${process.env.VITE_API_BASE_URL?.trim() || REAL_SERVER}):`)

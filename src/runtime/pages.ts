@@ -1,22 +1,44 @@
-// Lazy page loading: each page is its own chunk, found by its path.
+// Lazy page loading: each page is its own chunk, found by its path. A first visit
+// mostly opens a tab, so the tab pages' loaders sit in the entry; the loaders of
+// the other pages (most of the route table) are fetched on first use.
 import type { Component } from 'vue'
 import type { RouteRecord } from '@/types/route'
 
-const modules = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '!../pages/**/parts/**',
-  '../components/appUpdatePop.vue',
+type Loaders = Record<string, () => Promise<{ default: Component }>>
+
+// the tab bar's pages; a page missing here still opens, through the full map
+export const tabModules: Loaders = import.meta.glob<{ default: Component }>([
+  '../pages/index/vemoPage.vue',
+  '../pages/guangGuang/guangGuang.vue',
+  '../pages/nearbyShop/city.vue',
+  '../pages/index/news.vue',
+  '../pages/index/personal.vue',
 ])
+
+let allModules: Promise<Loaders> | undefined
+/** every page's loader; a failed fetch is tried again on the next call */
+export function pageModules(): Promise<Loaders> {
+  allModules ??= import('./pageModules').then(
+    (m) => m.pageModules,
+    (e) => {
+      allModules = undefined
+      throw e
+    },
+  )
+  return allModules
+}
 
 const simplePage = () => import('./SimplePage.vue')
 const buildingPage = () => import('./BuildingPage.vue')
 
-export function hasOwnScreen(path: string): boolean {
-  return `../${path}.vue` in modules
+const key = (path: string) => `../${path}.vue`
+
+export async function hasOwnScreen(path: string): Promise<boolean> {
+  return key(path) in tabModules || key(path) in (await pageModules())
 }
 
 export async function loadPage(route: RouteRecord): Promise<Component> {
-  const own = modules[`../${route.path}.vue`]
+  const own = tabModules[key(route.path)] ?? (await pageModules())[key(route.path)]
   const mod = await (own ? own() : route.simple ? simplePage() : buildingPage())
   return mod.default
 }

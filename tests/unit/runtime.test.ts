@@ -152,12 +152,21 @@ describe('pages of their own', () => {
     const { hasOwnScreen, loadPage } = await import('../../src/runtime/pages')
     const building = (await import('../../src/runtime/BuildingPage.vue')).default
     expect(await loadPage({ path: 'pages/none/yet', title: '未建' })).toBe(building)
-    expect(hasOwnScreen('pages/none/yet')).toBe(false)
-    const unbuilt = routes.find((r) => !r.simple && !hasOwnScreen(r.path))
+    expect(await hasOwnScreen('pages/none/yet')).toBe(false)
+    const own = await Promise.all(routes.map((r) => hasOwnScreen(r.path)))
+    const unbuilt = routes.find((r, i) => !r.simple && !own[i])
     if (!unbuilt) return
     const v = await openPage('/' + unbuilt.path)
     expect(v.text()).toContain(unbuilt.title)
     expect(v.text()).toContain('建设中')
+  })
+
+  it('holds the tab pages\' loaders at hand and finds every other page through the full map', async () => {
+    const { tabModules, pageModules } = await import('../../src/runtime/pages')
+    expect(Object.keys(tabModules).sort()).toEqual(tabBar.list.map((t) => `../${t.pagePath}.vue`).sort())
+    const all = Object.keys(await pageModules())
+    expect(all).toEqual(expect.arrayContaining(Object.keys(tabModules)))
+    expect(all).toContain('../pages/product/goods/goods.vue')
   })
 
   it('shows the title and an empty state on a simple page', async () => {
