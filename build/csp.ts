@@ -35,7 +35,7 @@ export function contentSecurityPolicy(env: Settings): string {
     // the kit and the server's rich text set inline styles
     ['style-src', "'self' 'unsafe-inline'"],
     ['img-src', list("'self'", pictures, bankLogos, 'https:', 'data:', 'blob:')],
-    // the kit's icon font is inlined
+    // the kit's icon font: a file of the build, inlined while developing
     ['font-src', "'self' data:"],
     // goods videos come from the picture host or the server's addresses
     ['media-src', list("'self'", pictures, 'https:', 'blob:')],

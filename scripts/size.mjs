@@ -79,6 +79,9 @@ console.log('first visit to the home tab:' + kb(visits.home.js) + ' of JavaScrip
 console.log('first visit to the goods page:' + kb(visits.goods.js) + ' of JavaScript, ' + kb(visits.goods.css).trim() + ' of CSS')
 const all = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'))
 console.log(`${all.length} JavaScript chunks in all`)
+// fonts are fetched when their glyphs are drawn, not before the page shows
+for (const f of readdirSync(join(dist, 'assets')).filter((f) => /\.woff2?$/.test(f)))
+  console.log(`font ${f}:${kb(readFileSync(join(dist, 'assets', f)).length)}, fetched when an icon is drawn`)
 if (built) rmSync(built, { recursive: true, force: true })
 
 // Demo mode: the demo backend starts before the first page and loads the endpoint

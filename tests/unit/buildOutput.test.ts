@@ -57,6 +57,16 @@ describe.each(variants)('the $name build', ({ name, demo, env }) => {
     expect(text.includes('[MSW]')).toBe(demo)
   })
 
+  it('ships the kit\'s icon font as a file of its own, named by the icon style', () => {
+    const dir = join(outDir(name), 'assets')
+    const fonts = readdirSync(dir).filter((f) => f.endsWith('.woff2'))
+    expect(fonts).toHaveLength(1)
+    expect(readFileSync(join(dir, fonts[0])).subarray(0, 4).toString('latin1')).toBe('wOF2')
+    const styles = readdirSync(dir).filter((f) => f.endsWith('.css')).map((f) => readFileSync(join(dir, f), 'utf8')).join('\n')
+    expect(styles).toContain(`url(./${fonts[0]})`)
+    expect(styles).not.toContain('data:font/woff2')
+  })
+
   it('carries the policy of its settings before anything the policy governs', () => {
     const html = readFileSync(join(outDir(name), 'index.html'), 'utf8')
     const meta = html.match(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/)
