@@ -45,6 +45,18 @@ describe.each(LISTS)('the $name list', (l) => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('a refused first page says it failed, not that there are no orders, and tries again on request', async () => {
+    backend.refuse(l.route, 401, '请先登录', { times: 1 })
+    const v = await openPage(l.page, { login: true })
+    expect(v.text()).toContain('加载失败')
+    expect(v.text()).not.toContain(l.empty)
+    backend.answer(l.route, onePage([l.unpaid(15 * 60_000)]))
+    await v.tap('.load-failed__retry')
+    await settle()
+    expect(v.text()).not.toContain('加载失败')
+    expect(v.findAll('.ocard__clock, .tcard__clock')).toHaveLength(1)
+  })
+
   it('an empty first page shows its empty state and no footer', async () => {
     backend.answer(l.route, onePage([]))
     const v = await openPage(l.page, { login: true })
