@@ -78,7 +78,7 @@ export function useOrderList<T extends object>(opts: OrderListOptions) {
   })
   onReachBottom(() => void paging.loadMore())
 
-  return { tab, busy, select, reload, payLeft, list: paging.list, status: paging.status, empty: paging.empty }
+  return { tab, busy, select, reload, payLeft, list: paging.list, status: paging.status, empty: paging.empty, failed: paging.failed }
 }
 
 export type OrderList = ReturnType<typeof useOrderList>

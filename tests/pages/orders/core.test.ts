@@ -3,15 +3,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import {
-  GOODS_LIST, MY, NOW, SERVICE_LIST, TEAM_LIST, listPayOrder, onePage, servicePayOrder, teamRow,
+  GOODS_LIST, MY, NOW, SERVICE_LIST, TEAM_LIST, listPayOrder, onePage, pagesOf, servicePayOrder, teamRow,
 } from '../../fixtures/orders'
 
 const LISTS = [
-  { name: 'goods', page: GOODS_LIST, route: 'GET /pay/order/all/page', unpaid: (left: number) => listPayOrder({ expired_pay_time: NOW + left, now_millis: NOW }), empty: '暂无数据~' },
-  { name: 'service', page: SERVICE_LIST, route: 'GET /pay/order/all/page', unpaid: (left: number) => servicePayOrder({ expired_pay_time: NOW + left, now_millis: NOW }), empty: '暂无数据~' },
-  { name: 'group-buy', page: TEAM_LIST, route: MY, unpaid: (left: number) => teamRow({ pay_status: 0, pay_expire_time: NOW + left, now_millis: NOW }), empty: '暂无订单~' },
+  { name: 'goods', page: GOODS_LIST, route: 'GET /pay/order/all/page', unpaid: (left: number) => listPayOrder({ expired_pay_time: NOW + left, now_millis: NOW }), row: (id: number) => listPayOrder({ id }), empty: '暂无数据~' },
+  { name: 'service', page: SERVICE_LIST, route: 'GET /pay/order/all/page', unpaid: (left: number) => servicePayOrder({ expired_pay_time: NOW + left, now_millis: NOW }), row: (id: number) => servicePayOrder({ id }), empty: '暂无数据~' },
+  { name: 'group-buy', page: TEAM_LIST, route: MY, unpaid: (left: number) => teamRow({ pay_status: 0, pay_expire_time: NOW + left, now_millis: NOW }), row: (id: number) => teamRow({ id }), empty: '暂无订单~' },
 ]
 
+const cards = (v: View) => v.findAll('.olist__body > .ocard, .olist__body > .tcard')
+const footer = (v: View) => v.find('.load-more')?.getAttribute('data-status')
 const clock = (v: View) => v.find('.ocard__clock, .tcard__clock')!.textContent!.replace(/[()]/g, '')
 
 afterEach(() => vi.useRealTimers())
@@ -43,6 +45,36 @@ describe.each(LISTS)('the $name list', (l) => {
     expect(vi.getTimerCount()).toBe(1)
     v.page.fireUnload()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('appends pages, keeps rows when a page is refused, and asks nothing past the last page', async () => {
+    backend.answer(l.route, pagesOf(Array.from({ length: 15 }, (_, i) => l.row(100 + i))))
+    const v = await openPage(l.page, { login: true })
+    expect(cards(v)).toHaveLength(10)
+    backend.refuse(l.route, 500, '系统繁忙', { times: 1 })
+    await v.page.fireReachBottom()
+    await settle()
+    expect(cards(v)).toHaveLength(10)
+    expect(footer(v)).toBe('more')
+    await v.page.fireReachBottom()
+    await settle()
+    expect(cards(v)).toHaveLength(15)
+    expect(footer(v)).toBe('noMore')
+    await v.page.fireReachBottom()
+    await settle()
+    expect(backend.requests(l.route).map((r) => r.query.page)).toEqual(['1', '2', '2'])
+  })
+
+  it('a refused first page says it failed, not that there are no orders, and tries again on request', async () => {
+    backend.refuse(l.route, 401, '请先登录', { times: 1 })
+    const v = await openPage(l.page, { login: true })
+    expect(v.text()).toContain('加载失败')
+    expect(v.text()).not.toContain(l.empty)
+    backend.answer(l.route, onePage([l.unpaid(15 * 60_000)]))
+    await v.tap('.load-failed__retry')
+    await settle()
+    expect(v.text()).not.toContain('加载失败')
+    expect(v.findAll('.ocard__clock, .tcard__clock')).toHaveLength(1)
   })
 
   it('an empty first page shows its empty state and no footer', async () => {

@@ -14,7 +14,6 @@ const RIGHTS = 'GET /rights/page'
 const cards = (v: View) => v.findAll('.olist__body > .ocard')
 const buttons = (el: Element) => [...el.querySelectorAll('.obtn')].map((b) => b.textContent!.trim())
 const labels = (el: Element) => [...el.querySelectorAll('.ocard__label')].map((b) => b.textContent!.trim())
-const footer = (v: View) => v.find('.load-more')?.getAttribute('data-status')
 // the bar's title reads "全部订单" too, so tabs are tapped within the strip
 async function tapTab(v: View, name: string) {
   const b = v.findAll('.olist__tab').find((x) => x.textContent!.trim() === name)
@@ -76,25 +75,6 @@ describe('tabs and requests', () => {
 })
 
 describe('paging', () => {
-  it('appends pages, asks nothing past the last one, and keeps rows when a page is refused', async () => {
-    const all = Array.from({ length: 15 }, (_, i) => shopOrder({ id: 100 + i }))
-    backend.answer(SHOP, pagesOf(all))
-    const v = await openPage(LIST + '?keys=1', { login: true })
-    expect(cards(v)).toHaveLength(10)
-    backend.refuse(SHOP, 500, '系统繁忙', { times: 1 })
-    await v.page.fireReachBottom()
-    await settle()
-    expect(cards(v)).toHaveLength(10)
-    expect(footer(v)).toBe('more')
-    await v.page.fireReachBottom()
-    await settle()
-    expect(cards(v)).toHaveLength(15)
-    expect(footer(v)).toBe('noMore')
-    await v.page.fireReachBottom()
-    await settle()
-    expect(backend.requests(SHOP).map((r) => r.query.page)).toEqual(['1', '2', '2'])
-  })
-
   it('an empty tab shows the placeholder; the busy overlay goes even when the first request gets no answer', async () => {
     backend.answer(RIGHTS, onePage([]))
     const v = await openPage(LIST + '?keys=6', { login: true })

@@ -2,11 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { currentPages } from '../../../src/runtime/stack'
-import { MY, NOW, TEAM_LIST as LIST, onePage, pagesOf, teamRow as row } from '../../fixtures/orders'
+import { MY, NOW, TEAM_LIST as LIST, onePage, teamRow as row } from '../../fixtures/orders'
 
 const cards = (v: View) => v.findAll('.tcard')
 const labels = (el: Element) => [...el.querySelectorAll('.tcard__label')].map((b) => b.textContent!.trim())
-const footer = (v: View) => v.find('.load-more')?.getAttribute('data-status')
 async function tapTab(v: View, name: string) {
   const b = v.findAll('.olist__tab').find((x) => x.textContent!.trim() === name)
   if (!b) throw new Error(`no tab ${name}`)
@@ -107,24 +106,6 @@ describe('where a card leads', () => {
 })
 
 describe('paging and refresh', () => {
-  it('appends pages, keeps rows when a page is refused, and asks nothing past the last page', async () => {
-    backend.answer(MY, pagesOf(Array.from({ length: 15 }, (_, i) => row({ id: 100 + i }))))
-    const v = await openPage(LIST, { login: true })
-    expect(cards(v)).toHaveLength(10)
-    backend.refuse(MY, 500, '系统繁忙', { times: 1 })
-    await v.page.fireReachBottom()
-    await settle()
-    expect(cards(v)).toHaveLength(10)
-    expect(footer(v)).toBe('more')
-    await v.page.fireReachBottom()
-    await settle()
-    expect(cards(v)).toHaveLength(15)
-    expect(footer(v)).toBe('noMore')
-    await v.page.fireReachBottom()
-    await settle()
-    expect(backend.requests(MY).map((r) => r.query.page)).toEqual(['1', '2', '2'])
-  })
-
   it('an empty first page shows "暂无订单~" and no footer; a failed first request still ends the busy overlay', async () => {
     backend.answer(MY, onePage([]))
     const v = await openPage(LIST, { login: true })

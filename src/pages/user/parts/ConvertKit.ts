@@ -8,17 +8,8 @@ import { addDecimals } from '@/services/decimals'
 import { emptyPreview, previewValues } from '@/domain/conversion'
 import type { MemberBankCard } from '@/types/bank'
 import type { AccountInfo } from '@/types/account'
-import { RED_BAR_BACKGROUND } from '@/domain/navbar'
 
 export const BANK_CARD_LIST = '/member/bankcard/bankCardList'
-
-export const barConfig = (title: string) => ({
-  title,
-  color: '#FFFFFF',
-  backgroundColor: RED_BAR_BACKGROUND,
-  statusBarFontColor: '#FFFFFF',
-  back: true,
-})
 
 /** the holding as stored under `personal`, read again each time the page shows */
 export function useAvailable(field: 'integral_able' | 'balance', digits: number) {
