@@ -4,10 +4,16 @@ import { holdDialog, unmountApp } from './app'
 import { resetPlatform } from './platform'
 import { installAppTables } from '../../src/runtime/appTables'
 import { appTables } from '../../src/app/routes'
+import { loadUiKit } from '../../src/runtime/ui'
 
 installAppTables(appTables())
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'bypass' })
+  // the app fetches the message controls right after its first screen; tests start
+  // with them at hand, so a timed tap never races their fetch on a busy machine
+  await loadUiKit()
+})
 afterEach(async () => {
   vi.useRealTimers()
   unmountApp()
