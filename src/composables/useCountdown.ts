@@ -1,7 +1,7 @@
 // Countdowns read the device clock against an end time instead of counting ticks: a page
 // the browser throttled in the background shows the true time left on its next tick. The
 // server's clock is used once, when an answer arrives, to place its deadline on ours.
-import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, watch, type Ref } from 'vue'
 import { onShow, onUnload, usePage } from '@/runtime'
 
 /**
@@ -23,6 +23,22 @@ export function secondsLeft(endAt: number | undefined, now: number): number {
   if (endAt === undefined || !Number.isFinite(endAt)) return 0
   return Math.max(0, Math.ceil((endAt - now) / 1000))
 }
+
+export interface ClockParts {
+  days: number
+  hours: number
+  minutes: number
+  seconds: number
+}
+
+/** whole seconds as days, hours, minutes and seconds; nothing below zero */
+export function clockParts(seconds: number): ClockParts {
+  const s = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0
+  return { days: Math.floor(s / 86400), hours: Math.floor((s % 86400) / 3600), minutes: Math.floor((s % 3600) / 60), seconds: s % 60 }
+}
+
+/** a clock number shown with two digits */
+export const twoDigits = (n: number) => String(Math.max(0, n)).padStart(2, '0')
 
 export interface Clock {
   /** the device clock as last read */
@@ -60,10 +76,13 @@ export function useClock(interval = 1000): Clock {
     })
     onUnload(stop)
   }
-  onBeforeUnmount(() => {
-    stop()
-    if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisible)
-  })
+  // a component's setup and a composable's own scope alike
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      stop()
+      if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisible)
+    })
+  }
   return { now, start, stop }
 }
 
