@@ -22,7 +22,7 @@ const zones = [
   },
   {
     name: 'exchange zone', url: '/pages/guangGuang/duiHuanQu', list: 'GET /goods/coupongoods/pages', field: 'min_exchange_coupon',
-    title: '兑换区', caption: '我的消费券：', holding: '120.00', price: '100', target: 'pages/product/goods/couponGoods',
+    title: '兑换区', caption: '我的消费券：', holding: '520.00', price: '100', target: 'pages/product/goods/couponGoods',
   },
 ]
 
