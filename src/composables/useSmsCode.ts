@@ -3,6 +3,7 @@
 import { computed, getCurrentScope, onScopeDispose, ref, watch } from 'vue'
 import { getVerfityCode, getVerifyCodeByParam } from '../app/api'
 import { isMobile } from '../domain/accountForms'
+import { now } from '@/domain/clock'
 import { useCountdown } from './useCountdown'
 import { onUnload, usePage } from '../runtime/lifecycle'
 import { toast } from '../runtime/ui'
@@ -56,7 +57,7 @@ export const AGAIN_LABEL = '重新获取'
 function useCodeWait() {
   const endAt = ref<number | undefined>()
   const left = useCountdown(() => endAt.value)
-  return { left, start: () => (endAt.value = Date.now() + (COUNTDOWN + 1) * 1000) }
+  return { left, start: () => (endAt.value = now() + (COUNTDOWN + 1) * 1000) }
 }
 
 export function useSmsCode(variantName: SmsVariantName, phone: () => string) {
