@@ -1,14 +1,15 @@
 // Countdowns read the device clock against an end time instead of counting ticks: a page
 // the browser throttled in the background shows the true time left on its next tick. The
 // server's clock is used once, when an answer arrives, to place its deadline on ours.
-import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, watch, type Ref } from 'vue'
+import { now as deviceNow } from '@/domain/clock'
 import { onShow, onUnload, usePage } from '@/runtime'
 
 /**
  * a server deadline on the device clock: `leftMs` (deadline less the server's "now" of the
  * answer) counted from the moment the answer arrived; undefined when unreadable
  */
-export function endOnDevice(leftMs: unknown, arrivedAt = Date.now()): number | undefined {
+export function endOnDevice(leftMs: unknown, arrivedAt = deviceNow()): number | undefined {
   const n = Number(leftMs)
   return leftMs === null || leftMs === undefined || leftMs === '' || !Number.isFinite(n) ? undefined : arrivedAt + n
 }
@@ -36,10 +37,10 @@ export interface Clock {
  * tab is shown, and stopped when the page unloads
  */
 export function useClock(interval = 1000): Clock {
-  const now = ref(Date.now())
+  const now = ref(deviceNow())
   let timer: ReturnType<typeof setInterval> | undefined
   const read = () => {
-    now.value = Date.now()
+    now.value = deviceNow()
   }
   const stop = () => {
     if (timer !== undefined) clearInterval(timer)
@@ -60,10 +61,13 @@ export function useClock(interval = 1000): Clock {
     })
     onUnload(stop)
   }
-  onBeforeUnmount(() => {
-    stop()
-    if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisible)
-  })
+  // a component's setup and a composable's own scope alike
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      stop()
+      if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisible)
+    })
+  }
   return { now, start, stop }
 }
 

@@ -1,8 +1,10 @@
 // The SMS-code button of the sign-in and credential pages: a registration
 // check of the number, the code request and a 60 s countdown.
-import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, watch } from 'vue'
 import { getVerfityCode, getVerifyCodeByParam } from '@/app/api'
 import { isMobile } from '@/domain/accountForms'
+import { now } from '@/domain/clock'
+import { useCountdown } from './useCountdown'
 import { onUnload, usePage } from '@/runtime/lifecycle'
 import { toast } from '@/runtime/ui'
 import { http } from '@/services/http'
@@ -47,22 +49,30 @@ export const smsVariants: Record<SmsVariantName, SmsVariant> = {
 export const COUNTDOWN = 60
 export const AGAIN_LABEL = '重新获取'
 
+/**
+ * the wait after a code was sent, on the device clock: seconds left of COUNTDOWN + 1, so the
+ * label can show a first second ("60s" at once, or "获取中..." until the first tick) and still
+ * run for COUNTDOWN seconds after it; 0 when over or not started
+ */
+function useCodeWait() {
+  const endAt = ref<number | undefined>()
+  const left = useCountdown(() => endAt.value)
+  return { left, start: () => (endAt.value = now() + (COUNTDOWN + 1) * 1000) }
+}
+
 export function useSmsCode(variantName: SmsVariantName, phone: () => string) {
   const variant = smsVariants[variantName]
   const label = ref(variant.startLabel)
   /** active: the number matches and no countdown runs */
   const isPhone = ref(false)
   const disabled = ref(false)
-  const time = ref(COUNTDOWN)
   /** from the tap until the answers are in */
   const busy = ref(false)
-  let timer: ReturnType<typeof setInterval> | undefined
+  const wait = useCodeWait()
+  /** seconds still to wait: 60 when the code was just sent, 0 at the end */
+  const time = computed(() => Math.max(0, wait.left.value - 1))
+  const counting = computed(() => wait.left.value > 0)
   let closed = false
-
-  function stopTimer() {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
 
   function idle() {
     return label.value === variant.startLabel || label.value === AGAIN_LABEL
@@ -71,31 +81,25 @@ export function useSmsCode(variantName: SmsVariantName, phone: () => string) {
   /** the phone field changed */
   function onPhone(text: string = phone()) {
     if (!isMobile(text)) isPhone.value = false
-    else if (idle() && timer === undefined) isPhone.value = true
+    else if (idle() && !counting.value) isPhone.value = true
   }
 
-  function tick() {
-    if (time.value > 0) {
-      disabled.value = variant.disableWhileCounting
-      time.value -= 1
-      label.value = `${time.value}s`
+  watch(wait.left, (left, before) => {
+    if (left > 0) {
+      label.value = `${left - 1}s`
       return
     }
-    stopTimer()
+    if (!(before > 0) || closed) return
     disabled.value = false
     label.value = AGAIN_LABEL
-    time.value = COUNTDOWN
     // the field may have changed during the countdown
     isPhone.value = isMobile(phone())
-  }
+  })
 
   function startCountdown() {
-    stopTimer()
     isPhone.value = false
-    time.value = COUNTDOWN
-    label.value = `${time.value}s`
     disabled.value = variant.disableWhileCounting
-    timer = setInterval(tick, 1000)
+    wait.start()
   }
 
   /** the button was tapped; resolves once the answers are in */
@@ -123,9 +127,9 @@ export function useSmsCode(variantName: SmsVariantName, phone: () => string) {
     }
   }
 
+  // the wait's clock stops with the page or the scope
   function dispose() {
     closed = true
-    stopTimer()
   }
   if (usePage()) onUnload(dispose)
   if (getCurrentScope()) onScopeDispose(dispose)
@@ -143,39 +147,41 @@ export const NO_ACCOUNT_PHONE = '当前账号暂未绑定手机号'
  * The code button of pages that send the code to the account's own phone
  * (`verifyCodeType` says what for): no registration check; "获取中..." until the
  * answer and the first tick, then 60s down to 1s, then the start label again.
+ * With `refresh`, the account record is read again first (false: stop quietly), and the
+ * phone is read from it after that.
  */
-export function useAccountSmsCode(verifyCodeType: number, phone: () => string) {
+export function useAccountSmsCode(verifyCodeType: number, phone: () => string, refresh?: () => Promise<boolean>) {
   const label = ref(ACCOUNT_CODE_START)
-  let timer: ReturnType<typeof setInterval> | undefined
+  const wait = useCodeWait()
   let closed = false
 
-  function stopTimer() {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
+  watch(wait.left, (left, before) => {
+    if (closed) return
+    if (left > COUNTDOWN) label.value = ACCOUNT_CODE_BUSY
+    else if (left > 0) label.value = `${left}s`
+    else if (before > 0) label.value = ACCOUNT_CODE_START
+  })
 
   async function send(): Promise<void> {
     if (closed) return
-    const mobile = phone()
-    if (!mobile) return void toast(NO_ACCOUNT_PHONE)
+    if (!refresh && !phone()) return void toast(NO_ACCOUNT_PHONE)
     // a request or a countdown is running
     if (label.value !== ACCOUNT_CODE_START) return
     label.value = ACCOUNT_CODE_BUSY
-    stopTimer()
     try {
-      const res = await http.post(getVerifyCodeByParam, { mobile, verifyCodeType })
+      if (refresh) {
+        const fresh = await refresh()
+        if (closed) return
+        if (!fresh) return void (label.value = ACCOUNT_CODE_START)
+        if (!phone()) {
+          label.value = ACCOUNT_CODE_START
+          return void toast(NO_ACCOUNT_PHONE)
+        }
+      }
+      const res = await http.post(getVerifyCodeByParam, { mobile: phone(), verifyCodeType })
       if (closed) return
       if (res.code !== 200) return void (label.value = ACCOUNT_CODE_START)
-      let left = COUNTDOWN
-      timer = setInterval(() => {
-        if (left < 1) {
-          stopTimer()
-          label.value = ACCOUNT_CODE_START
-          return
-        }
-        label.value = `${left}s`
-        left -= 1
-      }, 1000)
+      wait.start()
     } catch {
       if (!closed) label.value = ACCOUNT_CODE_START
     }
@@ -183,7 +189,6 @@ export function useAccountSmsCode(verifyCodeType: number, phone: () => string) {
 
   function dispose() {
     closed = true
-    stopTimer()
   }
   if (usePage()) onUnload(dispose)
   if (getCurrentScope()) onScopeDispose(dispose)

@@ -1,6 +1,7 @@
 // Rules of the cashier: pay methods, the pay request, where the member lands
 // after paying or going back, and the pay countdown.
 import type { PayProvider, WechatPayParams } from '@/platform/types'
+import { clockParts, twoDigits } from './clockParts'
 import { PayMode } from '@/types/order'
 import type { AppPayParams, PayRequestBody } from '@/types/payment'
 
@@ -54,42 +55,26 @@ export function shownAmount(fromOpener: string, record: { total_amount?: unknown
   return fromOpener
 }
 
-export interface Countdown {
-  days: number
-  hours: number
-  minutes: number
-  seconds: number
-}
-
-export const ZERO_COUNTDOWN: Countdown = { days: 0, hours: 0, minutes: 0, seconds: 0 }
-
-/** "d:h:m:s" into four numbers; anything unreadable counts as zero, nothing below zero */
-export function splitCountdown(text: string): Countdown {
-  const [days, hours, minutes, seconds] = text.split(':').map((p) => {
-    const n = Number(p)
-    return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
-  })
-  return { days: days ?? 0, hours: hours ?? 0, minutes: minutes ?? 0, seconds: seconds ?? 0 }
-}
-
-export function totalSeconds(c: Countdown): number {
-  return ((c.days * 24 + c.hours) * 60 + c.minutes) * 60 + c.seconds
+/** the button's clock: days only when there are any, then "hh:mm:ss" */
+export function payClockText(seconds: number): string {
+  const c = clockParts(seconds)
+  return `${c.days > 0 ? c.days + '天' : ''}${twoDigits(c.hours)}:${twoDigits(c.minutes)}:${twoDigits(c.seconds)}`
 }
 
 /**
  * whole minutes named in the notice: every started minute counts, days and
  * hours included, so 1 h 5 min 10 s left names 66 rather than 6
  */
-export function payMinutesOf(c: Countdown): number {
-  return Math.ceil(totalSeconds(c) / 60)
+export function payMinutesOf(secondsLeft: number): number {
+  return Math.max(0, Math.ceil(secondsLeft / 60))
 }
 
-/** the deadline query (epoch ms) as the epoch seconds `countDown` takes, or undefined */
-export function deadlineSeconds(expiredPayTime: unknown): number | undefined {
+/** the deadline query (epoch ms on the device clock), or undefined */
+export function deadlineMs(expiredPayTime: unknown): number | undefined {
   if (expiredPayTime === undefined || expiredPayTime === null) return undefined
   const text = String(expiredPayTime).trim()
   if (!/^\d+(\.\d+)?$/.test(text)) return undefined
-  return Number(text) / 1000
+  return Number(text)
 }
 
 /** the pay-request body, in the server's field order */

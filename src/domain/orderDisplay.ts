@@ -2,6 +2,7 @@
 // the state header, the conditional fact rows and the goods detail's button groups.
 import { Decimal, toDecimal } from '@/services/decimals'
 import type { PayOrder, ShopOrder } from '@/types/order'
+import { clockParts, twoDigits } from './clockParts'
 import { code, hasNoRights, isOff, isPaid, isSet, payModeWord } from './orderStatus'
 
 /**
@@ -206,11 +207,9 @@ export function countdownSeconds(text: string): number {
 
 /** the countdown as shown: days only when above 0, then hours, minutes and seconds */
 export function countdownText(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds))
-  const pad = (n: number) => String(n).padStart(2, '0')
-  const d = Math.floor(s / 86400)
-  const clock = `${pad(Math.floor((s % 86400) / 3600))}:${pad(Math.floor((s % 3600) / 60))}:${pad(s % 60)}`
-  return d > 0 ? `${d}天 ${clock}` : clock
+  const c = clockParts(seconds)
+  const clock = `${twoDigits(c.hours)}:${twoDigits(c.minutes)}:${twoDigits(c.seconds)}`
+  return c.days > 0 ? `${c.days}天 ${clock}` : clock
 }
 
 /** a money amount with 2 decimals (rounded half up); unreadable amounts are 0.00 */

@@ -1,6 +1,7 @@
 // $mUtil: the small helpers every page uses. Styled texts are built from
 // parsed numbers and fixed markup only, so server text never becomes markup.
 import { findRoute } from '@/app/routes'
+import { clockParts } from '@/domain/clockParts'
 import { isTabPath } from '@/app/tabbar'
 import { platform } from '@/platform'
 import { back, currentPages, open, switchTab } from '@/runtime/stack'
@@ -109,7 +110,8 @@ export const mUtil = {
     const endS = numberOf(end)
     const now = numberOf(nowMs) ?? Date.now()
     const s = endS === undefined ? 0 : secondsLeft(endS * 1000, now)
-    return [Math.floor(s / 86400), Math.floor((s % 86400) / 3600), Math.floor((s % 3600) / 60), s % 60].join(':')
+    const c = clockParts(s)
+    return [c.days, c.hours, c.minutes, c.seconds].join(':')
   },
 
   /** remaining pay time: "mm分ss秒", with hours in front when there are any; never below "00分00秒" */

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
-  afterPayTarget, appPaymentOf, backTarget, deadlineSeconds, orderKindOf, payMinutesOf, payRequestBody, splitCountdown,
+  afterPayTarget, appPaymentOf, backTarget, deadlineMs, orderKindOf, payMinutesOf, payRequestBody,
 } from '../../src/domain/cashier'
 import { openPage, settleFake, type View } from '../harness/app'
 import { backend } from '../harness/backend'
+import { inBackground } from '../harness/clock'
 import { answerModal } from '../../src/runtime/ui'
 import { relaunch } from '../../src/runtime/stack'
 
@@ -43,34 +44,26 @@ describe('cashier rules', () => {
   })
 
   it.each([
-    ['0:0:30:0', 30],
-    ['0:0:29:59', 30],
-    ['0:0:59:1', 60],
-    ['0:0:0:1', 1],
-    ['0:0:0:0', 0],
+    [30 * 60, 30],
+    [29 * 60 + 59, 30],
+    [59 * 60 + 1, 60],
+    [1, 1],
+    [0, 0],
     // every started minute of every hour and day counts
-    ['0:1:5:10', 66],
-    ['1:0:0:0', 1440],
-  ])('%s left names %s minutes', (left, minutes) => {
-    expect(payMinutesOf(splitCountdown(left))).toBe(minutes)
+    [3600 + 5 * 60 + 10, 66],
+    [86400, 1440],
+  ])('%s s left names %s minutes', (left, minutes) => {
+    expect(payMinutesOf(left)).toBe(minutes)
   })
 
   it.each([
-    ['0:-1:-5:-9', { days: 0, hours: 0, minutes: 0, seconds: 0 }],
-    ['x:y', { days: 0, hours: 0, minutes: 0, seconds: 0 }],
-    ['2:3:4:5', { days: 2, hours: 3, minutes: 4, seconds: 5 }],
-  ])('"%s" splits into %o', (text, parts) => {
-    expect(splitCountdown(text)).toEqual(parts)
-  })
-
-  it.each([
-    ['1700000000000', 1700000000],
+    ['1700000000000', 1700000000000],
     ['', undefined],
     ['undefined', undefined],
     ['-5', undefined],
     [undefined, undefined],
-  ])('deadline %s is %s epoch seconds', (text, seconds) => {
-    expect(deadlineSeconds(text)).toBe(seconds)
+  ])('deadline %s is %s epoch ms', (text, ms) => {
+    expect(deadlineMs(text)).toBe(ms)
   })
 
   it('the pay body takes the id as a number and a missing title as null', () => {
@@ -110,6 +103,12 @@ describe('the cashier clock', () => {
     await vi.advanceTimersByTimeAsync(60_000)
     expect(clock(v)).toBe('00:28:58')
     expect(notice(v)).toBe('请在30分钟内完成付款，否则订单失效。')
+  })
+
+  it('shows the true time left after the page was in the background', async () => {
+    const v = await openAt(10 * 60_000)
+    await inBackground(4 * 60_000)
+    expect(clock(v)).toBe('00:06:00')
   })
 
   it('shows days only when there are any', async () => {

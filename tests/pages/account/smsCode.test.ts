@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settleFake, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { back } from '../../../src/runtime/stack'
+import { inBackground } from '../../harness/clock'
 import { codeLabel, fakeClock, fill, openAbove, press } from './helpers'
 
 const REGISTERED = '13800138000'
@@ -78,6 +79,18 @@ describe.each(variants)('the code button of the $name page', (c) => {
     expect(codeLabel(v)).toBe('重新获取')
     expect(active(v)).toBe(true)
     expect(buttonDisabled(v)).toBe(false)
+  })
+
+  it('counts on the device clock while the page was in the background, and ends on time', async () => {
+    const v = await openVariant(c)
+    await fill(v, c.field, c.sends)
+    await press(v, '.code-btn')
+    await inBackground(30_000)
+    expect(codeLabel(v)).toBe('30s')
+    await inBackground(40_000)
+    expect(codeLabel(v)).toBe('重新获取')
+    expect(active(v)).toBe(true)
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('refuses a number in the wrong state and starts no countdown', async () => {
@@ -170,5 +183,40 @@ describe('the password reset checks', () => {
     expect(backend.requests('GET /account/verify-mobile/*')).toHaveLength(2)
     expect(backend.requests('POST /common/account/getVerifyCode')).toHaveLength(1)
     expect(codeLabel(v)).toBe('55s')
+  })
+})
+
+describe.each([
+  ['real-name', '/pages/user/authentication'],
+  ['pay password', '/pages/research/pay-password'],
+])('the account code button of the %s page', (_, url) => {
+  const personal = { id: 1001, mobile: '13800138000' }
+
+  async function sent() {
+    const v = await openAbove(url, { login: true, storage: { personal } })
+    fakeClock()
+    await press(v, '.code-btn')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(codeLabel(v)).toBe('60s')
+    return v
+  }
+
+  it('counts on the device clock while the page was in the background, and ends on time', async () => {
+    const v = await sent()
+    await inBackground(30_000)
+    expect(codeLabel(v)).toBe('30s')
+    await inBackground(40_000)
+    expect(codeLabel(v)).toBe('获取验证码')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('stops its countdown when the page closes', async () => {
+    const v = await sent()
+    await vi.advanceTimersByTimeAsync(3000)
+    const label = v.find('.code-btn')!
+    await back()
+    await settleFake(vi)
+    expect(vi.getTimerCount()).toBe(0)
+    expect(label.textContent?.trim()).toBe('57s')
   })
 })

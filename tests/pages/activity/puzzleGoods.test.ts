@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
+import { inBackground } from '../../harness/clock'
 import { setClock } from '../../../src/domain/clock'
 import { activitySkus, group, popupLines, team } from './activityView'
 
@@ -238,14 +239,14 @@ describe('group-buy detail: a team named by the address', () => {
 
 describe('group-buy detail: countdowns reaching zero', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
     vi.setSystemTime(T)
   })
   afterEach(() => vi.useRealTimers())
 
+  // the countdowns' timers are throttled as in a background tab: they fire once, at the end
   async function pass(ms: number) {
-    vi.setSystemTime(Date.now() + ms)
-    await sleep(80)
+    await inBackground(ms)
     await settle()
   }
 

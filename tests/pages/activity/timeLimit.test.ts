@@ -1,6 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
+import { inBackground } from '../../harness/clock'
+import { back } from '../../../src/runtime/stack'
+import { openAbove } from '../account/helpers'
 import { setClock } from '../../../src/domain/clock'
 import { FLASH_LIST, flashAnswer } from './activityView'
 
@@ -156,5 +159,24 @@ describe('flash-sale list: rows, paging and countdown', () => {
     backend.answer(FLASH_LIST, flashAnswer(0, [1], { now: serverNow, finish: serverNow + seconds * 1000 + 400 }))
     const v = await openPage(LIST)
     expect(v.find('.time-limit__clock')?.textContent?.replace(/\s+/g, '')).toBe(text)
+  })
+})
+
+describe('flash-sale list: the slot clock', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('counts on the device clock while the page was in the background, and stops when the page closes', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'], now: new Date(2026, 5, 1, 8, 30) })
+    // the server's clock is an hour behind: it places the end once
+    const serverNow = Date.now() - 3600_000
+    backend.answer(FLASH_LIST, flashAnswer(0, [1], { now: serverNow, finish: serverNow + 2 * 3600_000 }))
+    const v = await openAbove(LIST)
+    const clock = () => v.find('.time-limit__clock')?.textContent?.replace(/\s+/g, '')
+    expect(clock()).toBe('距本场开始02:00:00')
+    await inBackground(30 * 60_000)
+    expect(clock()).toBe('距本场开始01:30:00')
+    await back()
+    await settle()
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

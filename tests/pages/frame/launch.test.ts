@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { makeView, mountApp, settleFake, type OpenOptions } from '../../harness/app'
 import { backend } from '../../harness/backend'
+import { inBackground } from '../../harness/clock'
 import { relaunch, switchTab } from '../../../src/runtime/stack'
 import { setSystemInfo } from '../../../src/runtime/system'
 
@@ -39,7 +40,7 @@ beforeAll(async () => {
 })
 beforeEach(() => {
   // the answers of the fake backend still arrive on their own
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -59,6 +60,18 @@ describe('launch page', () => {
     expect(v.stack()).toEqual(['pages/index/index'])
     expect(v.storage.get('launchFlag')).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1)
+    await settle()
+    expect(v.stack()).toEqual(['pages/index/news'])
+    expect(v.storage.get('launchFlag')).toBe(true)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('counts the guide on the device clock while the app was in the background', async () => {
+    backend.answer(ADS, { code: 200, list: [ad(1)] })
+    const v = await openLaunch()
+    await inBackground(4000)
+    expect(v.find('.guide__s')?.textContent).toBe('2s')
+    await inBackground(3000)
     await settle()
     expect(v.stack()).toEqual(['pages/index/news'])
     expect(v.storage.get('launchFlag')).toBe(true)

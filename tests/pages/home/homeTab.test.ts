@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
+import { inBackground } from '../../harness/clock'
 import { back, open } from '../../../src/runtime/stack'
 import { centralStore } from '../../../src/services/appState'
 import { setSystemInfo } from '../../../src/runtime/system'
@@ -117,7 +118,7 @@ describe('flash-sale block', () => {
   })
 
   it('counts down from finish_time by the device clock, days only while above 0', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
     vi.setSystemTime(new Date('2026-06-01T12:00:00'))
     const end = (s: number) => ({ code: 200, data: { start_hour: 12, list: flashGoods(2), finish_time: Date.now() + s * 1000 + 400 } })
     backend.answer(FLASH, end(((1 * 24 + 2) * 60 + 3) * 60 + 4))
@@ -127,10 +128,10 @@ describe('flash-sale block', () => {
     backend.answer(FLASH, end((2 * 60 + 3) * 60 + 4))
     const w = await openPage(HOME)
     expect(texts(w, '.flash__slot')[0]).toBe('12点场剩余02:03:04')
-    vi.setSystemTime(Date.now() + 2000)
-    await new Promise((r) => setTimeout(r, 80))
+    // the strip's timer throttled in a background tab still shows the true time left
+    await inBackground(30_000)
     await settle()
-    expect(texts(w, '.flash__slot')[0]).toBe('12点场剩余02:03:02')
+    expect(texts(w, '.flash__slot')[0]).toBe('12点场剩余02:02:34')
   })
 
   it('keeps the previous countdown when an answer has no finish_time', async () => {
