@@ -38,3 +38,57 @@ for (const r of rows) console.log(kb(r.size) + '  ' + r.page)
 console.log('first visit to the home tab:' + kb(entryJs + homeJs) + ' of JavaScript')
 const all = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'))
 console.log(`${all.length} JavaScript chunks in all`)
+
+// Demo mode: the demo backend starts before the first page and loads the endpoint
+// families the page asks for, so its first visit is measured in a browser: the
+// demo variant is built apart and opened at the home tab, and every script it
+// fetched until the network was quiet is counted. Blocking time is the sum of
+// main-thread tasks beyond 50 ms, at a fourfold CPU slowdown like a mobile audit.
+async function demoFirstVisit() {
+  const { build } = await import('vite')
+  const { mkdtempSync, rmSync } = await import('node:fs')
+  const { tmpdir } = await import('node:os')
+  const { launch, phone, serveDist, findChromium } = await import('../tests/e2e/browser.mjs')
+  if (!findChromium()) {
+    console.log('demo mode: no chromium to measure the first visit in (set CHROMIUM_PATH)')
+    return
+  }
+  const out = mkdtempSync(join(tmpdir(), 'size-demo-'))
+  const saved = process.env.VITE_API_BASE_URL
+  process.env.VITE_API_BASE_URL = ''
+  try {
+    await build({ logLevel: 'error', build: { outDir: out, emptyOutDir: true } })
+  } finally {
+    if (saved === undefined) delete process.env.VITE_API_BASE_URL
+    else process.env.VITE_API_BASE_URL = saved
+  }
+  const { server, origin } = await serveDist(out)
+  const browser = await launch()
+  try {
+    const context = await browser.newContext(phone)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.addInitScript(() => {
+      window.__blocking = 0
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) window.__blocking += Math.max(0, e.duration - 50)
+      }).observe({ type: 'longtask', buffered: true })
+    })
+    const scripts = new Set()
+    page.on('response', (r) => {
+      const u = new URL(r.url())
+      if (u.origin === origin && u.pathname.endsWith('.js') && !u.pathname.endsWith('mockServiceWorker.js')) scripts.add(u.pathname)
+    })
+    await page.goto(origin + '/index.html', { waitUntil: 'networkidle' })
+    await page.waitForTimeout(1500)
+    const blocking = await page.evaluate(() => window.__blocking)
+    const js = [...scripts].reduce((s, p) => s + gzipSync(readFileSync(join(out, p))).length, 0)
+    console.log(`demo mode, first visit to the home tab:${kb(js)} of JavaScript (${scripts.size} scripts), ${Math.round(blocking)} ms blocking time`)
+  } finally {
+    await browser.close()
+    server.close()
+    rmSync(out, { recursive: true, force: true })
+  }
+}
+await demoFirstVisit()

@@ -3,7 +3,6 @@ import 'vant/es/style/base.css'
 import './styles/app.css'
 import AppRoot from './runtime/AppRoot.vue'
 import { shell } from './shell'
-import { demoMode } from './app/config'
 import { appTables, entryPath } from './app/routes'
 import { relaunch, switchTab } from './runtime'
 import { bindHistory, urlFromLocation } from './runtime/history'
@@ -11,8 +10,8 @@ import { installAppTables } from './runtime/appTables'
 
 async function start() {
   installAppTables(appTables())
-  if (demoMode) {
-    // the demo backend is loaded only in demo mode
+  // a build-time constant, so that a real-server build drops the demo chunk
+  if (__DEMO_MODE__) {
     const { startDemoBackend } = await import('./mocks/browser')
     await startDemoBackend()
   }

@@ -1,7 +1,7 @@
 // The app shell: installs the services and the global components.
 import type { App } from 'vue'
 import { mConfig } from './app/config'
-import { centralStore, initAppState } from './app/state'
+import { centralStore, initAppState } from './services/appState'
 import { http } from './services/http'
 import { mUtil } from './services/util'
 import { addDecimals, decimals, integer } from './services/decimals'

@@ -14,7 +14,11 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APPID?: string
   readonly VITE_UNIVERSAL_LINK?: string
   readonly VITE_OPEN_PAY?: string
+  readonly VITE_QUICKPAY_PROTOCOL_NO?: string
 }
+
+/** set by the build: true when no API server is configured */
+declare const __DEMO_MODE__: boolean
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

@@ -1,4 +1,6 @@
 // $mConfig: the deployment's addresses (from settings) and the input patterns.
+import { MAP_HOST_DEFAULT } from './settingDefaults'
+
 const env = import.meta.env
 
 function setting(value: string | undefined, fallback: string): string {
@@ -7,7 +9,7 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 /** true when no API server is configured: the demo backend answers every request */
-export const demoMode = !(env.VITE_API_BASE_URL ?? '').trim()
+export const demoMode: boolean = __DEMO_MODE__
 
 const here = typeof location !== 'undefined' ? location.origin : 'http://localhost'
 
@@ -35,7 +37,7 @@ export const communityName = env.VITE_COMMUNITY_NAME?.trim() || '社区'
 
 export const mapSettings = {
   key: env.VITE_MAP_KEY ?? '',
-  host: setting(env.VITE_MAP_HOST, 'https://restapi.amap.com'),
+  host: setting(env.VITE_MAP_HOST, MAP_HOST_DEFAULT),
 }
 
 export const payShareSettings = {

@@ -2,9 +2,9 @@
 import { communityName } from './config'
 import { tabBar } from './tabbar'
 import { manifest } from './manifest'
-import type { AppTables, RouteRecord } from '../types/route'
+import type { AppTables, RouteRecord } from '@/types/route'
 
-export type { RouteRecord, TitleBarStyle } from '../types/route'
+export type { RouteRecord, TitleBarStyle } from '@/types/route'
 
 export const routes: readonly RouteRecord[] = [
   { path: 'pages/index/vemoPage', title: '商城', pullDown: true, tab: true },

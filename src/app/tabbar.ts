@@ -1,5 +1,5 @@
-import type { TabBarStyle, TabItem } from '../types/route'
-export type { TabIcon, TabItem } from '../types/route'
+import type { TabBarStyle, TabItem } from '@/types/route'
+export type { TabIcon, TabItem } from '@/types/route'
 
 export const tabBar: TabBarStyle = {
   color: '#666666',

@@ -1,5 +1,5 @@
 // Share cache of a community post; the answer is of no use to the caller.
-import { http } from '../services/http'
+import { http } from '@/services/http'
 
 export const CACHE_BBS_PATH = '/opus/cache-bbs'
 

@@ -1,7 +1,7 @@
 // A repeating request whose answers replace what the page shows. A tick is
 // skipped while a request is still out, an answer older than one already
 // applied is dropped, and the timer stops when the page unloads.
-import { onUnload, usePage } from '../runtime'
+import { onUnload, usePage } from '@/runtime'
 
 /** hands out ordered tickets and accepts only answers newer than the last accepted one */
 export function latestOnly() {

@@ -1,12 +1,12 @@
 // The SMS-code button of the sign-in and credential pages: a registration
 // check of the number, the code request and a 60 s countdown.
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
-import { getVerfityCode, getVerifyCodeByParam } from '../app/api'
-import { isMobile } from '../domain/accountForms'
-import { onUnload, usePage } from '../runtime/lifecycle'
-import { toast } from '../runtime/ui'
-import { http } from '../services/http'
-import type { PhoneRegistration } from '../types/account'
+import { getVerfityCode, getVerifyCodeByParam } from '@/app/api'
+import { isMobile } from '@/domain/accountForms'
+import { onUnload, usePage } from '@/runtime/lifecycle'
+import { toast } from '@/runtime/ui'
+import { http } from '@/services/http'
+import type { PhoneRegistration } from '@/types/account'
 
 export type SmsVariantName = 'register' | 'codeLogin' | 'changePhone' | 'resetPassword'
 

@@ -2,11 +2,11 @@
 // differences as a strategy; the steps of opening, choosing and confirming
 // are the same everywhere.
 import { computed, reactive } from 'vue'
-import { http } from '../services/http'
-import { loginOrOpen } from '../services/auth'
-import { toast } from '../runtime/ui'
-import type { ApiResponse } from '../types/api'
-import type { GoodsSku, SkuData, SkuGroup } from '../types/catalogue'
+import { http } from '@/services/http'
+import { loginOrOpen } from '@/services/auth'
+import { toast } from '@/runtime/ui'
+import type { ApiResponse } from '@/types/api'
+import type { GoodsSku, SkuData, SkuGroup } from '@/types/catalogue'
 import {
   buildKey,
   chooseFirsts,
@@ -16,7 +16,7 @@ import {
   purchaseProblem,
   type IncompleteRule,
   type KeyOrder,
-} from '../domain/sku'
+} from '@/domain/sku'
 
 /** 0 "加入购物车", 1 "立即购买" (or the screen's one buying button) */
 export type ButtonKind = 0 | 1

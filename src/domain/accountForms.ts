@@ -1,8 +1,8 @@
 // Check orders of the account forms: each returns the toast of the first
 // failing test, or undefined when the form may be sent.
-import { Decimal } from '../services/decimals'
-import { mConfig, testPattern } from '../app/config'
-import type { LoginResult } from '../types/account'
+import { toDecimal } from '@/services/decimals'
+import { mConfig, testPattern } from '@/app/config'
+import type { LoginResult } from '@/types/account'
 
 export type Check = string | undefined
 
@@ -80,14 +80,8 @@ export function loginRefusal(result: LoginResult | null | undefined): Check {
 
 /** a shop row's distance in metres as the shop picker shows it */
 export function distanceText(metres: unknown): string {
-  const text = typeof metres === 'number' || typeof metres === 'string' ? String(metres).trim() : ''
-  let d: Decimal
-  try {
-    d = new Decimal(text)
-  } catch {
-    return '暂无距离'
-  }
-  if (d.isZero()) return '暂无距离'
+  const d = toDecimal(metres)
+  if (!d || d.isZero()) return '暂无距离'
   return d.greaterThan(1000) ? d.times('0.001').toFixed(4) + 'km' : d.toFixed(4) + 'm'
 }
 

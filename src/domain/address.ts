@@ -1,6 +1,6 @@
 // The address book's rules: the new entry, the form's checks, the region choice.
-import { mConfig, testPattern } from '../app/config'
-import type { AreaNode, UserAddress } from '../types/address'
+import { mConfig, testPattern } from '@/app/config'
+import type { AreaNode, UserAddress } from '@/types/address'
 
 export const ADDRESS_LIST = '/useraddress/list'
 export const ADDRESS_SET_DEFAULT = '/useraddress/set-def/'

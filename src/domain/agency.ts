@@ -1,6 +1,6 @@
 // Regional agency: the chosen county, the application built from it and the
 // filter of the locked-county list.
-import type { AreaNode } from '../types/address'
+import type { AreaNode } from '@/types/address'
 
 export const AGENCY_TERMS_PAGE = '/pages/user/regional-agency/index'
 export const AGENCY_RESERVE_PAGE = '/pages/user/regional-agency/reserve'

@@ -1,6 +1,6 @@
 // Withdrawal accounts: the list's card-number display and the form's checks.
-import { mConfig, testPattern } from '../app/config'
-import type { BankCardSave, MemberBankCard } from '../types/bank'
+import { mConfig, testPattern } from '@/app/config'
+import type { BankCardSave, MemberBankCard } from '@/types/bank'
 
 const NBSP4 = '\u00a0'.repeat(4)
 /** the three masked groups before the tail digits */

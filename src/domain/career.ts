@@ -1,9 +1,9 @@
 // Rules of the career page, the member's team and the promotion orders.
-import { operatingInfo, orderEquity } from '../app/api'
-import { withQuery } from '../runtime/url'
-import { addDecimals, decimals, integer, toDecimal } from '../services/decimals'
-import type { OperatingCenterInfo } from '../types/personal'
-import type { CareerHandoff, EquityFigures, PartnerInfo } from '../types/career'
+import { operatingInfo, orderEquity } from '@/app/api'
+import { withQuery } from '@/runtime/url'
+import { addDecimals, decimals, integer, toDecimal } from '@/services/decimals'
+import type { OperatingCenterInfo } from '@/types/personal'
+import type { CareerHandoff, EquityFigures, PartnerInfo } from '@/types/career'
 
 export const careerApi = {
   info: operatingInfo,

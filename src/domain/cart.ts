@@ -1,8 +1,8 @@
 // The cart page's rules: ticks, quantity steps, the total and the pending
 // order its checkout writes. Pure functions over the page's groups.
-import { Decimal, toDecimal } from '../services/decimals'
-import { MarketingType, type OrderBuildRequest, type ShopOrderRequest } from '../types/catalogue'
-import type { CartShopGroup, UserCart } from '../types/cart'
+import { Decimal, toDecimal } from '@/services/decimals'
+import { MarketingType, type OrderBuildRequest, type ShopOrderRequest } from '@/types/catalogue'
+import type { CartShopGroup, UserCart } from '@/types/cart'
 
 export const CART_LIST = '/cart/list/'
 export const CART_DELETE = '/cart/delete'

@@ -1,8 +1,8 @@
 // Rules of the cashier: pay methods, the pay request, where the member lands
 // after paying or going back, and the pay countdown.
-import type { PayProvider, WechatPayParams } from '../platform/types'
-import { PayMode } from '../types/order'
-import type { AppPayParams, PayRequestBody } from '../types/payment'
+import type { PayProvider, WechatPayParams } from '@/platform/types'
+import { PayMode } from '@/types/order'
+import type { AppPayParams, PayRequestBody } from '@/types/payment'
 
 export const SALE_DETAIL = '/pay/order/sale-detail/'
 export const PAY_PREPARE = '/pay/order/pay'

@@ -1,6 +1,6 @@
 // Rules of the community screens: limits, masks, the audit line and points texts.
-import { toDecimal } from '../services/decimals'
-import type { OpusGoodsBrief, OpusGoodsEntry, OpusTopic } from '../types/community'
+import { toDecimal } from '@/services/decimals'
+import type { OpusGoodsBrief, OpusGoodsEntry, OpusTopic } from '@/types/community'
 
 export const TITLE_MAX = 20
 export const INTRO_MAX = 100

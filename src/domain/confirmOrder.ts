@@ -1,8 +1,8 @@
 // Rules of the confirm-order pages: what each page of the family does, the
 // build and create bodies, the coupon centre's figures, the submit checks and
 // where a created order goes next. Pure: no storage, no requests.
-import { mConfig, testPattern } from '../app/config'
-import { withQuery } from '../runtime/url'
+import { mConfig, testPattern } from '@/app/config'
+import { withQuery } from '@/runtime/url'
 import {
   PAID,
   type CheckoutBody,
@@ -11,8 +11,8 @@ import {
   type CreatedPayOrder,
   type OrderBuildResult,
   type PlatformCouponChoice,
-} from '../types/checkout'
-import type { CheckParams } from '../types/coupon'
+} from '@/types/checkout'
+import type { CheckParams } from '@/types/coupon'
 
 export type ConfirmKind = 'surePay' | 'sechill' | 'free' | 'integra' | 'service' | 'coupon'
 

@@ -1,8 +1,8 @@
 // Rules of the conversions of holdings: amount input, form checks, the fee
 // note and the net amount shown in the pay-password popup. All maths in decimal.
-import { Decimal } from '../services/decimals'
-import { mConfig } from '../app/config'
-import type { ConversionPreview, PointConfig } from '../types/wallet'
+import { Decimal, toDecimal } from '@/services/decimals'
+import { mConfig } from '@/app/config'
+import type { ConversionPreview, PointConfig } from '@/types/wallet'
 
 export const POINT_DIGITS = 8
 export const MONEY_DIGITS = 2
@@ -15,19 +15,6 @@ export const BALANCE_FEE_TEXT = '(消费值兑换的手续费为6%)'
 export const LOW_POINTS = '*积分数量不足，请重新输入'
 export const BALANCE_TOO_HIGH = '兑换消费值不能大于当前消费值'
 export const NO_CARD_LABEL = '请点击选择银行卡'
-
-/** the value as a decimal, or undefined when it is no finite number */
-export function toDecimal(value: unknown): Decimal | undefined {
-  if (typeof value !== 'number' && typeof value !== 'string') return undefined
-  const text = typeof value === 'string' ? value.trim() : value
-  if (text === '' || (typeof text === 'number' && !Number.isFinite(text))) return undefined
-  try {
-    const d = new Decimal(text)
-    return d
-  } catch {
-    return undefined
-  }
-}
 
 /**
  * A typed points amount with more than 8 decimals, rounded to 8; any other
@@ -53,11 +40,18 @@ export function wantsPreview(amount: string, available?: unknown): boolean {
   return available === undefined || !exceeds(amount, available)
 }
 
+export const AMOUNT_NOT_POSITIVE = '请输入正确的积分数量'
+
+/** a points amount goes to the pay password only as a positive number */
+export function checkPointsAmount(amount: string): string | undefined {
+  return toDecimal(amount)?.greaterThan(0) ? undefined : AMOUNT_NOT_POSITIVE
+}
+
 /** checks of the two conversions to a bank card, in order; the first failure's message */
 export function checkBankConversion(amount: string, cardId: unknown): string | undefined {
   if (amount === '') return '请输入兑换金额'
   if (!mConfig.twoMinNum.test(amount)) return '最多输入两位小数'
-  if (new Decimal(amount).lessThan(MIN_BANK_AMOUNT)) return '兑换金额最少为10'
+  if (!toDecimal(amount)?.greaterThanOrEqualTo(MIN_BANK_AMOUNT)) return '兑换金额最少为10'
   if (cardId === undefined || cardId === null || cardId === '') return '请选择银行卡'
   return undefined
 }

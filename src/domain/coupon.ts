@@ -1,6 +1,6 @@
 // Rules of the coupon centre: which mode a query opens, reading the confirm
 // page's figures, and choosing a held coupon for a pending order.
-import type { CheckParams, CouponMode, PlatformCouponChoice } from '../types/coupon'
+import type { CheckParams, CouponMode, PlatformCouponChoice } from '@/types/coupon'
 
 export const COUPON_TITLES: Record<CouponMode, string> = {
   my: '我的优惠券',

@@ -1,6 +1,6 @@
 // What one goods line of an order shows: refund mark, quantities, struck price and discount.
-import { toDecimal } from '../services/decimals'
-import type { GoodsLineRecord } from '../types/order'
+import { toDecimal } from '@/services/decimals'
+import type { GoodsLineRecord } from '@/types/order'
 
 /** the after-sale mark of a (rights_status, rights_type) pair */
 export function refundMark(rightsStatus: unknown, rightsType: unknown): string {

@@ -1,5 +1,5 @@
 // Group-buy rules: the bottom bar by state, choosing a team, team countdowns.
-import { ActiveState, type Countdown, type GroupBuyTeam } from '../types/activity'
+import { ActiveState, type Countdown, type GroupBuyTeam } from '@/types/activity'
 import { countdownParts } from './homeTabs'
 
 /** what a buy button of the bar does */
@@ -27,6 +27,8 @@ export function barButtons(activeState: unknown, teamChosen: boolean): BarButton
 }
 
 export const BAR_REFUSAL: Partial<Record<BarAction, string>> = { notStarted: '活动尚未开始', ended: '活动已结束' }
+
+export const TEAM_OVER = '该团已结束'
 
 /** members still missing; never below 0 */
 export function missingMembers(team: Pick<GroupBuyTeam, 'group_person_number' | 'member_user_infos'>): number {
@@ -68,3 +70,25 @@ export function dropTeam(c: TeamChoice): void {
   c.teamId = undefined
   c.selected = undefined
 }
+
+/**
+ * Team time is measured on the team's end (epoch ms) against the server's time.
+ * A team whose end has passed is over: it is not offered, and a count to its
+ * end only reaches zero once the end has passed (seconds round up), so the
+ * reload at zero finds the server no longer listing it.
+ */
+export function teamMsLeft(team: Pick<GroupBuyTeam, 'end_time'>, serverNow: number): number {
+  const end = Number(team.end_time)
+  return Number.isFinite(end) ? end - serverNow : 0
+}
+
+export const teamOver = (team: Pick<GroupBuyTeam, 'end_time'>, serverNow: number) => teamMsLeft(team, serverNow) <= 0
+
+export function teamCountdown(team: Pick<GroupBuyTeam, 'end_time'>, serverNow: number): Countdown {
+  const s = Math.max(0, Math.ceil(teamMsLeft(team, serverNow) / 1000))
+  return [Math.floor(s / 86400), Math.floor((s % 86400) / 3600), Math.floor((s % 3600) / 60), s % 60]
+}
+
+/** the listed teams still open at the server's time */
+export const openTeamsAt = <T extends Pick<GroupBuyTeam, 'end_time'>>(list: readonly T[], serverNow: number): T[] =>
+  list.filter((t) => !teamOver(t, serverNow))

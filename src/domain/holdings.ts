@@ -1,7 +1,7 @@
 // Rules of the four holding pages: their bill paths, the key maps of the
 // shared bill list, credit or debit, hidden zero rows and the points figures.
-import { Decimal, addDecimals, toDecimal } from '../services/decimals'
-import { destroyIntegral, detailedInfo, pointconfigInfo, refillCardInfo, userbillInfo } from '../app/api'
+import { Decimal, addDecimals, toDecimal } from '@/services/decimals'
+import { destroyIntegral, detailedInfo, pointconfigInfo, refillCardInfo, userbillInfo } from '@/app/api'
 
 export const holdingsApi = {
   balanceBill: refillCardInfo,
@@ -33,11 +33,9 @@ export const isListCredit = (type: unknown) => type === 1
 export const isPointsCredit = (type: unknown) => type === 1 || type === '1'
 
 /** 0, "0", "0.00", the empty text and a missing value all count as 0 */
+/** an unreadable amount reads as 0, like every unreadable figure of the app */
 export function isZeroAmount(value: unknown): boolean {
-  if (value === undefined || value === null) return true
-  if (typeof value === 'string' && value.trim() === '') return true
-  const d = toDecimal(value)
-  return d !== undefined && d.isZero()
+  return toDecimal(value)?.isZero() ?? true
 }
 
 /** the amount as the server sent it, behind its sign */

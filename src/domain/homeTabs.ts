@@ -1,5 +1,5 @@
 // Rules of the home tabs and the category browser, kept apart from the screens.
-import type { AdItem, CategoryEntry, CountdownParts, GoodsCategory, HotKeyword, SearchSort, SearchSortType } from '../types/home'
+import type { AdItem, CategoryEntry, CountdownParts, GoodsCategory, HotKeyword, SearchSort, SearchSortType } from '@/types/home'
 
 /** server paths of the home tabs */
 export const homeApi = {

@@ -1,7 +1,7 @@
 // Where a message of the message centre leads: by its category and the fields
 // of its body. A value no row names, or a missing field a row needs, leads nowhere.
-import { withQuery } from '../runtime/url'
-import type { MessageBody, RightsLookup } from '../types/message'
+import { withQuery } from '@/runtime/url'
+import type { MessageBody, RightsLookup } from '@/types/message'
 
 export type MessageRoute =
   /** open this address on top of the list */

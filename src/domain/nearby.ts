@@ -1,7 +1,7 @@
 // Rules of the same-city shop finder and the local shop pages.
-import { Decimal, toDecimal } from '../services/decimals'
-import type { AreaNode } from '../types/address'
-import type { Position } from '../platform/types'
+import { Decimal, toDecimal } from '@/services/decimals'
+import type { AreaNode } from '@/types/address'
+import type { Position } from '@/platform/types'
 
 export const nearbyApi = {
   banner: '/ad/ad/getByCode/localMerchant-banner',

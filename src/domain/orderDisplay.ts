@@ -1,7 +1,7 @@
 // The display state the three order details derive from their record, and what it shows:
 // the state header, the conditional fact rows and the goods detail's button groups.
-import { Decimal, toDecimal } from '../services/decimals'
-import type { PayOrder, ShopOrder } from '../types/order'
+import { Decimal, toDecimal } from '@/services/decimals'
+import type { PayOrder, ShopOrder } from '@/types/order'
 import { code, hasNoRights, isOff, isPaid, isSet, payModeWord } from './orderStatus'
 
 /**

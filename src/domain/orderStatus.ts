@@ -1,6 +1,6 @@
 // Status words, card labels and buttons of the order records, and where an order line leads.
-import { withQuery } from '../runtime/url'
-import type { ChildOrder, PayOrder, RightsChildOrder, RightsOrder, ShopOrder } from '../types/order'
+import { withQuery } from '@/runtime/url'
+import type { ChildOrder, PayOrder, RightsChildOrder, RightsOrder, ShopOrder } from '@/types/order'
 
 /** a flag sent as 1 or true (the texts "1" and "true" too) */
 export function isSet(flag: unknown): boolean {

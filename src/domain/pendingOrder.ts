@@ -1,6 +1,6 @@
 // The pending order each detail screen hands to checkout under `dataJson`.
 // One builder per producer; each writes exactly the fields checkout expects of it.
-import { MarketingType, type OrderBuildRequest } from '../types/catalogue'
+import { MarketingType, type OrderBuildRequest } from '@/types/catalogue'
 
 export const PENDING_ORDER_KEY = 'dataJson'
 

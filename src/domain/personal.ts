@@ -1,10 +1,10 @@
 // Rules of the personal tab: its server paths, its entries and their login
 // gates, the sale switch and platform gate, badges and figures.
-import { operatingInfo } from '../app/api'
-import { withQuery } from '../runtime/url'
-import { addDecimals, decimals, integer } from '../services/decimals'
+import { operatingInfo } from '@/app/api'
+import { withQuery } from '@/runtime/url'
+import { addDecimals, decimals, integer } from '@/services/decimals'
 import { isActivated } from './memberGrade'
-import type { GeneralOrderCount, OperatingCenterInfo, OrderBadges } from '../types/personal'
+import type { GeneralOrderCount, OperatingCenterInfo, OrderBadges } from '@/types/personal'
 
 export const personalApi = {
   saleSwitch: '/saleconfig/openPayment',

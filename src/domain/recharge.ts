@@ -1,12 +1,12 @@
 // Rules of recharge, withdrawal and the withdrawal cards: paths, bodies and
 // the checks that stop at the first failure.
-import { Decimal, toDecimal } from '../services/decimals'
-import { directBuy } from '../app/api'
-import { mConfig, testPattern } from '../app/config'
-import { PayMode } from '../types/order'
-import type { MemberBankCard } from '../types/bank'
-import { recordsOf } from '../services/records'
-import { PaymentTerm } from '../types/wallet'
+import { Decimal, toDecimal } from '@/services/decimals'
+import { directBuy } from '@/app/api'
+import { mConfig, testPattern } from '@/app/config'
+import { PayMode } from '@/types/order'
+import type { MemberBankCard } from '@/types/bank'
+import { recordsOf } from './records'
+import { PaymentTerm } from '@/types/wallet'
 
 export const rechargeApi = { directBuy } as const
 

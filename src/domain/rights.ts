@@ -1,8 +1,8 @@
 // Rules of the after-sale road: which order a query names, supplier kinds, the form's
 // kinds and reasons, its checks (amounts in decimal), the bodies it posts, and the detail's texts.
 import { code, isSet } from './orderStatus'
-import { toDecimal } from '../services/decimals'
-import type { Amount, RightsOperateRecord } from '../types/order'
+import { toDecimal } from '@/services/decimals'
+import type { Amount, RightsOperateRecord } from '@/types/order'
 
 /** the `keystatus` query of the after-sale pages */
 export const RefundKeyStatus = {

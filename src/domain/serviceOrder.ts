@@ -1,7 +1,7 @@
 // The service orders' own rules: tabs, card labels and buttons, where they lead, the
 // service card of the detail and its header. The shared status rules live in orderStatus.ts.
-import { withQuery } from '../runtime/url'
-import type { ChildOrder, RightsChildOrder, ServiceCard, ShopOrder } from '../types/order'
+import { withQuery } from '@/runtime/url'
+import type { ChildOrder, RightsChildOrder, ServiceCard, ShopOrder } from '@/types/order'
 import { stateHeader, type HeaderFacts, type OrderDisplayState, type StateHeader } from './orderDisplay'
 import { code, hasNoRights, isSet, serviceStatusWord, type OrderListRows } from './orderStatus'
 

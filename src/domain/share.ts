@@ -1,5 +1,5 @@
 // The share sheet's content and menu.
-import type { ShareRequest } from '../platform/types'
+import type { ShareRequest } from '@/platform/types'
 
 export const SHARE_DEFAULT_TEXT = '禾岚雅购数字购物平台'
 /** the H5 site's page that a shared goods or post leads to */

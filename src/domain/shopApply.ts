@@ -1,6 +1,6 @@
 // The merchant application: its checks, the joined picture and time texts, and the status words.
-import { mConfig, testPattern } from '../app/config'
-import type { ShopApply, SettleMode } from '../types/merchant'
+import { mConfig, testPattern } from '@/app/config'
+import type { ShopApply, SettleMode } from '@/types/merchant'
 import { isAmount, isChineseOnly } from './workbench'
 
 export const shopApplyApi = {

@@ -1,5 +1,5 @@
 // Spec keys: building the key of a choice and finding its row.
-import type { GoodsSku, SkuGroup } from '../types/catalogue'
+import type { GoodsSku, SkuGroup } from '@/types/catalogue'
 
 export const KEY_SEPARATOR = '|'
 

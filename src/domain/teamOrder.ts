@@ -1,7 +1,7 @@
 // The member's group-buy orders: list tabs and labels, where a card leads, the team's
 // derived values, and the headers, rows and buttons of the group-buy order detail.
-import { withQuery } from '../runtime/url'
-import type { TeamMember, TeamMemberOrder, TeamOrder } from '../types/teamOrder'
+import { withQuery } from '@/runtime/url'
+import type { TeamMember, TeamMemberOrder, TeamOrder } from '@/types/teamOrder'
 import { factRows, moneyText, stateHeader, type FactRows, type OrderDisplayState, type StateHeader } from './orderDisplay'
 import { code, isSet, payTimeLeft } from './orderStatus'
 

@@ -6,7 +6,7 @@ import {
   type OfflineGoodsForm,
   type OfflineGoodsType,
   type WorkbenchShopRecord,
-} from '../types/merchant'
+} from '@/types/merchant'
 
 export const workbenchApi = {
   myShop: '/qmr/shop/my-shop',

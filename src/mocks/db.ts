@@ -1,5 +1,5 @@
-// The demo backend's in-memory state. Each area adds its tables in its own
-// seed module (seed/*.ts), which registers a reset function here.
+// The demo backend's in-memory state. Each area keeps its tables in its own
+// module; a table is seeded when first read, and a reset drops them all.
 
 export interface DemoMember {
   id: number
@@ -27,21 +27,15 @@ export interface Db {
   tables: Record<string, unknown>
 }
 
-const seeders: (() => void)[] = []
-
 export const db: Db = {
   members: [],
   sessions: new Map(),
   tables: {},
 }
 
-/** an area's table, created by its seeder on every reset */
+/** an area's table, seeded on its first read after each reset */
 export function table<T>(name: string, seed: () => T): () => T {
-  seeders.push(() => {
-    db.tables[name] = seed()
-  })
-  db.tables[name] = seed()
-  return () => db.tables[name] as T
+  return () => (name in db.tables ? db.tables[name] : (db.tables[name] = seed())) as T
 }
 
 function seedMembers(): DemoMember[] {
@@ -57,11 +51,17 @@ function seedMembers(): DemoMember[] {
       invitation_code: 'HL8888',
       gender: 2,
       birthday: '1995-05-20',
-      integral_able: '1288.12345678',
+      integral_able: '12888.12345678',
       balance: '356.80',
       commission_able: '88.50',
       commission_settled: '12.00',
-      coupon: '120.00',
+      coupon: '520.00',
+    },
+    // the member points are transferred to
+    {
+      id: 1002, mobile: '13600136000', password: '123456', pay_password: '123456', nickname: '禾岚好友', real_name: '王小岚',
+      head_photo: '', invitation_code: 'HL1002', gender: 1, birthday: '', integral_able: '20.00000000', balance: '0.00',
+      commission_able: '0.00', commission_settled: '0.00', coupon: '0.00',
     },
   ]
 }
@@ -69,7 +69,7 @@ function seedMembers(): DemoMember[] {
 export function resetDb() {
   db.members = seedMembers()
   db.sessions = new Map([['demo-token-1001', 1001]])
-  for (const s of seeders) s()
+  db.tables = {}
 }
 
 resetDb()

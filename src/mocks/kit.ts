@@ -1,5 +1,6 @@
 // Small helpers for the demo backend's handlers.
 import { http, HttpResponse, type HttpHandler } from 'msw'
+import dayjs from 'dayjs'
 import { db } from './db'
 
 export { http, HttpResponse }
@@ -43,3 +44,6 @@ export function memberOf(request: Request) {
 }
 
 export const notLoggedIn = () => fail('请先登录', 401)
+
+/** a time as the server writes it: "2026-12-24 14:30:30", local time */
+export const stamp = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm:ss')

@@ -127,7 +127,8 @@ export interface GeocodeResult {
 export interface GeocoderService {
   /**
    * reverse geocoding through the map web service, position in GCJ-02;
-   * undefined without a service key or when the service finds no address; rejects when the request fails
+   * undefined without a service key or when the answer holds no address; rejects when the request fails
+   * or the service refuses it (an answer without regeocode)
    */
   reverseGeocode(longitude: number, latitude: number): Promise<GeocodeResult | undefined>
 }

@@ -1,6 +1,6 @@
 // The app's tables (routes, tab bar, build) as handed to the runtime at start-up: the runtime
 // knows no page of the app on its own.
-import type { AppTables, RouteRecord, TabBarStyle } from '../types/route'
+import type { AppTables, RouteRecord, TabBarStyle } from '@/types/route'
 
 let tables: AppTables | undefined
 let byPath = new Map<string, RouteRecord>()

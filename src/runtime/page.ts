@@ -1,6 +1,6 @@
 // One page on the stack and its lifecycle.
 import { ref, shallowRef, type InjectionKey, type Ref, type ShallowRef } from 'vue'
-import type { RouteRecord } from '../types/route'
+import type { RouteRecord } from '@/types/route'
 import type { Query } from './url'
 
 export type BackSource = 'hardware' | 'navbar' | 'navigateBack'

@@ -1,6 +1,6 @@
 // Lazy page loading: each page is its own chunk, found by its path.
 import type { Component } from 'vue'
-import type { RouteRecord } from '../types/route'
+import type { RouteRecord } from '@/types/route'
 
 const modules = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',

@@ -1,10 +1,11 @@
 // The login guard of member-only actions, and the login state in storage.
-import { back, open } from '../runtime/stack'
-import { storage, storedToken } from '../runtime/storage'
-import { toast } from '../runtime/ui'
-import { getAccountInfo } from '../app/api'
+import { back, open } from '@/runtime/stack'
+import { storage, storedToken } from '@/runtime/storage'
+import { toast } from '@/runtime/ui'
+import { getAccountInfo } from '@/app/api'
 import { http } from './http'
-import type { AccountInfo, LoginResult } from '../types/account'
+import { PENDING_ORDER_KEY } from '@/domain/pendingOrder'
+import type { AccountInfo, LoginResult } from '@/types/account'
 
 export const LOGIN_PAGE = '/pages/research/register/login'
 export const LOGIN_FIRST = '请先登录'
@@ -44,6 +45,16 @@ export function loginOrToast(flag: boolean = isLoggedIn()): boolean {
 export const LOGIN_KEYS = ['token', 'personal', 'shop'] as const
 
 /**
+ * What the member leaves on the device and nobody else may read after a
+ * logout: the login, the account record, the pending order and its last
+ * quote, the order being refunded and the flows begun for it. The current
+ * shop, the search history, the location and the update choices stay.
+ */
+export const MEMBER_KEYS = [
+  'token', 'personal', PENDING_ORDER_KEY, 'sureData', 'blackgoodsList', 'orderreminder', 'toUrl',
+] as const
+
+/**
  * Stores an accepted login. `personal` goes first, so one member's record
  * never shows for another while the new record is on its way.
  */
@@ -54,14 +65,14 @@ export function storeLogin(result: LoginResult) {
   if (result.shop !== undefined && result.shop !== null) storage.set('shop', result.shop)
 }
 
-/** logged out on this device: the token and the account record go, the current shop stays */
+/** logged out on this device: what belongs to the member goes, the current shop stays */
 export function forgetLogin() {
-  storage.remove('token')
-  storage.remove('personal')
+  for (const k of MEMBER_KEYS) storage.remove(k)
 }
 
-/** removes every key of the login state, the current shop included */
+/** removes every key of the login state and the member's data, the current shop included */
 export function clearLoginKeys() {
+  forgetLogin()
   for (const k of LOGIN_KEYS) storage.remove(k)
 }
 
@@ -111,7 +122,7 @@ export function completeLogin(result: LoginResult, accountPath: string, page?: {
 }
 
 // --- logout -----------------------------------------------------------------
-import { logout as logoutPath } from '../app/api'
+import { logout as logoutPath } from '@/app/api'
 
 /** how long a logout waits for the server before it goes on without it */
 export const LOGOUT_WAIT_MS = 3000

@@ -1,7 +1,7 @@
 // The unread total on the tabs' message icon: unread notices plus unread chat messages.
-import { listChatMemberCount, unreadNum } from '../app/api'
-import { storedToken } from '../runtime/storage'
-import { countOf } from '../domain/homeTabs'
+import { listChatMemberCount, unreadNum } from '@/app/api'
+import { storedToken } from '@/runtime/storage'
+import { countOf } from '@/domain/homeTabs'
 import { http } from './http'
 
 async function countFrom(path: string): Promise<number> {

@@ -9,19 +9,29 @@ export type Decimal = DecimalLight
 export const decMin = (a: Decimal, b: Decimal): Decimal => (a.lessThan(b) ? a : b)
 export const decMax = (a: Decimal, b: Decimal): Decimal => (a.greaterThan(b) ? a : b)
 
-/** the value as a decimal, or undefined when it is no finite number */
+/**
+ * Largest decimal exponent an amount may have, either way. No price, holding
+ * or count reaches 10^21 (a server's JSON number prints in plain digits only
+ * below that), and 21 whole digits plus 8 decimals stay exact at 40 digits.
+ * Beyond it a text like "1e99999999" would print a hundred million digits.
+ */
+export const MAX_EXPONENT = 20
+
+/** the value as a decimal, or undefined when it is no finite number or beyond any amount */
 export function toDecimal(value: unknown): Decimal | undefined {
   if (value === null || value === undefined || typeof value === 'boolean') return undefined
   if (typeof value !== 'number' && typeof value !== 'string' && !(value instanceof DecimalLight) && !(value instanceof Decimal)) return undefined
   const text = typeof value === 'string' ? value.trim().replace(/,/g, '') : value
   if (text === '') return undefined
+  let d: Decimal
   try {
     // infinities and non-numbers throw
     if (typeof text === 'number' && !Number.isFinite(text)) return undefined
-    return new Decimal(text as string | number | Decimal)
+    d = new Decimal(text as string | number | Decimal)
   } catch {
     return undefined
   }
+  return Math.abs(d.exponent()) > MAX_EXPONENT ? undefined : d
 }
 
 /**

@@ -1,8 +1,8 @@
 // $http: every server call but the picture upload.
-import { mConfig } from '../app/config'
-import { storage, storedToken } from '../runtime/storage'
-import { toast } from '../runtime/ui'
-import type { ApiResponse } from '../types/api'
+import { mConfig } from '@/app/config'
+import { storage, storedToken } from '@/runtime/storage'
+import { toast } from '@/runtime/ui'
+import type { ApiResponse } from '@/types/api'
 
 export const REQUEST_TIMEOUT = 60000
 export const NETWORK_TEXT = '网络异常，请稍后重试'
@@ -45,11 +45,27 @@ function tellRefusal(answer: ApiResponse) {
   toast(typeof answer.msg === 'string' && answer.msg ? answer.msg : NETWORK_TEXT)
 }
 
+// what fetch takes as a header value; anything else makes every request throw
+const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/
+
+/** the stored token, or '' once a token no request could carry has been dropped */
+function usableToken(): string {
+  const token = storedToken()
+  if (HEADER_VALUE.test(token)) return token
+  storage.remove('token')
+  return ''
+}
+
+/** an expired login ends only the login the request was sent with, not one made since */
+function expire(sentWith: string) {
+  if (storedToken() === sentWith) storage.remove('token')
+}
+
 async function request<T>(method: string, path: string, body: Body, notify: boolean): Promise<ApiResponse<T>> {
   const url = mConfig.baseUrl + (path.startsWith('/') ? path : '/' + path)
   const headers: Record<string, string> = { accept: 'application/json' }
-  const token = storedToken()
-  if (token && isOwnServer(url)) headers.token = token
+  const token = isOwnServer(url) ? usableToken() : ''
+  if (token) headers.token = token
   let payload: string | undefined
   if (body !== undefined && body !== null) {
     headers['content-type'] = 'application/json'
@@ -74,7 +90,7 @@ async function request<T>(method: string, path: string, body: Body, notify: bool
   } finally {
     clearTimeout(timer)
   }
-  if (status === 401) storage.remove('token')
+  if (status === 401) expire(token)
   let answer: ApiResponse<T>
   try {
     answer = JSON.parse(text) as ApiResponse<T>
@@ -90,7 +106,7 @@ async function request<T>(method: string, path: string, body: Body, notify: bool
     throw new RequestError('answer', 'answer')
   }
   if (answer.code !== 200) {
-    if (EXPIRED_CODES.has(answer.code)) storage.remove('token')
+    if (EXPIRED_CODES.has(answer.code)) expire(token)
     if (notify) tellRefusal(answer)
   }
   return answer

@@ -3,7 +3,7 @@
 // gives "more" back; answers of an older generation are dropped; a bottom
 // reach while loading or after the end asks nothing.
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import type { ApiResponse, PageResult } from '../types/api'
+import type { ApiResponse, PageResult } from '@/types/api'
 
 export type FooterStatus = 'more' | 'loading' | 'noMore'
 export type KitFooterStatus = 'loadmore' | 'loading' | 'nomore'
@@ -44,6 +44,8 @@ export interface Paging<T> {
   loading: Ref<boolean>
   /** at least one answer arrived and there is no row */
   empty: Readonly<Ref<boolean>>
+  /** the last page asked was refused or had no answer; cleared when a page is asked again */
+  failed: Ref<boolean>
   loaded: Ref<boolean>
   finished: Readonly<Ref<boolean>>
   /**
@@ -63,6 +65,7 @@ export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
   const page = ref(0)
   const loading = ref(false)
   const loaded = ref(false)
+  const failed = ref(false)
   let generation = 0
 
   function isComplete(slice: PageSlice<T>, rows: number): boolean {
@@ -75,6 +78,7 @@ export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
 
   async function ask(target: number, gen: number) {
     loading.value = true
+    failed.value = false
     status.value = 'loading'
     let answer: ApiResponse | undefined
     try {
@@ -88,6 +92,7 @@ export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
     if (!answer || answer.code !== 200 || !slice) {
       // the page stays where it was, so the same page is asked again
       status.value = 'more'
+      failed.value = true
       return
     }
     const rows = Array.isArray(slice.list) ? slice.list : []
@@ -106,6 +111,7 @@ export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
     loading,
     loaded,
     empty: computed(() => loaded.value && list.value.length === 0),
+    failed,
     finished: computed(() => status.value === 'noMore'),
     refresh(o) {
       generation++

@@ -1,8 +1,8 @@
 // The picture upload: multipart, around $http, with the member's token.
-import { mConfig } from '../app/config'
-import { storedToken } from '../runtime/storage'
+import { mConfig } from '@/app/config'
+import { storedToken } from '@/runtime/storage'
 import { NETWORK_TEXT, REQUEST_TIMEOUT } from './http'
-import type { UploadResult } from '../types/api'
+import type { UploadResult } from '@/types/api'
 
 export const UPLOAD_PATH = '/sys/oss/upload'
 export const UPLOAD_FAILED_TEXT = '上传失败'

@@ -1,12 +1,12 @@
 // $mUtil: the small helpers every page uses. Styled texts are built from
 // parsed numbers and fixed markup only, so server text never becomes markup.
 import dayjs from 'dayjs'
-import { findRoute } from '../app/routes'
-import { isTabPath } from '../app/tabbar'
-import { platform } from '../platform'
-import { back, currentPages, open, switchTab } from '../runtime/stack'
-import { toast as runtimeToast } from '../runtime/ui'
-import { withQuery } from '../runtime/url'
+import { findRoute } from '@/app/routes'
+import { isTabPath } from '@/app/tabbar'
+import { platform } from '@/platform'
+import { back, currentPages, open, switchTab } from '@/runtime/stack'
+import { toast as runtimeToast } from '@/runtime/ui'
+import { withQuery } from '@/runtime/url'
 import { priceParts, toDecimal } from './decimals'
 import { formatRichText } from './richtext'
 

@@ -60,3 +60,22 @@ export async function launch() {
 }
 
 export const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
+
+/**
+ * Collects what the page's Content-Security-Policy refuses, in every page and frame of the
+ * context: the documents' violation events and the browser's console reports (which also
+ * name directives the browser could not read).
+ */
+export async function watchPolicy(context) {
+  const violations = []
+  await context.exposeBinding('__policyViolation', ({ frame }, v) => violations.push({ ...v, frame: frame.url() }))
+  await context.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (e) =>
+      window.__policyViolation({ directive: e.effectiveDirective, blocked: e.blockedURI, source: `${e.sourceFile}:${e.lineNumber}` }),
+    ),
+  )
+  context.on('console', (m) => {
+    if (/content.security.policy/i.test(m.text())) violations.push({ console: m.type(), text: m.text() })
+  })
+  return violations
+}

@@ -2,7 +2,7 @@
 // and a record of every request that reached it.
 import { setupServer } from 'msw/node'
 import { http, HttpResponse, delay as mswDelay, type HttpHandler } from 'msw'
-import { handlers as demoHandlers } from '../../src/mocks'
+import { handlers as demoHandlers, loadAllFamilies } from '../../src/mocks'
 import { resetDb } from '../../src/mocks/db'
 
 export interface RecordedRequest {
@@ -89,6 +89,9 @@ const recorder = http.all('*', async ({ request }) => {
   }
 })
 
+// a page test times answers: its first request must not wait for a family's module
+await loadAllFamilies()
+
 export const server = setupServer(recorder, ...(demoHandlers as HttpHandler[]))
 
 function add(method: string, path: string, o: Omit<Override, 'method' | 'pattern' | 'times'>, times = -1) {
@@ -123,9 +126,9 @@ export const backend = {
     add(m, p, { kind: 'hang' })
   },
   /** an HTTP answer that is not JSON */
-  status(route: string, status: number, text = '') {
+  status(route: string, status: number, text = '', opts: { delay?: number } = {}) {
     const [m, p] = split(route)
-    add(m, p, { kind: 'status', status, text })
+    add(m, p, { kind: 'status', status, text, delayMs: opts.delay })
   },
   requests(filter?: string): RecordedRequest[] {
     if (!filter) return [...requests]

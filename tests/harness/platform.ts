@@ -12,7 +12,8 @@ export interface FakeAnswers {
   payment?: 'ok' | 'cancel' | 'fail'
   position?: Position | 'denied'
   chosenPoint?: MapPoint
-  scan?: string
+  /** the scanned text, or the failure the scanner reports; absent: the member cancels */
+  scan?: string | Error
   pictures?: ChosenPicture[]
   download?: { statusCode: number; progress?: number[] } | 'fail'
   install?: 'ok' | 'fail'
@@ -56,6 +57,7 @@ export function installFakePlatform(answers: FakeAnswers = {}) {
       scanCode: async () => {
         rec('scan', 'scanCode', [])
         if (a.scan === undefined) throw new PlatformError('cancelled', '已取消')
+        if (a.scan instanceof Error) throw a.scan
         return { result: a.scan }
       },
     },

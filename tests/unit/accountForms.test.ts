@@ -123,6 +123,7 @@ describe('shop distances', () => {
     [null, '暂无距离'],
     ['', '暂无距离'],
     ['far', '暂无距离'],
+    ['1e99999999', '暂无距离'],
   ])('%j metres show as %s', (metres, shown) => {
     expect(distanceText(metres)).toBe(shown)
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { barButtons, chooseTeam, dropTeam, missingMembers, teamsArrived, type TeamChoice } from '../../src/domain/groupBuy'
+import { barButtons, chooseTeam, dropTeam, missingMembers, openTeamsAt, teamCountdown, teamOver, teamsArrived, type TeamChoice } from '../../src/domain/groupBuy'
 import type { GroupBuyTeam } from '../../src/types/activity'
 
 const team = (id: number): GroupBuyTeam => ({ id, end_time: 0, group_person_number: 3, member_user_infos: [{}] })
@@ -72,5 +72,21 @@ describe('choosing a team', () => {
     chooseTeam(c, team(11))
     teamsArrived(c, [])
     expect(c.selected?.id).toBe(11)
+  })
+})
+
+describe('team time on the end and the server time', () => {
+  const NOW = 1_780_000_000_000
+  it.each([
+    ['1.9 s left counts 2 s, so zero comes after the end', NOW + 1900, [0, 0, 0, 2], false],
+    ['an exact second', NOW + 3600_000, [0, 1, 0, 0], false],
+    ['ending now', NOW, [0, 0, 0, 0], true],
+    ['ended', NOW - 1, [0, 0, 0, 0], true],
+    ['an unreadable end', 'x', [0, 0, 0, 0], true],
+  ])('%s', (_, end, count, over) => {
+    const t = { end_time: end as number }
+    expect(teamCountdown(t, NOW)).toEqual(count)
+    expect(teamOver(t, NOW)).toBe(over)
+    expect(openTeamsAt([t], NOW)).toHaveLength(over ? 0 : 1)
   })
 })

@@ -9,6 +9,8 @@ describe('bill rows', () => {
   it.each([
     [0, true], ['0', true], ['0.00', true], ['', true], [null, true], [undefined, true],
     ['0.01', false], [100, false], ['-3', false],
+    // unreadable amounts read as 0
+    ['abc', true], [{}, true], [Number.NaN, true], ['1.2.3', true],
   ])('amount %j counts as zero: %s', (value, zero) => {
     expect(isZeroAmount(value)).toBe(zero)
   })

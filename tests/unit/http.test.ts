@@ -84,14 +84,48 @@ describe('login token', () => {
   })
 
   it.each([
-    ['code 401', () => backend.refuse('GET /me', 401, '请先登录'), false],
-    ['HTTP status 401 without a JSON answer', () => backend.status('GET /me', 401, 'Unauthorized'), false],
-    ['another refusal', () => backend.refuse('GET /me', 500, '系统繁忙'), true],
-  ])('%s: token kept = %s', async (_name, arrange, kept) => {
+    ['code 401', false, () => backend.refuse('GET /me', 401, '请先登录')],
+    ['code 10021', false, () => backend.refuse('GET /me', 10021, '登录已过期')],
+    ['HTTP status 401 without a JSON answer', false, () => backend.status('GET /me', 401, 'Unauthorized')],
+    ['another refusal', true, () => backend.refuse('GET /me', 500, '系统繁忙')],
+  ])('%s: token kept = %s', async (_name, kept, arrange) => {
     storage.set('token', 'tok-1')
     arrange()
     await http.get('/me').catch(() => undefined)
     expect(storage.get('token')).toBe(kept ? 'tok-1' : undefined)
+  })
+
+  it.each([
+    ['code 401', () => backend.refuse('GET /me', 401, '请先登录', { delay: 40 })],
+    ['code 10021', () => backend.refuse('GET /me', 10021, '登录已过期', { delay: 40 })],
+    ['HTTP status 401', () => backend.status('GET /me', 401, 'Unauthorized', { delay: 40 })],
+  ])('%s to a request sent with another token (or none) keeps the token stored since', async (_name, arrange) => {
+    arrange()
+    const loggedOut = http.get('/me').catch(() => undefined)
+    storage.set('token', 'old')
+    const oldLogin = http.get('/me').catch(() => undefined)
+    // a login lands while both are out
+    storage.set('token', 'fresh')
+    await Promise.all([loggedOut, oldLogin])
+    expect(storage.get('token')).toBe('fresh')
+    expect(backend.requests('GET /me').map((r) => r.headers.token)).toEqual([undefined, 'old'])
+  })
+
+  it.each([
+    ['a line break', 'tok\n1'],
+    ['a carriage return', 'tok\r\nx-evil: 1'],
+    ['a NUL', 'tok\u00001'],
+    ['non-Latin characters', '令牌-1'],
+    ['an emoji', 'tok-😀'],
+  ])('a stored token holding %s is dropped and the request goes without it', async (_name, bad) => {
+    storage.set('token', bad)
+    backend.answer('POST /account/login', { code: 200, data: { token: 't' } })
+    const res = await http.post('/account/login', { mobile: '13800138000' })
+    expect(res.code).toBe(200)
+    const [req] = backend.requests('POST /account/login')
+    expect(req.headers.token).toBeUndefined()
+    expect(storage.has('token')).toBe(false)
+    expect(toasts()).toEqual([])
   })
 })
 

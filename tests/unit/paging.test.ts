@@ -124,9 +124,11 @@ describe('failed pages', () => {
     expect(ids(p.list.value)).toEqual(ids(rows(10)))
     expect(p.page.value).toBe(1)
     expect(p.status.value).toBe('more')
+    expect(p.failed.value).toBe(true)
     await p.loadMore()
     expect(asked()).toEqual([1, 2, 2])
     expect(ids(p.list.value)).toEqual(ids(rows(20)))
+    expect(p.failed.value).toBe(false)
   })
 
   it('tells a refusal once, through the request helper', async () => {

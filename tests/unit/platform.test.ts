@@ -175,12 +175,14 @@ describe('reverse geocoding', () => {
     expect(await geocoder.reverseGeocode(116.4, 39.9)).toEqual({ ...expected, address: '某地' })
   })
 
-  it('gives undefined when the service finds no address', async () => {
-    vi.stubGlobal('fetch', answer({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }))
+  it('gives undefined when the answer holds no address', async () => {
+    vi.stubGlobal('fetch', answer({ status: '1', regeocode: { formatted_address: [] } }))
     expect(await geocoder.reverseGeocode(116.4, 39.9)).toBeUndefined()
   })
 
   it.each([
+    ['a refusal of the service (bad key)', () => answer({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' })],
+    ['a refusal of the service (quota)', () => answer({ status: '0', info: 'DAILY_QUERY_OVER_LIMIT', infocode: '10003' })],
     ['an HTTP error', () => answer({}, 500)],
     ['a network failure', () => vi.fn<typeof fetch>().mockRejectedValue(new TypeError(`Failed to fetch https://geo.test/?key=${KEY}`))],
   ])('rejects on %s without the key in any message or log', async (_, make) => {
@@ -524,6 +526,18 @@ describe('code scanning', () => {
     expect((await failure(scanning)).kind).toBe('cancelled')
     expect(stop).toHaveBeenCalled()
     expect(document.querySelector('video')).toBeNull()
+  })
+
+  it.each([
+    ['camera refused', 'NotAllowedError', ['denied', '请开启相机权限后重试']],
+    ['no camera, and the picture holds no code', 'NotFoundError', ['failed', '未识别到二维码']],
+  ])('tells a failure from a cancel: %s', async (_, cameraError, expected) => {
+    detector([])
+    setNavigator('mediaDevices', { getUserMedia: vi.fn().mockRejectedValue(Object.assign(new Error('x'), { name: cameraError })) })
+    vi.stubGlobal('createImageBitmap', vi.fn().mockResolvedValue({}))
+    answerPicker(chose(file('code.png', 'image/png')))
+    const e = await failure(scan.scanCode())
+    expect([e.kind, e.message]).toEqual(expected)
   })
 
   it.each([

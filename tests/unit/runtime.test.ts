@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, settle } from '../harness/app'
 import { open, redirect, relaunch, switchTab, back, hardwareBack, stack, currentPages, tabInstances } from '../../src/runtime/stack'
@@ -190,5 +190,63 @@ describe('a page that opens another from its load handler', () => {
     await settle()
     expect(log).toEqual(['load', 'show'])
     expect(v.stack()).toEqual(['pages/index/vemoPage', 'pages/applyPoints/index'])
+  })
+})
+
+describe('bottom reach', () => {
+  // happy-dom lays nothing out: the scroller's sizes are set by hand, and content growth is told to
+  // the page through a stand-in for the browser's ResizeObserver
+  function layout(el: HTMLElement) {
+    const box = { height: 2000, top: 0 }
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => box.height })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 800 })
+    Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => box.top, set: (v: number) => (box.top = v) })
+    return {
+      scrollTo(top: number) {
+        box.top = top
+        el.dispatchEvent(new Event('scroll'))
+      },
+      grow(by: number) {
+        box.height += by
+        for (const cb of observers) cb([], {} as ResizeObserver)
+      },
+    }
+  }
+  const observers: ResizeObserverCallback[] = []
+  class FakeResizeObserver {
+    constructor(cb: ResizeObserverCallback) {
+      observers.push(cb)
+    }
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  }
+
+  it.each([
+    ['long strides that land in the zone again in one scroll event', [1200, 2700, 4200], 3],
+    ['short strides that leave the zone between pages', [400, 800, 1200, 1600, 2000, 2400, 2700], 2],
+  ])('asks once at every arrival at the bottom after the content grew: %s', async (_label, stops, expected) => {
+    observers.length = 0
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+    try {
+      const v = await openPage('/pages/protocol/index?code=about-us')
+      const page = v.page
+      const el = page.scroller!
+      const box = layout(el)
+      let asked = 0
+      page.hooks.reachBottom.push(() => asked++)
+      for (const top of stops) {
+        const before = asked
+        box.scrollTo(top)
+        // the page asked for brings rows 1500 px high, after the scroll event
+        if (asked > before) box.grow(1500)
+      }
+      expect(asked).toBe(expected)
+      // resting in the zone, a scroll within it asks nothing more
+      box.scrollTo(el.scrollTop - 10)
+      expect(asked).toBe(expected)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

@@ -96,6 +96,17 @@ describe('decimal texts', () => {
     ['abc', 8, '0.00000000'],
     ['12.3', undefined, '12.3'],
     ['1288.12345678', undefined, '1288.12345678'],
+    ['1e20', 2, '100000000000000000000.00'],
+    ['1e-20', undefined, '0.00000000000000000001'],
+    // beyond what any amount can be: unreadable, not a number of a hundred million digits
+    ['1e99999999', 8, '0.00000000'],
+    ['-1e99999999', 2, '0.00'],
+    ['1e-99999999', undefined, '0'],
+    ['1e21', 2, '0.00'],
+    ['1e-21', undefined, '0'],
+    [1e300, 2, '0.00'],
+    ['Infinity', 2, '0.00'],
+    ['NaN', 2, '0.00'],
   ])('$addDecimals(%j, %j) is %s', (value, digits, text) => {
     expect(addDecimals(value, digits)).toBe(text)
   })
@@ -124,6 +135,7 @@ describe('decimal texts', () => {
     [2.005, '2.01'],
     [null, '0.00'],
     ['x', '0.00'],
+    ['1e99999999', '0.00'],
   ])('isToFixedNum(%j, 2) is %s and isToFixed draws the same', (value, text) => {
     expect(mUtil.isToFixedNum(value, 2)).toBe(text)
     expect(drawn(mUtil.isToFixed(value, 2)).textContent).toBe(text)
@@ -138,6 +150,7 @@ describe('styled prices', () => {
     ['-3.5', true, '￥-3.50'],
     ['88.8', false, '88.80'],
     ['', true, '￥0.00'],
+    ['1e99999999', true, '￥0.00'],
   ])('priceBigSmall(%j, %s) reads %s', (price, sign, text) => {
     expect(drawn(mUtil.priceBigSmall(price, sign)).textContent).toBe(text)
   })

@@ -4,11 +4,11 @@
 import {
   appLogin, appRegister, changeMobile, forgetPass, getAccountInfo, getVerfityCode, getVerifyCodeByParam,
   logout, modifyPassword, setUpPaymentPassword, yzmLgoin,
-} from '../../app/api'
-import { mConfig, testPattern } from '../../app/config'
-import { DEMO_SMS_CODE, addMember, db, memberByMobile, startSession, type DemoMember } from '../db'
-import { api, bodyOf, fail, http, ok, okData, queryOf, memberOf, notLoggedIn, HttpResponse, type HttpHandler } from '../kit'
-import { findShop, shops } from '../seed/catalogue'
+} from '@/app/api'
+import { mConfig, testPattern } from '@/app/config'
+import { DEMO_SMS_CODE, addMember, db, memberByMobile, startSession, type DemoMember } from '@/mocks/db'
+import { api, bodyOf, fail, http, ok, okData, queryOf, memberOf, notLoggedIn, HttpResponse, type HttpHandler } from '@/mocks/kit'
+import { findShop, shops } from '@/mocks/seed/catalogue'
 
 type Body = Record<string, unknown>
 

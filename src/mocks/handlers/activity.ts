@@ -1,23 +1,18 @@
 // Demo backend of the flash sales and group buys. Flash-sale goods sit in the
 // five daily slots and run, come or end by the server's clock; group-buy goods
 // have open teams that fill up as members join and drop out when they expire.
-import { api, fail, http, ok, okData, pageOf, queryOf, type HttpHandler } from '../kit'
-import { table } from '../db'
-import { goods, type DemoGoods } from '../seed/catalogue'
-import { SLOT_HOURS, SlotState, slotState } from '../../domain/flashSlots'
-import { ActiveState, type ActivityGoods, type GroupBuyTeam } from '../../types/activity'
-import type { GoodsSku } from '../../types/catalogue'
+import { api, fail, http, ok, okData, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { table } from '@/mocks/db'
+import { goods, type DemoGoods } from '@/mocks/seed/catalogue'
+import { SLOT_HOURS } from '@/domain/flashSlots'
+import { slotTimes } from '@/mocks/seed/flashTimes'
+import { ActiveState, type ActivityGoods, type GroupBuyTeam } from '@/types/activity'
+import type { GoodsSku } from '@/types/catalogue'
 
 const HOUR = 3600 * 1000
 const money = (n: number) => n.toFixed(2)
 const seconds = (ms: number) => Math.floor(ms / 1000)
 
-/** today at `hour` o'clock on the server's clock */
-function todayAt(hour: number, nowMs = Date.now()): number {
-  const d = new Date(nowMs)
-  d.setHours(hour, 0, 0, 0)
-  return d.getTime()
-}
 
 interface DemoActivity extends ActivityGoods {
   /** the underlying catalogue goods */
@@ -47,14 +42,6 @@ function flashSeed(): DemoActivity[] {
     })
 }
 
-function slotTimes(slot: number, nowMs = Date.now()) {
-  const [start, end] = SLOT_HOURS[slot]
-  const hour = new Date(nowMs).getHours()
-  const state = slotState(start, end, hour)
-  const active: ActivityGoods['active_state'] =
-    state === SlotState.running ? ActiveState.running : state === SlotState.coming ? ActiveState.notStarted : ActiveState.ended
-  return { active, startMs: todayAt(Number(start), nowMs), endMs: todayAt(Number(end), nowMs) }
-}
 
 /** the slot a start hour ("9:00") names */
 const slotOf = (startHour: string | undefined) =>

@@ -1,8 +1,8 @@
 // Demo backend: the member's address book.
-import { table } from '../db'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, type HttpHandler } from '../kit'
-import { mConfig, testPattern } from '../../app/config'
-import type { UserAddress } from '../../types/address'
+import { table } from '@/mocks/db'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, type HttpHandler } from '@/mocks/kit'
+import { mConfig, testPattern } from '@/app/config'
+import type { UserAddress } from '@/types/address'
 
 export type DemoAddress = UserAddress & { id: number; member_id: number }
 

@@ -1,7 +1,7 @@
 // Demo backend: regional agency applications; an application locks its county.
-import { applyareaagentApply, applyareaagentPage } from '../../app/api'
-import { table } from '../db'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, pageOf, queryOf, type HttpHandler } from '../kit'
+import { applyareaagentApply, applyareaagentPage } from '@/app/api'
+import { table } from '@/mocks/db'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 
 interface AgentRow {
   id: number

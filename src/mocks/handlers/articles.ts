@@ -1,10 +1,10 @@
 // Demo backend of the discovery tab: article classes, the article list of a
 // class, and an article with its recommended goods and shops.
-import { api, bodyOf, fail, http, HttpResponse, ok, pageOf, queryOf, type HttpHandler } from '../kit'
-import { table } from '../db'
-import { goods, pic, shops } from '../seed/catalogue'
-import { informationPage } from '../../app/api'
-import type { ArticleDetail, InformationClassify } from '../../types/article'
+import { api, bodyOf, fail, http, HttpResponse, ok, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { table } from '@/mocks/db'
+import { goods, pic, shops } from '@/mocks/seed/catalogue'
+import { informationPage } from '@/app/api'
+import type { ArticleDetail, InformationClassify } from '@/types/article'
 
 interface DemoArticle extends ArticleDetail {
   classify_id: number

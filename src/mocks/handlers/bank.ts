@@ -1,7 +1,7 @@
 // Demo withdrawal accounts of the members.
-import { table } from '../db'
-import { api, bodyOf, fail, http, ok, memberOf, notLoggedIn, type HttpHandler } from '../kit'
-import type { MemberBankCard } from '../../types/bank'
+import { table } from '@/mocks/db'
+import { api, bodyOf, fail, http, ok, memberOf, notLoggedIn, type HttpHandler } from '@/mocks/kit'
+import type { MemberBankCard } from '@/types/bank'
 
 export interface DemoBankCard extends MemberBankCard {
   member_id: number

@@ -1,10 +1,10 @@
 // Demo career figures, promoted members and promotion orders.
 // (The career record itself is served from the personal family's table.)
-import { careerApi } from '../../domain/career'
-import { table } from '../db'
-import { api, http, memberOf, notLoggedIn, ok, okData, pageOf, queryOf, type HttpHandler } from '../kit'
-import { pic } from '../seed/catalogue'
-import type { EquityFigures, OfflineOrderIncome, PartnerInfo, UserOrderGains } from '../../types/career'
+import { careerApi } from '@/domain/career'
+import { table } from '@/mocks/db'
+import { api, http, memberOf, notLoggedIn, ok, okData, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { pic } from '@/mocks/seed/catalogue'
+import type { EquityFigures, OfflineOrderIncome, PartnerInfo, UserOrderGains } from '@/types/career'
 
 interface MallGain extends UserOrderGains {
   /** 1 paid, 2 completed, 3 settled */

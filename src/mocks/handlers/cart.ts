@@ -1,7 +1,7 @@
 // Demo backend: deleting cart lines. Adding and listing live with the goods
 // handlers; all of them share the cart table of the catalogue seed.
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, type HttpHandler } from '../kit'
-import { cartLines } from '../seed/catalogue'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, type HttpHandler } from '@/mocks/kit'
+import { cartLines } from '@/mocks/seed/catalogue'
 
 export const handlers: HttpHandler[] = [
   http.delete(api('/cart/delete'), async ({ request }) => {

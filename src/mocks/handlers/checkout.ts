@@ -1,17 +1,18 @@
 // Demo backend of checkout: pricing a pending order ("/order/build") and
 // creating its pay order and shop orders ("/order/create").
-import { Decimal, decMin, decMax } from '../../services/decimals'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, okData, type HttpHandler } from '../kit'
-import type { DemoMember } from '../db'
-import { cartLines, findGoods, findShop, firstOrders, type DemoGoods } from '../seed/catalogue'
-import { addOrder, shopOrders, nextChildOrderId, type NewShopOrder } from '../seed/orders'
+import { Decimal, decMin, decMax } from '@/services/decimals'
+import { api, stamp, bodyOf, fail, http, memberOf, notLoggedIn, okData, type HttpHandler } from '@/mocks/kit'
+import type { DemoMember } from '@/mocks/db'
+import { cartLines, findGoods, findShop, firstOrders, type DemoGoods } from '@/mocks/seed/catalogue'
+import { addOrder, shopOrders, nextChildOrderId, type NewShopOrder } from '@/mocks/seed/orders'
 import { addresses, defaultAddressOf, type DemoAddress } from './address'
 import { flashGoods, groupGoods } from './activity'
 import { heldCoupons } from './coupons'
-import { mConfig, testPattern } from '../../app/config'
-import type { GoodsSku } from '../../types/catalogue'
-import type { BuildItem, CheckoutBody, OrderBuildResult, ReceiptAddress, ShopOrderResult } from '../../types/checkout'
-import type { ChildOrder } from '../../types/order'
+import { POINT_PRICE } from '@/mocks/seed/pointRate'
+import { mConfig, testPattern } from '@/app/config'
+import type { GoodsSku } from '@/types/catalogue'
+import type { BuildItem, CheckoutBody, OrderBuildResult, ReceiptAddress, ShopOrderResult } from '@/types/checkout'
+import type { ChildOrder } from '@/types/order'
 
 const ZERO = new Decimal(0)
 const dec = (v: unknown) => {
@@ -26,8 +27,8 @@ const money = (d: Decimal) => d.toFixed(2)
 /** freight of an express shop order below the free-freight threshold */
 const FREIGHT = new Decimal(8)
 const FREE_FREIGHT_FROM = new Decimal(99)
-/** platform points: 100 points are 1 yuan, covering at most a tenth of the order */
-const POINTS_PER_YUAN = 100
+/** platform points are spent at the demo's point price and cover at most a tenth of the order */
+const POINT_VALUE = new Decimal(POINT_PRICE)
 const POINTS_SHARE = new Decimal(0.1)
 const PAY_WINDOW_MS = 30 * 60 * 1000
 
@@ -58,6 +59,9 @@ interface Priced {
   shops: PricedShop[]
   kind: Kind
   couponId?: number | string
+  /** money the platform coupon and points take off, and the points spent */
+  platformCut: Decimal
+  pointsUsed: Decimal
   receiptAddress?: DemoAddress
 }
 
@@ -156,10 +160,13 @@ function price(member: DemoMember, body: CheckoutBody): Priced | string {
 
   const points = dec(member.integral_able)
   const hasPlatform = kind === 'money' && points.greaterThan(0)
+  // points only when the request asks for them
   let pointsCut = ZERO
-  if (hasPlatform && body.use_platform_point !== false) {
+  let pointsUsed = ZERO
+  if (hasPlatform && body.use_platform_point === true) {
     const cap = total.minus(couponCut).times(POINTS_SHARE)
-    pointsCut = decMin(points.dividedBy(POINTS_PER_YUAN), cap).toDecimalPlaces(2, Decimal.ROUND_DOWN)
+    pointsCut = decMin(points.times(POINT_VALUE), cap).toDecimalPlaces(2, Decimal.ROUND_DOWN)
+    pointsUsed = decMin(points, pointsCut.dividedBy(POINT_VALUE).toDecimalPlaces(8, Decimal.ROUND_UP))
   }
   const totalMoney = decMax(ZERO, total.minus(couponCut).minus(pointsCut))
 
@@ -178,6 +185,8 @@ function price(member: DemoMember, body: CheckoutBody): Priced | string {
     kind,
     shops,
     couponId,
+    platformCut: decMin(total, couponCut.plus(pointsCut)),
+    pointsUsed,
     receiptAddress,
     result: {
       shop_orders: shops.map((s) => s.result),
@@ -194,6 +203,18 @@ function price(member: DemoMember, body: CheckoutBody): Priced | string {
       area_feature: zone,
     },
   }
+}
+
+/** `amount` split over the weights, each share cut to `digits`, the last taking the remainder */
+function splitOver(amount: Decimal, weights: Decimal[], digits: number): Decimal[] {
+  const sum = weights.reduce((a, w) => a.plus(w), ZERO)
+  let left = amount
+  return weights.map((w, i) => {
+    if (i === weights.length - 1) return left
+    const share = sum.isZero() ? ZERO : amount.times(w).dividedBy(sum).toDecimalPlaces(digits, Decimal.ROUND_DOWN)
+    left = left.minus(share)
+    return share
+  })
 }
 
 function createOrder(member: DemoMember, body: CheckoutBody, p: Priced): string | ReturnType<typeof addOrder> {
@@ -222,6 +243,11 @@ function createOrder(member: DemoMember, body: CheckoutBody, p: Priced): string 
     for (let i = lines.length - 1; i >= 0; i--) if (lines[i].member_id === member.id && ids.has(String(lines[i].id))) lines.splice(i, 1)
   }
 
+  // the platform's cut (coupon and points) comes off the shop orders, so that they add up to the payment
+  const shopMoney = p.shops.map((s) => (p.kind === 'money' ? dec(s.result.total_amount) : s.freight))
+  const cuts = splitOver(p.platformCut, shopMoney, 2)
+  const shopPoints = splitOver(p.pointsUsed, shopMoney, 8)
+
   const now = Date.now()
   const receipt = pickUp || service || !p.receiptAddress ? null : receiptOf(p.receiptAddress)
   const marketing = Number(body.marketing_type ?? 0)
@@ -238,6 +264,7 @@ function createOrder(member: DemoMember, body: CheckoutBody, p: Priced): string 
       goods_title: l.goods.title,
       sku_set_name: l.sku.sku_set_name,
       sale_price: l.item.sale_price,
+      sku_hash_code: l.sku.sku_hash_code,
       number: l.num,
       exchange: p.kind === 'point',
       total_point: p.kind === 'point' ? l.price.times(l.num).toFixed() : '0',
@@ -270,7 +297,8 @@ function createOrder(member: DemoMember, body: CheckoutBody, p: Priced): string 
       service_order_contacts: service ? { ...body.service_contacts } : null,
       order_package: null,
       user_remark: typeof request?.user_remark === 'string' ? request.user_remark.slice(0, 200) : '',
-      total_amount: s.result.total_amount,
+      total_amount: money(shopMoney[i].minus(cuts[i])),
+      platform_discount: money(cuts[i]),
       goods_amount: p.kind === 'money' ? money(s.goodsSum) : '0.00',
       original_goods_amount: money(s.marketSum),
       real_freight: money(s.freight),
@@ -278,15 +306,18 @@ function createOrder(member: DemoMember, body: CheckoutBody, p: Priced): string 
       discount_amount: money(decMax(ZERO, s.discount)),
       first_order_reduced: money(s.reduced),
       final_consumption_value: money(s.consumption),
-      total_point: p.kind === 'point' ? s.goodsSum.toFixed() : '0',
+      total_point: p.kind === 'point' ? s.goodsSum.toFixed() : shopPoints[i].toFixed(),
       total_coupon: s.result.total_coupon,
       goods_number: Number(s.result.goods_num),
-      format_order_time: new Date(now).toLocaleString('zh-CN', { hour12: false }),
+      format_order_time: stamp(now),
       child_order_list: child,
     }
   })
-  const toPay = dec(p.result.total_money)
+  // a points order pays its points at the cashier, and money only for freight
+  const toPay = shopMoney.reduce((a, m, i) => a.plus(m.minus(cuts[i])), ZERO)
+  const points = p.kind === 'point' ? p.shops.reduce((a, s) => a.plus(s.goodsSum), ZERO) : p.pointsUsed
   const paid = p.kind === 'money' && toPay.isZero()
+  if (paid) member.integral_able = dec(member.integral_able).minus(points).toFixed(8)
   return addOrder(
     {
       member_id: member.id,
@@ -294,8 +325,9 @@ function createOrder(member: DemoMember, body: CheckoutBody, p: Priced): string 
       close_mode: 0,
       expired_pay_time: now + PAY_WINDOW_MS,
       now_millis: now,
-      total_amount: String(p.result.total_money),
-      total_point: p.kind === 'point' ? String(p.result.total_money) : '0',
+      total_amount: money(toPay),
+      total_point: points.toFixed(),
+      platform_coupon_id: p.couponId || 0,
       total_coupon: p.kind === 'coupon' ? p.shops.reduce((s, x) => s.plus(dec(x.result.total_coupon)), ZERO).toFixed(2) : '0.00',
       goods_number: p.shops.reduce((s, x) => s + Number(x.result.goods_num), 0),
       goods_images: p.shops.flatMap((s) => s.lines.map((l) => String(l.item.goods_cover ?? ''))),

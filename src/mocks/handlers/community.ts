@@ -2,26 +2,17 @@
 import {
   articleComment, articleInfo, articleLike, memberFollow, opusComment, opusDelete, opusGoodsList, opusInfo, opusLike,
   opusSave, opusTopicList,
-} from '../../app/api'
-import { db, table, type DemoMember } from '../db'
-import { api, bodyOf, fail, http, HttpResponse, ok, okData, memberOf, notLoggedIn, pageOf, queryOf, type HttpHandler } from '../kit'
-import { UPLOAD_PATH } from '../../services/upload'
-import { favourites, findGoods, goods, pic, type DemoFavourite } from '../seed/catalogue'
-import type { OpusComment } from '../../types/community'
+} from '@/app/api'
+import { db, table, type DemoMember } from '@/mocks/db'
+import { api, bodyOf, fail, http, HttpResponse, ok, okData, memberOf, notLoggedIn, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { UPLOAD_PATH } from '@/services/upload'
+import { favourites, findGoods, goods, pic, type DemoFavourite } from '@/mocks/seed/catalogue'
+import type { OpusComment } from '@/types/community'
 
 const DEMO_MEMBER = 1001
 const text = (v: unknown) => (v == null ? '' : String(v))
 
 // --- favourites ----------------------------------------------------------------
-
-// the goods pages' favourite button writes the same table; the demo member starts with a few
-table('favouritesOfDemoMember', () => {
-  const ids = [101, 201, 103, 105, 301, 107, 102, 109, 202, 111, 104, 113, 106]
-  favourites().push(
-    ...ids.map((goods_id, i) => ({ member_id: DEMO_MEMBER, goods_id, create_time: `2026-12-${String(28 - i).padStart(2, '0')} 10:00:00` })),
-  )
-  return ids.length
-})
 
 function collectRow(f: DemoFavourite) {
   const g = findGoods(f.goods_id)

@@ -1,34 +1,28 @@
 // Demo conversions of holdings: the points configuration, the previews, the
 // receiver lookup and the four conversions behind the pay password.
-import { Decimal } from '../../services/decimals'
+import { Decimal } from '@/services/decimals'
 import {
   mobilemapname, pointGiveAway, pointGiveAwayComputer, pointToBalance, pointToBalanceComputer, pointToBank,
   pointToBankComputer, pointconfig, withdraw,
-} from '../../app/api'
-import { mConfig } from '../../app/config'
-import { db, memberByMobile, table, type DemoMember } from '../db'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, queryOf, type HttpHandler } from '../kit'
+} from '@/app/api'
+import { mConfig } from '@/app/config'
+import { db, memberByMobile, table, type DemoMember } from '@/mocks/db'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, queryOf, type HttpHandler } from '@/mocks/kit'
 import { bankCards } from './bank'
-import type { PointConfig } from '../../types/wallet'
+import { POINT_PRICE } from '@/mocks/seed/pointRate'
+import type { PointConfig } from '@/types/wallet'
 
 type Body = Record<string, unknown>
 
-/** the platform's points configuration; a second member to receive transfers */
+/** the platform's points configuration */
 const state = table('conversions', () => {
-  if (!memberByMobile('13600136000')) {
-    db.members.push({
-      id: 1002, mobile: '13600136000', password: '123456', pay_password: '123456', nickname: '禾岚好友', real_name: '王小岚',
-      head_photo: '', invitation_code: 'HL1002', gender: 1, birthday: '', integral_able: '20.00000000', balance: '0.00',
-      commission_able: '0.00', commission_settled: '0.00', coupon: '0.00',
-    })
-  }
   const config: PointConfig = {
     give_away_handling_fee_ratio: 10,
     point_withdrawal_commission_ratio: 20,
     platform_total_point: '100000000.00000000',
     give_total_point: '2365480.12345678',
     every_day_put_int_point: '8888.00000000',
-    point_price: '1.25',
+    point_price: POINT_PRICE,
   }
   return { config }
 })

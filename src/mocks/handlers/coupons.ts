@@ -1,8 +1,8 @@
 // Demo backend of the coupon centre: coupons on offer, the member's held
 // coupons, receiving one and the coupons usable for a pending order.
-import { api, bodyOf, fail, http, notLoggedIn, ok, pageOf, queryOf, memberOf, type HttpHandler } from '../kit'
-import { table } from '../db'
-import type { Coupon, CouponReceiveRecord } from '../../types/coupon'
+import { api, bodyOf, fail, http, notLoggedIn, ok, pageOf, queryOf, memberOf, type HttpHandler } from '@/mocks/kit'
+import { table } from '@/mocks/db'
+import type { Coupon, CouponReceiveRecord } from '@/types/coupon'
 
 interface DemoHeld extends CouponReceiveRecord {
   member_id: number

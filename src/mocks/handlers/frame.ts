@@ -1,11 +1,11 @@
 // Demo backend of the frame: documents by code, the published app version, the start adverts,
 // and the share menu's icons.
-import { api, fail, http, HttpResponse, ok, okData, type HttpHandler } from '../kit'
-import { table } from '../db'
-import { pic } from '../seed/catalogue'
-import { manifest } from '../../app/manifest'
-import type { AdItem } from '../../types/home'
-import type { AppConfigInfo, ProtocolCode } from '../../types/frame'
+import { api, fail, http, HttpResponse, ok, okData, type HttpHandler } from '@/mocks/kit'
+import { table } from '@/mocks/db'
+import { pic } from '@/mocks/seed/catalogue'
+import { manifest } from '@/app/manifest'
+import type { AdItem } from '@/types/home'
+import type { AppConfigInfo, ProtocolCode } from '@/types/frame'
 
 const p = (...lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('')
 

@@ -1,11 +1,11 @@
 // Demo backend: goods detail, specs, shops, first-order offers, comments,
 // favourites, the cart, share and shortage records.
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, type HttpHandler } from '../kit'
-import { sameKey } from '../../domain/sku'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, type HttpHandler } from '@/mocks/kit'
+import { sameKey } from '@/domain/sku'
 import {
   cartLines, comments, favourites, findGoods, findShop, firstOrders, shareRecords, shortageRecords, type DemoGoods,
-} from '../seed/catalogue'
-import { findAllianceShop } from '../seed/nearby'
+} from '@/mocks/seed/catalogue'
+import { findAllianceShop } from '@/mocks/seed/nearby'
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 

@@ -1,11 +1,11 @@
 // Demo holdings: the four bills, the points destroyed, recharge, withdrawal,
 // the bank choices and the default withdrawal card.
-import { Decimal, toDecimal } from '../../services/decimals'
-import { mConfig } from '../../app/config'
-import { holdingsApi } from '../../domain/holdings'
-import { cardApi, rechargeApi, withdrawApi, PaymentTerm } from '../../domain/recharge'
-import { table } from '../db'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, pageOf, queryOf, type HttpHandler } from '../kit'
+import { Decimal, toDecimal } from '@/services/decimals'
+import { mConfig } from '@/app/config'
+import { holdingsApi } from '@/domain/holdings'
+import { cardApi, rechargeApi, withdrawApi, PaymentTerm } from '@/domain/recharge'
+import { table } from '@/mocks/db'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { bankCards } from './bank'
 
 type Row = Record<string, unknown>

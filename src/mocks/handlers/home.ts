@@ -1,9 +1,10 @@
 // Demo backend of the home tabs: advert slots, category entries, promoted
 // tiles, the flash-sale and group strips, new, hot and monthly goods, smart guess.
-import { api, http, HttpResponse, ok, okData, pageOf, queryOf, type HttpHandler } from '../kit'
-import { table } from '../db'
-import { goods, goodsRow, pic, type DemoGoods } from '../seed/catalogue'
-import type { AdItem, CategoryEntry, HxCategoryTile, StripGoods } from '../../types/home'
+import { api, http, HttpResponse, ok, okData, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { table } from '@/mocks/db'
+import { homeSlot } from '@/mocks/seed/flashTimes'
+import { goods, goodsRow, pic, type DemoGoods } from '@/mocks/seed/catalogue'
+import type { AdItem, CategoryEntry, HxCategoryTile, StripGoods } from '@/types/home'
 
 const origin = () => (typeof location !== 'undefined' ? location.origin : 'http://localhost')
 
@@ -83,12 +84,6 @@ function groupGoods(g: DemoGoods, i: number): StripGoods {
   }
 }
 
-/** the running slot: two hours from the last even hour */
-function currentSlot(now = new Date()) {
-  const start = new Date(now)
-  start.setHours(now.getHours() - (now.getHours() % 2), 0, 0, 0)
-  return { start_hour: start.getHours(), finish_time: start.getTime() + 2 * 3600 * 1000 }
-}
 
 /** keywords first: goods whose title holds one of them lead the guess */
 function guess(keywords: string): DemoGoods[] {
@@ -122,7 +117,7 @@ export const handlers: HttpHandler[] = [
     // the shop front asks for one shop's flash sale
     const shop = q.shop_id ?? q.shopId
     const rows = listed().filter((g, i) => i % 2 === 0 && (!shop || String(g.shop_id) === shop)).map(flashGoods)
-    return okData({ ...currentSlot(), list: pageOf(rows, q.page, limitOf(q, 10)).list })
+    return okData({ ...homeSlot(), list: pageOf(rows, q.page, limitOf(q, 10)).list })
   }),
   http.get(api('/groupbuy/activitygoods/will-you-spell'), ({ request }) => {
     const q = queryOf(request)

@@ -3,11 +3,11 @@
 // to show on the chat's order card.
 import {
   chatMember, chatTextSave, chatUpateRead, listChatMember, listChatMemberCount, queryCustomer, unreadInfo, unreadNum,
-} from '../../app/api'
-import { table } from '../db'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, pageOf, queryOf, type HttpHandler } from '../kit'
-import { pic } from '../seed/catalogue'
-import type { ChatMessage, MessageBody } from '../../types/message'
+} from '@/app/api'
+import { table } from '@/mocks/db'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { pic } from '@/mocks/seed/catalogue'
+import type { ChatMessage, MessageBody } from '@/types/message'
 
 interface DemoMessage {
   id: number

@@ -1,8 +1,8 @@
 // Demo same-city finder: shop classes, the nearby alliance shops and the member-facing local goods.
 // (The shop record itself is served with the catalogue's "/qmr/shop/info/".)
-import { api, fail, http, ok, okData, pageOf, queryOf, type HttpHandler } from '../kit'
-import { allianceShops, offlineClassifies, offlineGoods, unionClassifies, type DemoAllianceShop } from '../seed/nearby'
-import { nearbyApi } from '../../domain/nearby'
+import { api, fail, http, ok, okData, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { allianceShops, offlineClassifies, offlineGoods, unionClassifies, type DemoAllianceShop } from '@/mocks/seed/nearby'
+import { nearbyApi } from '@/domain/nearby'
 
 function metresBetween(lat1: number, lon1: number, lat2: number, lon2: number) {
   const r = 6371000

@@ -1,13 +1,14 @@
 // Demo offline orders: member lookup by code, pricing and reporting of in-shop
-// sales by the demo merchant (shop 3001), the day list, the member's list and ratings.
+// sales by the asking member's own alliance shop, the day list, the member's list and ratings.
 // ("/offlineorder/mycount" is the personal family's.)
-import { offlineOrderApi as A } from '../../domain/offlineOrder'
-import { now } from '../../domain/clock'
-import { Decimal, toDecimal } from '../../services/decimals'
-import { db, table } from '../db'
-import { allianceShops } from '../seed/nearby'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, pageOf, queryOf, type HttpHandler } from '../kit'
-import type { OfflineOrder } from '../../types/merchant'
+import { offlineOrderApi as A } from '@/domain/offlineOrder'
+import { now } from '@/domain/clock'
+import { Decimal, toDecimal } from '@/services/decimals'
+import { db, table } from '@/mocks/db'
+import { allianceShops } from '@/mocks/seed/nearby'
+import { ownerOf } from './workbench'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import type { OfflineOrder } from '@/types/merchant'
 
 interface DemoOfflineOrder extends OfflineOrder {
   id: number
@@ -72,20 +73,23 @@ const validRatio = (v: unknown) => validAmount(v) && toDecimal(v)!.greaterThanOr
 
 export const handlers: HttpHandler[] = [
   http.get(api(A.memberByCode), ({ request }) => {
-    if (!memberOf(request)) return notLoggedIn()
+    const o = ownerOf(request)
+    if ('refusal' in o) return o.refusal
     const m = db.members.find((x) => x.invitation_code === queryOf(request).code)
     if (!m) return fail('会员不存在')
     return okData({ id: m.id, mobile_desensitized: m.mobile.slice(0, 3) + '****' + m.mobile.slice(-4), real_name: m.real_name })
   }),
   http.post(api(A.build), async ({ request }) => {
-    if (!memberOf(request)) return notLoggedIn()
+    const o = ownerOf(request)
+    if ('refusal' in o) return o.refusal
     const b = await bodyOf(request)
     if (!validAmount(b.sales_money) || !validRatio(b.discount_ratio)) return fail('参数错误')
     const p = price(b.sales_money as string, b.discount_ratio as string)
     return okData({ ...p, current_integral_able: SHOP_POINTS, enough_shop_consume: new Decimal(p.shop_consume_integral_able).lessThanOrEqualTo(SHOP_POINTS) })
   }),
   http.post(api(A.create), async ({ request }) => {
-    if (!memberOf(request)) return notLoggedIn()
+    const o = ownerOf(request)
+    if ('refusal' in o) return o.refusal
     const b = await bodyOf(request)
     const user = db.members.find((x) => String(x.id) === String(b.user_id))
     if (!user) return fail('请先扫描会员码')
@@ -100,7 +104,7 @@ export const handlers: HttpHandler[] = [
       order_code: 'OF' + String(20261200000 + id),
       user_name: user.real_name,
       user_mobile: user.mobile.slice(0, 3) + '****' + user.mobile.slice(-4),
-      ...shopOf(MERCHANT_SHOP),
+      ...shopOf(o.shopId),
       sales_money: b.sales_money as string,
       discount_ratio: b.discount_ratio as string,
       ...p,
@@ -112,15 +116,17 @@ export const handlers: HttpHandler[] = [
     return ok()
   }),
   http.get(api(A.count), ({ request }) => {
-    if (!memberOf(request)) return notLoggedIn()
-    const mine = offlineOrders().filter((r) => r.shop_id === MERCHANT_SHOP)
+    const o = ownerOf(request)
+    if ('refusal' in o) return o.refusal
+    const mine = offlineOrders().filter((r) => r.shop_id === o.shopId)
     const sum = (k: 'sales_money' | 'discount_money') => mine.reduce((s, r) => s.plus(r[k] ?? 0), new Decimal(0)).toFixed(2)
     return okData({ order_num: mine.length, sale_money_total: sum('sales_money'), discount_money_total: sum('discount_money') })
   }),
   http.get(api(A.page), ({ request }) => {
-    if (!memberOf(request)) return notLoggedIn()
+    const o = ownerOf(request)
+    if ('refusal' in o) return o.refusal
     const q = queryOf(request)
-    const rows = offlineOrders().filter((r) => r.shop_id === MERCHANT_SHOP && String(r.create_time).startsWith(q.date ?? ''))
+    const rows = offlineOrders().filter((r) => r.shop_id === o.shopId && String(r.create_time).startsWith(q.date ?? ''))
     return ok({ page: pageOf(rows, q.page, q.limit) })
   }),
   http.get(api(A.myPage), ({ request }) => {

@@ -1,15 +1,14 @@
 // Demo backend of the order details: a shop order, an unpaid pay order, cancel, receipt,
 // address change, shipment packages with their tracking, and the goods review.
-import dayjs from 'dayjs'
-import { table } from '../db'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, type HttpHandler } from '../kit'
-import { comments, findShop } from '../seed/catalogue'
-import { ordersOfPay, payOrders, rightsOrders, shopOrders, type DemoPayOrder, type DemoShopOrder } from '../seed/orders'
+import { table } from '@/mocks/db'
+import { api, stamp, bodyOf, fail, http, memberOf, notLoggedIn, ok, type HttpHandler } from '@/mocks/kit'
+import { comments, findGoods, findShop } from '@/mocks/seed/catalogue'
+import { heldCoupons } from './coupons'
+import { ordersOfPay, payOrders, rightsOrders, shopOrders, type DemoPayOrder, type DemoShopOrder } from '@/mocks/seed/orders'
 import { addresses } from './address'
-import type { OrderPackage, ReceiptAddress, SelfTakeShop } from '../../types/order'
-import type { TrackEvent } from '../../domain/orderDisplay'
+import type { OrderPackage, ReceiptAddress, SelfTakeShop } from '@/types/order'
+import type { TrackEvent } from '@/domain/orderDisplay'
 
-const stamp = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm:ss')
 const HOUR = 3600_000
 
 /** what the member's request may see: the member's own shop order */
@@ -134,7 +133,16 @@ export const handlers: HttpHandler[] = [
     if (pay.payment_status === 5) return fail('订单已支付，无法取消')
     if (pay.close_mode !== 0) return fail('订单已关闭')
     pay.close_mode = 1
-    for (const o of ordersOfPay(pay)) o.transaction_status = 6
+    // what the order held goes back: the stock of its lines and its platform coupon
+    for (const o of ordersOfPay(pay)) {
+      o.transaction_status = 6
+      for (const c of o.child_order_list ?? []) {
+        const sku = findGoods(c.goods_id)?.skus.find((k) => k.sku_hash_code === c.sku_hash_code)
+        if (sku) sku.able_stock += Number(c.number) || 0
+      }
+    }
+    const coupon = heldCoupons().find((h) => pay.platform_coupon_id && String(h.id) === String(pay.platform_coupon_id))
+    if (coupon) coupon.status = 0
     return ok()
   }),
 
@@ -209,18 +217,18 @@ export const handlers: HttpHandler[] = [
     if (!m) return notLoggedIn()
     const r = rightsOrders().find((x) => String(x.id) === String(params.id) && x.member_id === m.id)
     if (!r) return fail('售后单不存在')
-    // only a return on its way back has a parcel to follow
-    if (r.rights_type !== 2 || Number(r.rights_operate_status) < 2) return ok({ data: null })
-    const sent = r.create_time + 4 * HOUR
+    // only a return on its way back has a parcel to follow: the one the member posted
+    const sent = r.express as { express_name?: unknown; logistic_code?: unknown; ship_time?: unknown } | null | undefined
+    if (r.rights_type !== 2 || Number(r.rights_operate_status) < 2 || !sent?.logistic_code) return ok({ data: null })
+    const at = Number(sent.ship_time) || r.create_time
+    const courier = String(sent.express_name ?? '')
+    const events = [
+      { AcceptStation: `【${courier}】退货包裹已揽收，运单号 ${String(sent.logistic_code)}`, AcceptTime: at },
+      { AcceptStation: `【${courier}】包裹已发往商家所在城市`, AcceptTime: at + 6 * HOUR },
+      { AcceptStation: `【${courier}】包裹正在派送至商家`, AcceptTime: at + 16 * HOUR },
+    ].filter((e) => e.AcceptTime <= Date.now() + 60_000)
     return ok({
-      data: {
-        logisticCode: 'YT' + String(3_000_000_000 + r.id),
-        traces: [
-          { AcceptStation: '【杭州市】退货包裹已揽收', AcceptTime: stamp(sent) },
-          { AcceptStation: '【杭州市】包裹已发往商家所在城市', AcceptTime: stamp(sent + 6 * HOUR) },
-          { AcceptStation: '【杭州市】包裹正在派送至商家', AcceptTime: stamp(sent + 16 * HOUR) },
-        ],
-      },
+      data: { logisticCode: String(sent.logistic_code), traces: events.map((e) => ({ ...e, AcceptTime: stamp(e.AcceptTime) })) },
     })
   }),
 

@@ -1,8 +1,9 @@
 // Demo backend of the order lists: payments (all and awaiting payment), shop orders by
-// state and after-sale orders, each filtered by goods zone and order kind when asked.
-import { api, http, memberOf, notLoggedIn, ok, pageOf, queryOf, type HttpHandler } from '../kit'
-import { findShop } from '../seed/catalogue'
-import { ordersOfPay, payOrders, rightsOrders, shopOrders, type DemoPayOrder, type DemoShopOrder } from '../seed/orders'
+// state and after-sale orders, each filtered by goods zone when asked and by order kind
+// (goods orders unless the request names another kind).
+import { api, http, memberOf, notLoggedIn, ok, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { findShop } from '@/mocks/seed/catalogue'
+import { ordersOfPay, payOrders, rightsOrders, shopOrders, type DemoPayOrder, type DemoShopOrder } from '@/mocks/seed/orders'
 
 const newestFirst = <T extends { create_time: number; id: number }>(rows: T[]) =>
   [...rows].sort((a, b) => b.create_time - a.create_time || b.id - a.id)
@@ -14,6 +15,9 @@ function filterOf(q: Record<string, string>, key: string): number | undefined {
   const n = Number(v)
   return Number.isFinite(n) ? n : NaN
 }
+
+/** the order kind a list asks for: goods orders (1) when it names none */
+const kindOf = (q: Record<string, string>) => filterOf(q, 'order_type') ?? 1
 
 function shopOrderRow(o: DemoShopOrder) {
   const { member_id: _m, ...rest } = o
@@ -35,11 +39,11 @@ function payOrderRow(p: DemoPayOrder, now: number) {
 function payOrdersOf(memberId: number, q: Record<string, string>, waiting: boolean) {
   const now = Date.now()
   const zone = filterOf(q, 'area_feature')
-  const kind = filterOf(q, 'order_type')
+  const kind = kindOf(q)
   const rows = payOrders()
     .filter((p) => p.member_id === memberId)
     .filter((p) => zone === undefined || Number(p.area_feature ?? 0) === zone)
-    .filter((p) => kind === undefined || Number(p.order_type ?? 1) === kind)
+    .filter((p) => Number(p.order_type ?? 1) === kind)
     .filter((p) => !waiting || (Number(p.payment_status) !== 5 && closeModeOf(p, now) === 0))
   return pageOf(newestFirst(rows).map((p) => payOrderRow(p, now)), q.page, q.limit)
 }
@@ -66,13 +70,13 @@ export const handlers: HttpHandler[] = [
     const q = queryOf(request)
     const status = filterOf(q, 'transaction_status')
     const zone = filterOf(q, 'area_feature')
-    const kind = filterOf(q, 'order_type')
+    const kind = kindOf(q)
     const rows = shopOrders().filter((o) => {
       const pay = payOf(o)
       if (o.member_id !== m.id || !pay || Number(pay.payment_status) !== 5) return false
       if (status !== undefined && Number(o.transaction_status) !== status) return false
       if (zone !== undefined && Number(o.area_feature ?? 0) !== zone) return false
-      if (kind !== undefined && Number(pay.order_type ?? 1) !== kind) return false
+      if (Number(pay.order_type ?? 1) !== kind) return false
       return true
     })
     return ok({ page: pageOf(newestFirst(rows).map(shopOrderRow), q.page, q.limit) })
@@ -83,12 +87,12 @@ export const handlers: HttpHandler[] = [
     if (!m) return notLoggedIn()
     const q = queryOf(request)
     const zone = filterOf(q, 'area_feature')
-    const kind = filterOf(q, 'order_type')
+    const kind = kindOf(q)
     const rows = rightsOrders().filter((r) => {
       if (r.member_id !== m.id) return false
       const order = shopOrders().find((o) => o.id === r.order_id)
       if (zone !== undefined && Number(order?.area_feature ?? 0) !== zone) return false
-      if (kind !== undefined && Number((order && payOf(order)?.order_type) ?? 1) !== kind) return false
+      if (Number((order && payOf(order)?.order_type) ?? 1) !== kind) return false
       return true
     })
     return ok({ page: pageOf(newestFirst(rows).map(({ member_id: _m, ...r }) => r), q.page, q.limit) })

@@ -1,10 +1,9 @@
 // Demo backend of the cashier: balance payment and the preparation of wallet payments.
-import { Decimal } from '../../services/decimals'
-import dayjs from 'dayjs'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, type HttpHandler } from '../kit'
-import { ordersOfPay, payOrders, type DemoPayOrder } from '../seed/orders'
-import { PayMode } from '../../types/order'
-import type { DemoMember } from '../db'
+import { Decimal } from '@/services/decimals'
+import { api, stamp, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, type HttpHandler } from '@/mocks/kit'
+import { ordersOfPay, payOrders, type DemoPayOrder } from '@/mocks/seed/orders'
+import { PayMode } from '@/types/order'
+import type { DemoMember } from '@/mocks/db'
 
 const WALLET_MODES = new Set([PayMode.wechat, PayMode.alipay, 10, 12])
 
@@ -49,7 +48,7 @@ function markPaid(pay: DemoPayOrder, mode: number, now: number) {
   for (const o of ordersOfPay(pay)) {
     o.transaction_status = 1
     o.pay_mode = mode
-    o.format_pay_time = dayjs(now).format('YYYY-MM-DD HH:mm:ss')
+    o.format_pay_time = stamp(now)
     for (const c of o.child_order_list ?? []) c.transaction_status = 1
   }
 }

@@ -1,10 +1,11 @@
 // Demo personal centre: the sale switch, the career record, the order counts,
 // the in-shop order figures, the member's own shop and the service hotline.
 // (The account record itself is the account family's.)
-import { personalApi } from '../../domain/personal'
-import { table } from '../db'
-import { api, http, memberOf, notLoggedIn, ok, okData, type HttpHandler } from '../kit'
-import type { GeneralOrderCount, MyShopRecord, OfflineOrderCount, OperatingCenterInfo } from '../../types/personal'
+import { personalApi } from '@/domain/personal'
+import { shopApplies } from './shopApply'
+import { table } from '@/mocks/db'
+import { api, http, memberOf, notLoggedIn, ok, okData, type HttpHandler } from '@/mocks/kit'
+import type { GeneralOrderCount, MyShopRecord, OfflineOrderCount, OperatingCenterInfo } from '@/types/personal'
 
 interface PersonalSeed {
   saleOpen: number
@@ -33,16 +34,10 @@ export const personalTable = table<PersonalSeed>('personal', () => ({
   },
   counts: { 1001: { wait_pay_num: 1, wait_ship_num: 2, wait_receiving_num: 0, wait_comment_num: 3, wait_use_num: 1 } },
   offline: { 1001: { order_num: 3, sale_money_total: '268.00', discount_money_total: '26.80' } },
-  // the demo member runs an alliance shop, so the workbench shows
+  // the demo member runs an alliance shop, so the workbench shows; its profile is the
+  // approved application (shopApply.ts)
   shops: {
-    1001: {
-      id: 3001,
-      shop_name: '禾岚生活馆',
-      audit_status: 1,
-      union_business: true,
-      reward_ratio: '10',
-      special_offers: '到店消费满100元赠送10积分',
-    },
+    1001: { id: 3001, audit_status: 1, union_business: true },
   },
 }))
 
@@ -74,7 +69,8 @@ export const handlers: HttpHandler[] = [
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     // a member without a shop gets an empty answer, not a refusal
-    return okData(personalTable().shops[m.id] ?? null)
+    const shop = personalTable().shops[m.id]
+    return okData(shop ? { ...shopApplies().alliance[m.id], ...shop } : null)
   }),
 
   http.get(api(personalApi.systemInfo), () => okData({ hotline: personalTable().hotline })),

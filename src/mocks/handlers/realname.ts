@@ -1,8 +1,8 @@
 // Demo backend: real-name authentication of the demo member.
-import { realNameAuth } from '../../app/api'
-import { isIdentityNumber } from '../../domain/realName'
-import { DEMO_SMS_CODE } from '../db'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, type HttpHandler } from '../kit'
+import { realNameAuth } from '@/app/api'
+import { isIdentityNumber } from '@/domain/realName'
+import { DEMO_SMS_CODE } from '@/mocks/db'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, type HttpHandler } from '@/mocks/kit'
 
 export const handlers: HttpHandler[] = [
   http.post(api(realNameAuth), async ({ request }) => {

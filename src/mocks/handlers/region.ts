@@ -1,6 +1,6 @@
 // Demo backend: the region tree (provinces, cities, counties) and the
 // levels below a county (streets, then communities).
-import { api, fail, http, ok, type HttpHandler } from '../kit'
+import { api, fail, http, ok, type HttpHandler } from '@/mocks/kit'
 
 interface Region {
   label: string

@@ -1,14 +1,12 @@
 // Demo after-sales: refundable amounts, supplier checks, applications, the after-sale record,
 // the merchant's return address, couriers and the return shipment.
-import dayjs from 'dayjs'
-import { Decimal, toDecimal } from '../../services/decimals'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, type HttpHandler } from '../kit'
-import { findShop } from '../seed/catalogue'
-import { rightsOrders, shopOrders, type DemoRightsOrder, type DemoShopOrder } from '../seed/orders'
-import type { ChildOrder, RightsOperateRecord } from '../../types/order'
+import { Decimal, toDecimal } from '@/services/decimals'
+import { api, stamp, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, type HttpHandler } from '@/mocks/kit'
+import { findShop } from '@/mocks/seed/catalogue'
+import { rightsOrders, shopOrders, type DemoRightsOrder, type DemoShopOrder } from '@/mocks/seed/orders'
+import type { ChildOrder, RightsOperateRecord } from '@/types/order'
 
 const HOUR = 3600_000
-const stamp = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm:ss')
 const dec = (v: unknown) => toDecimal(v) ?? new Decimal(0)
 const flag = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
 
@@ -226,7 +224,7 @@ export const handlers: HttpHandler[] = [
     if (flag(r.third) && (!Array.isArray(b.third_vouchers) || !b.third_vouchers.length)) return fail('请至少上传一张凭证')
     r.rights_order_operate_records = [...history(r), { rights_operate_status: 2, reason: '' }]
     r.rights_operate_status = 2
-    r.express = { express_name: b.express_name, express_code: b.express_code, logistic_code: b.logistic_code }
+    r.express = { express_name: b.express_name, express_code: b.express_code, logistic_code: String(b.logistic_code).trim(), ship_time: Date.now() }
     return ok()
   }),
 ]

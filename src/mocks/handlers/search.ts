@@ -1,8 +1,8 @@
 // Demo backend of the category browser and goods search.
-import { api, http, ok, pageOf, queryOf, type HttpHandler } from '../kit'
-import { table } from '../db'
-import { findShop, goods, goodsRow, type DemoGoods } from '../seed/catalogue'
-import type { GoodsCategory, HotKeyword } from '../../types/home'
+import { api, http, ok, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { table } from '@/mocks/db'
+import { findShop, goods, goodsRow, type DemoGoods } from '@/mocks/seed/catalogue'
+import type { GoodsCategory, HotKeyword } from '@/types/home'
 
 export const categoryTree = table<GoodsCategory[]>('categoryTree', () => [
   { id: 1, name: '食品生鲜', children: [{ id: 11, name: '米面粮油' }, { id: 12, name: '茶饮咖啡' }, { id: 13, name: '休闲零食' }] },

@@ -1,13 +1,11 @@
 // Demo backend of the service orders: their write-off records and their review. The lists and
 // the detail are those of the goods orders (orders.ts, orderDetail.ts), asked with order_type 2.
-import dayjs from 'dayjs'
-import { table } from '../db'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, pageOf, queryOf, type HttpHandler } from '../kit'
-import { findGoods, findShop } from '../seed/catalogue'
-import { addOrder, nextChildOrderId, shopOrders, type NewShopOrder } from '../seed/orders'
-import type { ChildOrder } from '../../types/order'
+import { table } from '@/mocks/db'
+import { api, stamp, bodyOf, fail, http, memberOf, notLoggedIn, ok, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { findGoods, findShop } from '@/mocks/seed/catalogue'
+import { addOrder, history, nextChildOrderId, shopOrders, type NewShopOrder } from '@/mocks/seed/orders'
+import type { ChildOrder } from '@/types/order'
 
-const stamp = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm:ss')
 const HOUR = 3600_000
 const DAY = 24 * HOUR
 
@@ -21,7 +19,8 @@ export interface DemoWriteOff {
   create_time: string
 }
 
-export const writeOffs = table('serviceWriteOffs', (): DemoWriteOff[] => [])
+const writeOffRows = table('serviceWriteOffs', (): DemoWriteOff[] => [])
+export const writeOffs = () => (history(), writeOffRows())
 
 function serviceLine(goodsId: number, code: string, expires: number, more: Partial<ChildOrder> = {}): ChildOrder {
   const g = findGoods(goodsId)
@@ -142,9 +141,6 @@ export function seedDemoServiceOrders(memberId = 1001, now = Date.now()) {
     }),
   )
 }
-
-// the demo shows them; tests start from empty tables
-if (import.meta.env?.MODE !== 'test') table('demoServiceOrderHistory', () => (seedDemoServiceOrders(), true))
 
 const ownOrder = (memberId: number, id: unknown) => shopOrders().find((o) => String(o.id) === String(id) && o.member_id === memberId)
 

@@ -1,8 +1,8 @@
 // Demo settings record, profile and account deletion.
-import { cancelAccount, myInfo, updateInfo } from '../../app/api'
-import { manifest } from '../../app/manifest'
-import { db } from '../db'
-import { api, bodyOf, fail, http, ok, okData, memberOf, notLoggedIn, queryOf, type HttpHandler } from '../kit'
+import { cancelAccount, myInfo, updateInfo } from '@/app/api'
+import { manifest } from '@/app/manifest'
+import { db } from '@/mocks/db'
+import { api, bodyOf, fail, http, ok, okData, memberOf, notLoggedIn, queryOf, type HttpHandler } from '@/mocks/kit'
 
 /** the newest published build of the demo */
 export const DEMO_LATEST_BUILD = manifest.versionCode

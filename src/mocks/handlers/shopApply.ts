@@ -1,9 +1,9 @@
 // Demo backend: merchant applications, one per member and settle mode; a sent application waits for review.
-import { table } from '../db'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, queryOf, type HttpHandler } from '../kit'
-import { shopApplyApi } from '../../domain/shopApply'
-import { pic } from '../seed/catalogue'
-import type { ShopApply } from '../../types/merchant'
+import { table } from '@/mocks/db'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, queryOf, type HttpHandler } from '@/mocks/kit'
+import { shopApplyApi } from '@/domain/shopApply'
+import { pic } from '@/mocks/seed/catalogue'
+import type { ShopApply } from '@/types/merchant'
 
 type Mode = 'ordinary' | 'alliance'
 

@@ -1,8 +1,8 @@
 // Demo backend of the mall shop front: a shop's goods groups and its goods by
 // tag or group. The flash-sale and group-buy strips are the home family's.
-import { api, http, ok, queryOf, type HttpHandler } from '../kit'
-import { table } from '../db'
-import { goods, type DemoGoods } from '../seed/catalogue'
+import { api, http, ok, queryOf, type HttpHandler } from '@/mocks/kit'
+import { table } from '@/mocks/db'
+import { goods, type DemoGoods } from '@/mocks/seed/catalogue'
 
 interface DemoGoodsGroup {
   id: number

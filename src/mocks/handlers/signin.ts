@@ -1,10 +1,10 @@
 // Demo backend: the daily sign-in records of the demo member.
 import dayjs from 'dayjs'
-import { Decimal } from '../../services/decimals'
-import { signInNew, signInNowNew, signinedList } from '../../app/api'
-import { now } from '../../domain/clock'
-import { table } from '../db'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, type HttpHandler } from '../kit'
+import { Decimal } from '@/services/decimals'
+import { signInNew, signInNowNew, signinedList } from '@/app/api'
+import { now } from '@/domain/clock'
+import { table } from '@/mocks/db'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, type HttpHandler } from '@/mocks/kit'
 
 const MONEY1 = '0.50'
 const MONEY2 = '5.00'

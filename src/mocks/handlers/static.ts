@@ -1,5 +1,5 @@
 // Pictures of the demo: drawn here as SVG, so nothing is copied.
-import { http, HttpResponse, type HttpHandler } from '../kit'
+import { http, HttpResponse, type HttpHandler } from '@/mocks/kit'
 
 const palette = ['#FF8A65', '#4DB6AC', '#7986CB', '#F06292', '#FFD54F', '#81C784', '#64B5F6', '#BA68C8', '#A1887F', '#90A4AE']
 

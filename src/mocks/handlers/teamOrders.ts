@@ -2,13 +2,13 @@
 // order and shop order that checkout stored, and at a team of the group-buy catalogue, so the
 // goods page and the order pages see the same teams fill up, complete and fail.
 import dayjs from 'dayjs'
-import { db, table } from '../db'
-import { api, fail, http, memberOf, notLoggedIn, ok, okData, pageOf, queryOf, type HttpHandler } from '../kit'
-import { findGoods, findShop } from '../seed/catalogue'
-import { addOrder, nextChildOrderId, payOrders, shopOrders, type DemoShopOrder, type NewShopOrder } from '../seed/orders'
+import { db, table } from '@/mocks/db'
+import { api, fail, http, memberOf, notLoggedIn, ok, okData, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { findGoods, findShop } from '@/mocks/seed/catalogue'
+import { addOrder, history, nextChildOrderId, payOrders, shopOrders, type DemoShopOrder, type NewShopOrder } from '@/mocks/seed/orders'
 import { groupGoods, groupTeams } from './activity'
-import type { ChildOrder } from '../../types/order'
-import type { TeamMember, TeamMemberOrder, TeamOrder } from '../../types/teamOrder'
+import type { ChildOrder } from '@/types/order'
+import type { TeamMember, TeamMemberOrder, TeamOrder } from '@/types/teamOrder'
 
 type DemoTeam = ReturnType<typeof groupTeams>[number]
 
@@ -25,7 +25,8 @@ interface DemoTeamPlace {
   joined: boolean
 }
 
-export const teamPlaces = table('teamPlaces', (): DemoTeamPlace[] => [])
+const placeRows = table('teamPlaces', (): DemoTeamPlace[] => [])
+export const teamPlaces = () => (history(), placeRows())
 
 const HOUR = 3600_000
 const DAY = 24 * HOUR
@@ -285,6 +286,3 @@ export function seedDemoTeamOrders(memberId = 1001, now = Date.now()) {
     },
   })
 }
-
-// the demo shows the history; tests start from empty tables
-if (import.meta.env?.MODE !== 'test') table('demoTeamOrderHistory', () => (seedDemoTeamOrders(), true))

@@ -1,7 +1,7 @@
 // Picture upload of the demo: keeps each picture in memory and serves it back.
-import { table } from '../db'
-import { api, fail, http, HttpResponse, okData, type HttpHandler } from '../kit'
-import { MAX_PICTURE_BYTES, PICTURE_TYPES, UPLOAD_PATH } from '../../services/upload'
+import { table } from '@/mocks/db'
+import { api, fail, http, HttpResponse, okData, type HttpHandler } from '@/mocks/kit'
+import { MAX_PICTURE_BYTES, PICTURE_TYPES, UPLOAD_PATH } from '@/services/upload'
 
 interface StoredPicture {
   type: string

@@ -1,8 +1,8 @@
 // Demo quick-pay bank cards of the members.
-import { table } from '../db'
-import { api, bodyOf, fail, http, ok, okData, memberOf, notLoggedIn, queryOf, type HttpHandler } from '../kit'
-import { mConfig, testPattern } from '../../app/config'
-import type { CardCheckAnswer, UserCard } from '../../types/payment'
+import { table } from '@/mocks/db'
+import { api, bodyOf, fail, http, ok, okData, memberOf, notLoggedIn, queryOf, type HttpHandler } from '@/mocks/kit'
+import { mConfig, testPattern } from '@/app/config'
+import type { CardCheckAnswer, UserCard } from '@/types/payment'
 
 export interface DemoUserCard extends UserCard {
   member_id: number

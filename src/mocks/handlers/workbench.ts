@@ -1,18 +1,19 @@
 // Demo merchant workbench: the shop's change requests, its classifications and its local goods,
 // on the same tables the member-facing local shop pages read. The shop is always the member's own.
-import { table } from '../db'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, pageOf, queryOf, type HttpHandler } from '../kit'
-import { offlineClassifies, offlineGoods } from '../seed/nearby'
+import { table } from '@/mocks/db'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { offlineClassifies, offlineGoods } from '@/mocks/seed/nearby'
 import { personalTable } from './personal'
-import { workbenchApi } from '../../domain/workbench'
-import type { OfflineGoods } from '../../types/merchant'
+import { workbenchApi } from '@/domain/workbench'
+import type { OfflineGoods } from '@/types/merchant'
 
 /** change requests waiting for review; the running shop stays as it is */
 export const shopChangeRequests = table<Record<string, unknown>[]>('shopChangeRequests', () => [])
 
 type Owner = { shopId: number } | { refusal: Response }
 
-function ownerOf(request: Request): Owner {
+/** the alliance shop of the member the token belongs to, or the server's refusal */
+export function ownerOf(request: Request): Owner {
   const m = memberOf(request)
   if (!m) return { refusal: notLoggedIn() }
   const shop = personalTable().shops[m.id]

@@ -1,7 +1,7 @@
 // Demo backend of the goods zones: points and voucher goods, the 雅购 exclusive
 // zone and the activation zone.
-import { api, http, ok, pageOf, queryOf, type HttpHandler } from '../kit'
-import { exchangeGoods, goods, type DemoGoods } from '../seed/catalogue'
+import { api, http, ok, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { exchangeGoods, goods, type DemoGoods } from '@/mocks/seed/catalogue'
 
 const zoneRow = (g: DemoGoods) => ({
   id: g.id, title: g.title, cover: g.cover, min_sale_price: g.min_sale_price, max_market_price: g.max_market_price,

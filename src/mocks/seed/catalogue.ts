@@ -1,6 +1,6 @@
 // Demo catalogue: shops, goods with their specs, contents and comments.
-import { table } from '../db'
-import type { FirstOrderActivity, GoodsComment, GoodsInfo, GoodsSku, ShopInfo, SkuGroup } from '../../types/catalogue'
+import { table } from '@/mocks/db'
+import type { FirstOrderActivity, GoodsComment, GoodsInfo, GoodsSku, ShopInfo, SkuGroup } from '@/types/catalogue'
 
 export const pic = (name: string, label?: string) =>
   `${typeof location !== 'undefined' ? location.origin : 'http://localhost'}/demo-static/img/${encodeURIComponent(name)}.svg${label ? '?t=' + encodeURIComponent(label) : ''}`
@@ -196,7 +196,12 @@ export const goods = table('goods', goodsSeed)
 export const exchangeGoods = table('exchangeGoods', exchangeSeed)
 export const comments = table('comments', commentsSeed)
 export const firstOrders = table('firstOrders', firstOrderSeed)
-export const favourites = table('favourites', (): DemoFavourite[] => [])
+// the goods pages' favourite button writes the same table; the demo member starts with a few
+export const favourites = table('favourites', (): DemoFavourite[] =>
+  [101, 201, 103, 105, 301, 107, 102, 109, 202, 111, 104, 113, 106].map((goods_id, i) => ({
+    member_id: 1001, goods_id, create_time: `2026-12-${String(28 - i).padStart(2, '0')} 10:00:00`,
+  })),
+)
 export const cartLines = table('cartLines', (): DemoCartLine[] => [])
 export const shareRecords = table('shareRecords', (): { share_user_id: unknown; goods_id: unknown }[] => [])
 export const shortageRecords = table('shortageRecords', (): Record<string, unknown>[] => [])

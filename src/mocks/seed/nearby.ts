@@ -1,7 +1,7 @@
 // Demo same-city alliance shops around Hangzhou, their classes of local goods and the goods.
-import { table } from '../db'
+import { table } from '@/mocks/db'
 import { pic } from './catalogue'
-import type { LocalShop, OfflineGoods, OfflineGoodsClassify, UnionClassify } from '../../types/merchant'
+import type { LocalShop, OfflineGoods, OfflineGoodsClassify, UnionClassify } from '@/types/merchant'
 
 export interface DemoAllianceShop extends LocalShop {
   /** district code of the shop */

@@ -1,9 +1,13 @@
 // Demo orders: the pay orders created at checkout and the shop orders inside
 // them. Checkout writes them; the order pages read the same tables.
-import { table } from '../db'
-import type { PayOrder, ShopOrder } from '../../types/order'
-import type { ChildOrder, RightsOrder } from '../../types/order'
+import { db, table } from '@/mocks/db'
+import { stamp } from '@/mocks/kit'
+import type { PayOrder, ShopOrder } from '@/types/order'
+import type { ChildOrder, RightsOrder } from '@/types/order'
 import { exchangeGoods, findGoods, findShop } from './catalogue'
+// called only once the modules are loaded: the histories write these tables
+import { seedDemoServiceOrders } from '@/mocks/handlers/serviceOrders'
+import { seedDemoTeamOrders } from '@/mocks/handlers/teamOrders'
 
 export interface DemoShopOrder extends ShopOrder {
   id: number
@@ -27,8 +31,10 @@ export interface DemoPayOrder extends PayOrder {
   order_ids: number[]
 }
 
-export const payOrders = table('payOrders', (): DemoPayOrder[] => [])
-export const shopOrders = table('shopOrders', (): DemoShopOrder[] => [])
+const payRows = table('payOrders', (): DemoPayOrder[] => [])
+const shopRows = table('shopOrders', (): DemoShopOrder[] => [])
+export const payOrders = () => (history(), payRows())
+export const shopOrders = () => (history(), shopRows())
 
 const nextId = (rows: { id: number }[], from: number) => rows.reduce((max, r) => Math.max(max, r.id), from) + 1
 
@@ -94,7 +100,8 @@ export interface DemoRightsOrder extends RightsOrder {
   create_time: number
 }
 
-export const rightsOrders = table('rightsOrders', (): DemoRightsOrder[] => [])
+const rightsRows = table('rightsOrders', (): DemoRightsOrder[] => [])
+export const rightsOrders = () => (history(), rightsRows())
 
 const HOUR_MS = 3600_000
 const DAY_MS = 24 * HOUR_MS
@@ -132,7 +139,6 @@ function demoShopOrder(shopId: number, lines: ChildOrder[], when: number, more: 
   const goodsSum = lines.reduce((s, l) => s + Number(l.sale_price) * Number(l.number), 0)
   const freight = goodsSum >= 99 ? 0 : 8
   const ts = Number(more.transaction_status ?? 0)
-  const stamp = (ms: number) => new Date(ms).toLocaleString('zh-CN', { hour12: false })
   const order: NewShopOrder = {
     shop_id: shopId,
     source_shop_id: shopId,
@@ -215,6 +221,8 @@ function demoRights(memberId: number, order: DemoShopOrder, kind: 1 | 2, state: 
     rights_operate_status: state,
     refund_num: lines.reduce((n, l) => n + Number(l.number), 0),
     refund_money: order.total_amount,
+    // a return on its way back was posted with a courier and number
+    express: kind === 2 && state >= 2 ? { express_name: '圆通速递', express_code: 'YTO', logistic_code: 'YT4521063387', ship_time: when + 4 * 3_600_000 } : null,
     rights_child_orders: lines.map((l) => ({
       id: l.id, goods_id: l.goods_id, activity_goods_id: l.activity_goods_id, shop_id: l.shop_id, goods_img: l.goods_img,
       goods_title: l.goods_title, sku_set_name: l.sku_set_name, sale_price: l.sale_price, number: l.number,
@@ -296,5 +304,14 @@ export function seedDemoOrders(memberId = 1001, now = Date.now()) {
   demoRights(memberId, refunded.orders![0] as DemoShopOrder, 1, 5, at(18 * DAY_MS))
 }
 
-// the demo shows the history; tests start from empty tables
-if (import.meta.env?.MODE !== 'test') table('demoOrderHistory', () => (seedDemoOrders(), true))
+/**
+ * The demo shows a history of goods, service and group-buy orders, written with the
+ * first read of an order table after a reset; tests start from empty tables.
+ */
+export function history() {
+  if (import.meta.env?.MODE === 'test' || db.tables.demoOrderHistory) return
+  db.tables.demoOrderHistory = true
+  seedDemoOrders()
+  seedDemoServiceOrders()
+  seedDemoTeamOrders()
+}

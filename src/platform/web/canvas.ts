@@ -1,5 +1,5 @@
 // Canvas export as a picture address.
-import { PlatformError, type CanvasService } from '../types'
+import { PlatformError, type CanvasService } from '@/platform/types'
 
 export const canvas: CanvasService = {
   toPicture(el: HTMLCanvasElement, type: 'image/png' | 'image/jpeg' = 'image/png') {

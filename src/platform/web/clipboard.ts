@@ -1,5 +1,5 @@
 // Clipboard: the async clipboard where allowed, else the old copy command.
-import { PlatformError, type ClipboardService } from '../types'
+import { PlatformError, type ClipboardService } from '@/platform/types'
 
 function copyWithCommand(text: string): boolean {
   if (typeof document.execCommand !== 'function') return false

@@ -1,5 +1,5 @@
 // Small DOM helpers shared by the web services.
-import { PlatformError } from '../types'
+import { PlatformError } from '@/platform/types'
 
 /** follows an address through a throw-away link, so the page itself is never replaced */
 export function clickLink(href: string, download?: string) {

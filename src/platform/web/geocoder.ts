@@ -1,6 +1,6 @@
 // Reverse geocoding straight at the map web service: not our backend, so no $http and no token.
-import { mapSettings } from '../../app/config'
-import { PlatformError, type GeocodeResult, type GeocoderService } from '../types'
+import { mapSettings } from '@/app/config'
+import { PlatformError, type GeocodeResult, type GeocoderService } from '@/platform/types'
 
 const TIMEOUT = 60000
 
@@ -41,7 +41,10 @@ export const geocoder: GeocoderService = {
         signal: ctrl.signal,
       })
       if (!res.ok) throw new Error(String(res.status))
-      return parseRegeo(await res.json())
+      const body = (await res.json()) as { regeocode?: unknown } | null
+      // a refusal of the service (bad key, quota) answers 200 without regeocode
+      if (!body?.regeocode) throw new Error('no regeocode')
+      return parseRegeo(body)
     } catch {
       // the address carries the key: never let it reach a message or a log
       throw new PlatformError('failed', '获取位置信息失败')

@@ -1,6 +1,6 @@
 // Location from the browser; GPS gives WGS84, Chinese maps want GCJ-02.
-import { wgs84ToGcj02 } from '../coords'
-import { PlatformError, type GeocoderService, type LocationService, type Position } from '../types'
+import { wgs84ToGcj02 } from '@/platform/coords'
+import { PlatformError, type GeocoderService, type LocationService, type Position } from '@/platform/types'
 
 // a fix that takes longer than this is treated as failed rather than left waiting
 const TIMEOUT = 20000

@@ -1,6 +1,6 @@
 // Maps: a point opens on the map web site; a browser has no point chooser, so the current position stands in.
-import { modal } from '../../runtime/ui'
-import { PlatformError, type GeocoderService, type LocationService, type MapPoint, type MapService } from '../types'
+import { modal } from '@/runtime/ui'
+import { PlatformError, type GeocoderService, type LocationService, type MapPoint, type MapService } from '@/platform/types'
 
 const validPoint = (p: { latitude: number; longitude: number }) =>
   Number.isFinite(p.latitude) && Number.isFinite(p.longitude) && Math.abs(p.latitude) <= 90 && Math.abs(p.longitude) <= 180

@@ -1,5 +1,5 @@
 // App payment: only the phone shell can reach the wallets; a plain browser cannot pay.
-import { PlatformError, type PayProvider, type PaymentService, type WechatPayParams } from '../types'
+import { PlatformError, type PayProvider, type PaymentService, type WechatPayParams } from '@/platform/types'
 
 /**
  * What the phone shell puts on window. `pay` resolves when paid and rejects with

@@ -1,5 +1,5 @@
 // Phone calls through a tel: link.
-import { PlatformError, type PhoneService } from '../types'
+import { PlatformError, type PhoneService } from '@/platform/types'
 import { clickLink } from './dom'
 
 // a leading "+", then digits with "-" or spaces between

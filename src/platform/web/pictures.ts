@@ -1,5 +1,5 @@
 // Pictures: the file picker, the kit's full-screen preview, and saving as a download.
-import { PlatformError, type ChosenPicture, type PicturesService } from '../types'
+import { PlatformError, type ChosenPicture, type PicturesService } from '@/platform/types'
 import { clickLink, pickFiles } from './dom'
 
 const SAVABLE = /^(https?:|blob:|data:image\/)/i

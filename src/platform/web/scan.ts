@@ -1,5 +1,5 @@
 // QR scanning with the browser's barcode detector: live from the camera, or from a chosen picture.
-import { PlatformError, type ScanService } from '../types'
+import { PlatformError, type ScanService } from '@/platform/types'
 import { pickFiles } from './dom'
 
 interface Detector {

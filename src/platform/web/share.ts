@@ -1,6 +1,6 @@
 // Share: the system share sheet where there is one, else the link goes to the clipboard.
-import { toast } from '../../runtime/ui'
-import { PlatformError, type ClipboardService, type ShareService } from '../types'
+import { toast } from '@/runtime/ui'
+import { PlatformError, type ClipboardService, type ShareService } from '@/platform/types'
 
 const COPIED = '链接已复制，快去粘贴分享给好友吧'
 

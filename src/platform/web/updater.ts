@@ -1,5 +1,5 @@
 // Update packages: a browser can fetch one but cannot install it.
-import { PlatformError, type UpdaterService } from '../types'
+import { PlatformError, type UpdaterService } from '@/platform/types'
 
 /** a download fails after this long without any data; a slow but moving one goes on */
 export const DOWNLOAD_IDLE_TIMEOUT = 60000

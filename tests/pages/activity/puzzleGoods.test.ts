@@ -278,10 +278,56 @@ describe('group-buy detail: countdowns reaching zero', () => {
     expect(document.querySelector('.team-pop .team__left')?.textContent?.replace(/\s+/g, '')).toBe('剩余00:59:55')
   })
 
-  it('a team listed though already expired reads zeros and does not reload the list again and again', async () => {
-    const v = await opened({ teams: [team(5001, T - 5000)] })
+  it('a team listed though already over is not offered, and nothing reloads again and again', async () => {
+    const v = await opened({ teams: [team(5001, T - 5000), team(5002, T), team(5003, T + 3600_000)] })
+    expect(v.findAll('.open-teams .team__name').map((n) => n.textContent)).toEqual(['团长5003'])
+    expect(v.find('.open-teams__head')?.textContent).toContain('1人的拼单')
+    await v.tap('.open-teams__more')
+    expect(document.querySelectorAll('.team-pop .team')).toHaveLength(1)
     await pass(3000)
-    expect(v.find('.team__left')?.textContent?.replace(/\s+/g, '')).toBe('剩余00:00:00')
     expect(backend.requests(TEAMS)).toHaveLength(1)
+  })
+
+  it('a team ending between two seconds reloads the teams only once its end has passed', async () => {
+    // the server, a moment behind, still lists the team when asked again
+    const v = await opened({ teams: [team(5001, T + 1900)] })
+    expect(v.find('.team__left')?.textContent?.replace(/\s+/g, '')).toBe('剩余00:00:02')
+    await pass(1200)
+    expect(backend.requests(TEAMS)).toHaveLength(1)
+    await pass(1000)
+    expect(backend.requests(TEAMS)).toHaveLength(2)
+    expect(v.find('.open-teams')).toBeNull()
+    expect(v.text()).not.toContain('去拼单')
+  })
+
+  it.each([
+    ['"去拼单" on a row still drawn', async (v: View) => {
+      vi.setSystemTime(T + 2500)
+      await v.tap('.open-teams .team__go')
+    }],
+    ['"去拼团" on the bar after choosing the team', async (v: View) => {
+      await v.tap('.open-teams .team__go')
+      await pass(2500)
+      await btn(v, 'join')
+    }],
+    ['confirming the picker opened before the team ended', async (v: View) => {
+      await v.tap('.open-teams .team__go')
+      await btn(v, 'join')
+      await settle()
+      vi.setSystemTime(T + 2500)
+      await confirm(v)
+    }],
+  ])('a team that is over cannot be joined: %s', async (_label, act) => {
+    backend.answer(TEAM_INFO, { code: 200, data: { count_down_end_time: S + 2 } })
+    const v = await opened({ teams: [team(5001, T + 2000)] })
+    await act(v)
+    await settle()
+    expect(v.toasts()).toContain('该团已结束')
+    expect(v.storage.get('dataJson')).toBeUndefined()
+    expect(v.stack().at(-1)).toBe('pages/product/goods/puzzleGoods')
+    const popup = document.querySelector<HTMLElement>('.spec')
+    expect(!popup || popup.style.display === 'none').toBe(true)
+    expect(bar(v)).toEqual(['单独购买', '发起拼团'])
+    expect(backend.requests(TEAMS).length).toBeGreaterThanOrEqual(2)
   })
 })

@@ -4,7 +4,7 @@ import { backend } from '../../harness/backend'
 import { setClock } from '../../../src/domain/clock'
 import { FLASH_LIST, flashAnswer, row } from './activityView'
 
-vi.mock('../../../src/app/state', async (original) => ({ ...(await original<typeof import('../../../src/app/state')>()), openPay: false }))
+vi.mock('../../../src/services/appState', async (original) => ({ ...(await original<typeof import('../../../src/services/appState')>()), openPay: false }))
 
 afterEach(() => setClock())
 

@@ -3,7 +3,7 @@ import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { db } from '../../../src/mocks/db'
 import { back, open } from '../../../src/runtime'
-import { personal, pickCard, popup, pressDigits, tapInPopup, typeAmount } from './convertView'
+import { personal, pickCard, popup, pressDigits, tapInPopup, typeAmount, typePhone } from './convertView'
 
 const POINTS_PAGE = '/pages/user/exchange-new'
 const BALANCE_PAGE = '/pages/user/balance-exchange'
@@ -23,14 +23,30 @@ async function coverAndReturn() {
 const openConv = (page: string, fields: Record<string, unknown> = {}) =>
   openPage(page, { login: true, storage: { personal: personal(fields) } })
 
+const TRANSFER = '/pages/user/Integral-transferred'
+const EXCHANGE = '/pages/user/exchange'
+const NOT_POSITIVE = '请输入正确的积分数量'
+const SENDS: Record<string, string> = {
+  [TRANSFER]: 'POST /account/useridentityasset/pointGiveAway',
+  [EXCHANGE]: 'POST /bill/refillCard/pointToBalance',
+  [POINTS_PAGE]: POINTS_SEND,
+  [BALANCE_PAGE]: BALANCE_SEND,
+}
+
 describe('the four conversion pages', () => {
+  // a stored holding beyond any amount is unreadable and shows as 0
+  const huge = (v: string) => ({ integral_able: v, balance: v })
   it.each([
-    ['/pages/user/Integral-transferred', '积分转赠', '可用积分1288.12345678'],
-    [POINTS_PAGE, '兑换', '可用积分1288.12345678'],
-    ['/pages/user/exchange', '兑换余额', '可用积分1288.12345678'],
-    [BALANCE_PAGE, '消费值兑换', '可用消费值356.80'],
-  ])('%s: bar "%s", available "%s"', async (page, title, available) => {
-    const v = await openConv(page)
+    [TRANSFER, '积分转赠', {}, '可用积分1288.12345678'],
+    [POINTS_PAGE, '兑换', {}, '可用积分1288.12345678'],
+    [EXCHANGE, '兑换余额', {}, '可用积分1288.12345678'],
+    [BALANCE_PAGE, '消费值兑换', {}, '可用消费值356.80'],
+    [TRANSFER, '积分转赠', huge('1e99999999'), '可用积分0.00000000'],
+    [POINTS_PAGE, '兑换', huge('-1e99999999'), '可用积分0.00000000'],
+    [EXCHANGE, '兑换余额', huge('1e-99999999'), '可用积分0.00000000'],
+    [BALANCE_PAGE, '消费值兑换', huge('1e99999999'), '可用消费值0.00'],
+  ])('%s: bar "%s", holding %j, available "%s"', async (page, title, fields, available) => {
+    const v = await openConv(page, fields)
     expect(v.find('.navbar')!.textContent).toContain(title)
     expect(v.text()).toContain(available)
   })
@@ -43,24 +59,34 @@ describe('the four conversion pages', () => {
   })
 })
 
-describe('bank-card conversions: checks in order', () => {
+describe('checks before the pay-password popup, in order', () => {
   it.each([
     [POINTS_PAGE, '', false, '请输入兑换金额'],
     [POINTS_PAGE, '9', true, '兑换金额最少为10'],
     [POINTS_PAGE, '10.123', true, '最多输入两位小数'],
     [POINTS_PAGE, '012', true, '最多输入两位小数'],
     [POINTS_PAGE, '10.123', false, '最多输入两位小数'],
+    [POINTS_PAGE, '-100', true, '最多输入两位小数'],
     [POINTS_PAGE, '10', false, '请选择银行卡'],
     [BALANCE_PAGE, '', true, '请输入兑换金额'],
     [BALANCE_PAGE, '9.99', true, '兑换金额最少为10'],
+    [BALANCE_PAGE, '-100', true, '最多输入两位小数'],
     [BALANCE_PAGE, '10', false, '请选择银行卡'],
-  ])('%s: "%s" (card chosen: %s) says "%s"', async (page, amount, withCard, told) => {
+    // the points pages: only a positive amount goes to the pay password
+    [EXCHANGE, '-100', false, NOT_POSITIVE],
+    [EXCHANGE, '0', false, NOT_POSITIVE],
+    [EXCHANGE, '', false, NOT_POSITIVE],
+    [TRANSFER, '-100', true, NOT_POSITIVE],
+    [TRANSFER, '-0.5', true, NOT_POSITIVE],
+    [TRANSFER, '0.00000000', true, NOT_POSITIVE],
+  ])('%s: "%s" (card or receiver given: %s) says "%s"', async (page, amount, given, told) => {
     const v = await openConv(page)
     if (amount) await typeAmount(v, amount)
-    if (withCard) await pickCard(v, '招商银行')
-    await v.tap('确认兑换')
+    if (given) await (page === TRANSFER ? typePhone(v, '13600136000') : pickCard(v, '招商银行'))
+    await v.tap(page === TRANSFER ? '确认转赠' : '确认兑换')
     expect(v.lastToast()).toBe(told)
     expect(popup()).toBeNull()
+    expect(backend.requests(SENDS[page])).toHaveLength(0)
   })
 
   it('a refused card list leaves the picker empty and the conversion stops at the card', async () => {
@@ -110,7 +136,7 @@ describe('points to a bank card', () => {
       { value: '', user_obj_id: '', id: 2, money: '10', payment_term: 2, pay_password: '123456' },
     ])
     expect(v.lastToast()).toBe('兑换成功')
-    expect(db.members[0].integral_able).toBe('1278.12345678')
+    expect(db.members[0].integral_able).toBe('12878.12345678')
   })
 })
 

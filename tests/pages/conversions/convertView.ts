@@ -42,6 +42,13 @@ export async function typeAmount(v: View, value: string) {
   await settle()
 }
 
+/** types the receiver's phone and leaves the field, which looks the member up */
+export async function typePhone(v: View, phone: string) {
+  await v.type('input[name="phone"]', phone)
+  v.find<HTMLInputElement>('input[name="phone"]')!.dispatchEvent(new Event('blur'))
+  await settle()
+}
+
 /** picks a card by its bank name in the card picker */
 export async function pickCard(v: View, bankName: string) {
   await v.tap('.card-line')

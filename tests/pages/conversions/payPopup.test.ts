@@ -85,7 +85,7 @@ describe('the pay-password popup: sending', () => {
     await settleFake(vi)
     expect(v.stack()).toEqual(['pages/research/setBank'])
     // the demo member's holdings moved: 100 points less, 20 % flow back, 80 points at 1.25 yuan
-    expect(db.members[0].integral_able).toBe('1188.12345678')
+    expect(db.members[0].integral_able).toBe('12788.12345678')
     expect(db.members[0].balance).toBe('456.80')
   })
 
@@ -131,7 +131,7 @@ describe('the pay-password popup: sending', () => {
     await pressDigits('000000')
     await tapInPopup('确认兑换')
     expect(v.lastToast()).toBe('支付密码错误')
-    expect(db.members[0].integral_able).toBe('1288.12345678')
+    expect(db.members[0].integral_able).toBe('12888.12345678')
   })
 
   it('the pay password is never written to storage', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { db } from '../../../src/mocks/db'
-import { personal, popup, pressDigits, tapInPopup, typeAmount } from './convertView'
+import { personal, popup, pressDigits, tapInPopup, typeAmount, typePhone } from './convertView'
 
 const PAGE = '/pages/user/Integral-transferred'
 const PREVIEW = 'POST /account/useridentityasset/pointGiveAwayComputer'
@@ -11,12 +11,6 @@ const LOOKUP = 'GET /account/verified/mobilemapname'
 const CONFIG = 'GET /pointconfig/info'
 
 const openTransfer = (fields: Record<string, unknown> = {}) => openPage(PAGE, { login: true, storage: { personal: personal(fields) } })
-
-async function typePhone(v: Awaited<ReturnType<typeof openTransfer>>, phone: string) {
-  await v.type('input[name="phone"]', phone)
-  v.find<HTMLInputElement>('input[name="phone"]')!.dispatchEvent(new Event('blur'))
-  await settle()
-}
 
 describe('points transfer: the screen', () => {
   it('shows the stored points with 8 decimals, the fee note and the receiver field', async () => {
@@ -95,7 +89,7 @@ describe('points transfer: the receiver and the popup', () => {
     await tapInPopup('确认转赠')
     expect(backend.requests(SEND).map((r) => r.body)).toEqual([{ value: '100', user_obj_id: 1002, payment_term: 2, pay_password: '123456' }])
     expect(v.lastToast()).toBe('转赠成功')
-    expect(db.members.find((m) => m.id === 1001)!.integral_able).toBe('1188.12345678')
+    expect(db.members.find((m) => m.id === 1001)!.integral_able).toBe('12788.12345678')
     expect(db.members.find((m) => m.id === 1002)!.integral_able).toBe('110.00000000')
   })
 

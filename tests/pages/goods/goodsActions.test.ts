@@ -86,10 +86,16 @@ describe('goods screen: shop, map and chat', () => {
   })
 
   it('"客服" opens the chat keyed by the shop\'s phone', async () => {
-    const v = await openPage(GOODS)
+    const v = await openPage(GOODS, { login: true })
     await v.tap('客服')
     expect(v.stack().at(-1)).toBe('pages/research/message/sendMessage')
     expect(v.page.query).toEqual({ phone: '13900000001' })
+  })
+
+  it('"客服" logged out opens the chat, which asks for the login on top', async () => {
+    const v = await openPage(GOODS)
+    await v.tap('客服')
+    expect(v.stack().slice(-2)).toEqual(['pages/research/message/sendMessage', 'pages/research/register/login'])
   })
 
   it('"客服" waits for the shop record', async () => {

@@ -22,6 +22,8 @@ describe('the shared bill list', () => {
   it('signs credits and debits by bill type, hides zero rows, and takes only the number 1 as a credit', async () => {
     backend.answer(RIGHTS, pageAnswer([
       rightsRow(100, 1), rightsRow('100', 2), rightsRow('5.5', '1'), rightsRow(0, 1), rightsRow('0.00', 1), rightsRow('', 2),
+      // unreadable amounts read as 0, so they are not drawn either
+      rightsRow('abc', 1), rightsRow({ v: 1 }, 2),
     ]))
     const v = await openPage('/pages/user/consume-val', { login: true })
     expect(amounts(v)).toEqual(['+100', '-100', '-5.5'])
@@ -71,8 +73,8 @@ describe('showing a holding page', () => {
   it.each([
     ['/pages/user/consume-val', '.holding__amount', '88.50', '累计权益值：12.00'],
     ['/pages/user/balance-detail', '.holding__amount', '356.80', '消费值'],
-    ['/pages/user/coupon/coupon', '.holding__amount', '120.00', '消费券余额'],
-    ['/pages/user/integrateBalance', '.holding__amount', '1288.12345678', '积分余额'],
+    ['/pages/user/coupon/coupon', '.holding__amount', '520.00', '消费券余额'],
+    ['/pages/user/integrateBalance', '.holding__amount', '12888.12345678', '积分余额'],
   ])('%s shows the account read and stores the record under personal', async (url, sel, amount, caption) => {
     const v = await openPage(url, { login: true })
     expect(v.find(sel)?.textContent?.trim()).toBe(amount)
@@ -100,6 +102,23 @@ describe('showing a holding page', () => {
     await settle()
     expect(backend.requests(BALANCE).map((r) => r.query.page)).toEqual(['1', '2', '1'])
     expect(v.findAll('.bill__row')).toHaveLength(10)
+  })
+
+  it.each([
+    ['/pages/user/consume-val', RIGHTS],
+    ['/pages/user/balance-detail', BALANCE],
+    ['/pages/user/coupon/coupon', RECORDS],
+  ])('%s: a refused first page shows the failure, not "no bills", and 重新加载 asks again', async (url, route) => {
+    // one row readable by each page's key map
+    backend.answer(route, pageAnswer([{ ...rightsRow(100, 1), entryValue: 100, billType: 1, value: 100, mode: '兑换' }]))
+    backend.refuse(route, 500, '系统繁忙', { times: 1 })
+    const v = await openPage(url, { login: true })
+    expect(v.text()).not.toContain('暂无数据~')
+    expect(v.text()).toContain('加载失败')
+    await v.tap('.load-failed__retry')
+    expect(backend.requests(route).map((r) => r.query.page)).toEqual(['1', '1'])
+    expect(v.find('.load-failed')).toBeNull()
+    expect(v.findAll('.bill__row').length).toBeGreaterThan(0)
   })
 
   it('a refused page asks the same page again at the next bottom reach', async () => {

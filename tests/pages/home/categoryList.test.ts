@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { back, open } from '../../../src/runtime/stack'
-import { centralStore } from '../../../src/app/state'
+import { centralStore } from '../../../src/services/appState'
 
 const LIST = '/pages/index/list'
 const TREE = 'GET /category/all'

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { back, open } from '../../../src/runtime/stack'
-import { centralStore } from '../../../src/app/state'
+import { centralStore } from '../../../src/services/appState'
 import { setSystemInfo } from '../../../src/runtime/system'
 
 const HOME = '/pages/index/vemoPage'

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { centralStore } from '../../../src/app/state'
+import { centralStore } from '../../../src/services/appState'
 import { setSystemInfo } from '../../../src/runtime/system'
 
 const STROLL = '/pages/guangGuang/guangGuang'

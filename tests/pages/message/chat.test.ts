@@ -314,3 +314,37 @@ describe('chat without a partner', () => {
     expect(backend.requests('* /chat/*')).toEqual([])
   })
 })
+
+describe('chat without a login', () => {
+  it('opens the login page once and polls nothing; back from a login the chat starts', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const v = await openPage(CHAT)
+    expect(v.stack().at(-1)).toBe('pages/research/register/login')
+    vi.advanceTimersByTime(15000)
+    await settle()
+    expect(backend.requests('* /chat/*')).toEqual([])
+    expect(v.toasts()).toEqual([])
+    expect(v.stack().filter((p) => p.endsWith('register/login'))).toHaveLength(1)
+
+    v.storage.set('token', 'demo-token-1001')
+    await back()
+    await settle()
+    expect(backend.requests(LIST)).toHaveLength(1)
+    vi.advanceTimersByTime(5000)
+    await settle()
+    expect(backend.requests(LIST)).toHaveLength(2)
+  })
+
+  it('a login that runs out during the chat stops the poll and asks for the login once', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const v = await openPage(CHAT, { login: true })
+    backend.refuse(LIST, 401, '请先登录')
+    vi.advanceTimersByTime(5000)
+    await settle()
+    vi.advanceTimersByTime(15000)
+    await settle()
+    expect(backend.requests(LIST)).toHaveLength(2)
+    expect(v.toasts()).toEqual(['请先登录'])
+    expect(v.stack().filter((p) => p.endsWith('register/login'))).toHaveLength(1)
+  })
+})

@@ -78,9 +78,10 @@ describe('same-city tab: locating', () => {
     expect(nearbyQueries()).toEqual([{ union_business: 'true', area_code: '330106' }])
   })
 
-  it('failed geocoding loads no list', async () => {
+  it('failed or refused geocoding says so and loads no list', async () => {
     const v = await openPage(CITY, { platform: { geocode: 'fail', position: { latitude: 30.27, longitude: 120.15 } } })
     expect(nearbyQueries()).toEqual([])
+    expect(v.toasts()).toEqual(['获取位置信息失败'])
     expect(v.find('.city__name')?.textContent).toBe('选择城市')
     expect(v.find('.van-loading')).toBeNull()
   })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
+import { PlatformError } from '../../../src/platform/types'
 
 const FORM = '/pages/workbench/order/entering'
 const CODE_TEXT = 'https://h5.example.com/h5/#/pages/register?code=HL8888'
@@ -77,6 +78,19 @@ describe('report form: scanning the member code', () => {
     await scan(v)
     expect(backend.requests(LOOKUP)).toHaveLength(0)
     expect(v.toasts()).toEqual([])
+  })
+
+  it.each([
+    ['no code scanning in this browser', new PlatformError('unsupported', '当前设备不支持扫码'), '当前设备不支持扫码'],
+    ['the camera refused', new PlatformError('denied', '请开启相机权限后重试'), '请开启相机权限后重试'],
+    ['no code found in the picture', new PlatformError('failed', '未识别到二维码'), '未识别到二维码'],
+    ['a failure without a platform reason', new Error('chunk'), '扫码失败'],
+  ])('says why when the scanner fails (%s) and asks nothing', async (_label, failure, said) => {
+    const v = await openPage(FORM, { login: true, platform: { scan: failure } })
+    await scan(v)
+    expect(v.toasts()).toEqual([said])
+    expect(backend.requests(LOOKUP)).toHaveLength(0)
+    expect(value(v, 'oe__mobile')).toBe('')
   })
 
   it('keeps the former member when a later lookup is refused', async () => {

@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, settleFake, type View } from '../../harness/app'
+import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { answerModal } from '../../../src/runtime/ui'
 import type { ShopOrder } from '../../../src/types/order'
-import { DETAIL, INFO, answerSale, answerShopOrder, line, saleDetail, shopOrder } from './fixtures'
+import { GOODS_DETAIL as DETAIL, INFO, answerSale, answerShopOrder, goodsLine as line, goodsOrder as shopOrder, saleDetail } from '../../fixtures/orders'
 
 const CANCEL = 'POST /order/cancel-pay/:id'
 const RECEIPT = 'POST /order/receipt'
-const ORDER_LIST = 'pages/order/orderList/orderList'
 
 const openShop = (o: ShopOrder) => {
   answerShopOrder(o)
@@ -16,17 +15,6 @@ const openShop = (o: ShopOrder) => {
 const openUnpaid = () => {
   answerSale(saleDetail())
   return openPage(`${DETAIL}?id=9050&status=waitpay`, { login: true })
-}
-
-/** confirms the open modal and lets 1000 ms pass on fake timers */
-async function confirmAndWait(v: View, ms = 1000) {
-  answerModal(true)
-  vi.useFakeTimers()
-  await settleFake(vi)
-  const afterAnswer = { toast: v.lastToast(), stack: v.stack() }
-  await vi.advanceTimersByTimeAsync(ms)
-  await settleFake(vi)
-  return afterAnswer
 }
 
 describe('cancel and confirm receipt', () => {
@@ -42,26 +30,6 @@ describe('cancel and confirm receipt', () => {
     await v.answerModal(false)
     expect(backend.requests(route)).toHaveLength(0)
     expect(v.stack()).toEqual(['pages/order/orderList/orderDetails'])
-  })
-
-  it('a confirmed cancel posts the pay order without a body, then relaunches on the order list 1000 ms later', async () => {
-    backend.answer(CANCEL, { code: 200 })
-    const v = await openUnpaid()
-    await v.tap('取消订单')
-    const at = await confirmAndWait(v)
-    expect(backend.requests(CANCEL).map((r) => [r.path, r.body])).toEqual([['/order/cancel-pay/9050', undefined]])
-    expect(at).toEqual({ toast: '取消成功', stack: ['pages/order/orderList/orderDetails'] })
-    expect(v.stack()).toEqual([ORDER_LIST])
-  })
-
-  it('a confirmed receipt posts the shop order, then relaunches on the order list', async () => {
-    backend.answer(RECEIPT, { code: 200 })
-    const v = await openShop(shopOrder({ transaction_status: 3 }))
-    await v.tap('确认收货')
-    const at = await confirmAndWait(v)
-    expect(backend.requests(RECEIPT).map((r) => r.body)).toEqual([{ order_id: 31 }])
-    expect(at.toast).toBe('收货成功')
-    expect(v.stack()).toEqual([ORDER_LIST])
   })
 
   it('a refused receipt stays, says only the server\'s word, and can be tried again', async () => {

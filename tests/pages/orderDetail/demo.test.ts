@@ -4,7 +4,7 @@ import { openPage, settle, settleFake } from '../../harness/app'
 import { answerModal } from '../../../src/runtime/ui'
 import { comments } from '../../../src/mocks/seed/catalogue'
 import { addOrder, payOrders, shopOrders, type NewShopOrder } from '../../../src/mocks/seed/orders'
-import { DETAIL, line, shopOrder } from './fixtures'
+import { GOODS_DETAIL as DETAIL, goodsLine as line, goodsOrder as shopOrder } from '../../fixtures/orders'
 
 function store(memberId: number, fields: Partial<NewShopOrder>, pay: { payment_status?: number } = {}) {
   const { id: _id, order_code: _c, ...rest } = shopOrder(fields)
@@ -22,7 +22,7 @@ describe('the demo backend behind the order detail', () => {
     const id = pay.order_ids[0]
     const v = await openPage(`${DETAIL}?id=${id}&status=pay`, { login: true })
     expect(v.find('.detail-header__title')!.textContent).toBe('待收货')
-    expect(v.findAll('.order-detail__package')).toHaveLength(1)
+    expect(v.findAll('.order-packages__entry')).toHaveLength(1)
     await v.tap('确认收货')
     answerModal(true)
     vi.useFakeTimers()

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
+import { mConfig } from '../../../src/app/config'
+import { mAssetsPath } from '../../../src/services/appState'
 
 const NEW = '/pages/order/logisticsNew'
 const WHOLE = '/pages/order/logistics'
@@ -98,11 +100,25 @@ describe('packages of a goods order', () => {
 describe('one shipment as a whole', () => {
   it('type 1 follows the shop order, with the picture and count from the opener', async () => {
     backend.answer('GET /order/express/select/:id', tracking('SF31', traces('已揽收', '已签收')))
-    const v = await openPage(`${WHOLE}?id=31&type=1&num=3&img=${encodeURIComponent('http://pic.test/g.png')}`, { login: true })
+    const v = await openPage(`${WHOLE}?id=31&type=1&num=3&img=${encodeURIComponent('https://pic.test/g.png')}`, { login: true })
     expect(trackPaths()).toEqual(['/order/express/select/31'])
-    expect(v.find('.logistics__pic')!.getAttribute('src')).toBe('http://pic.test/g.png')
+    expect(v.find('.logistics__pic')!.getAttribute('src')).toBe('https://pic.test/g.png')
     expect(v.text()).toContain('共3件商品')
     expect(stations(v)).toEqual(['已签收', '已揽收'])
+  })
+
+  it.each([
+    ['an https address', 'https://cdn.test/a.png', 'https://cdn.test/a.png'],
+    ['a picture of the static host', mConfig.staticUrl + '/g.png', mConfig.staticUrl + '/g.png'],
+    ['plain http to another host', 'http://tracker.test/p.png', mAssetsPath.noGoods],
+    ['a script address', 'javascript:alert(1)', mAssetsPath.noGoods],
+    ['a data address', 'data:image/svg+xml,<svg onload=alert(1)>', mAssetsPath.noGoods],
+    ['a host-relative address', '//tracker.test/p.png', mAssetsPath.noGoods],
+    ['a path', '/x.png', mAssetsPath.noGoods],
+  ])('the picture of the link given as %s', async (_name, img, shown) => {
+    backend.answer('GET /order/express/select/:id', tracking('SF31', traces('已揽收')))
+    const v = await openPage(`${WHOLE}?id=31&type=1&num=1&img=${encodeURIComponent(img)}`, { login: true })
+    expect(v.find('.logistics__pic')!.getAttribute('src')).toBe(shown)
   })
 
   it('type 2 follows the after-sale order\'s return, not the shop order', async () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, settleFake, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { fakePicture } from '../../harness/platform'
-import { DETAIL, answerShopOrder, line, shopOrder } from './fixtures'
+import { GOODS_DETAIL as DETAIL, answerShopOrder, goodsLine as line, goodsOrder as shopOrder } from '../../fixtures/orders'
 
 const SAVE = 'POST /comment/orderGoods/savegeneralgoods'
 

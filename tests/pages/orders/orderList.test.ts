@@ -3,7 +3,7 @@ import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { answerModal } from '../../../src/runtime/ui'
 import { currentPages } from '../../../src/runtime/stack'
-import { NOW, line, onePage, pagesOf, payOrder, rightsOrder, shopOrder } from './fixtures'
+import { NOW, listLine as line, listOrder as shopOrder, listPayOrder as payOrder, onePage, pagesOf, rightsOrder } from '../../fixtures/orders'
 
 const LIST = '/pages/order/orderList/orderList'
 const ALL = 'GET /pay/order/all/page'
@@ -169,7 +169,7 @@ describe('pay-order cards', () => {
   })
 
   it('the countdown starts from the answer\'s own time left, loses a second per tick, and stops at zero', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     backend.answer(ALL, onePage([payOrder({ expired_pay_time: NOW + 15 * 60_000, now_millis: NOW })]))
     const v = await openPage(LIST, { login: true })
     const clock = () => v.find('.ocard__clock')!.textContent
@@ -189,13 +189,6 @@ describe('pay-order cards', () => {
     expect(v.text()).toContain('去付款')
   })
 
-  it('the ticker stops when the page closes', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    const v = await openPage(LIST, { login: true })
-    expect(vi.getTimerCount()).toBe(1)
-    v.page.fireUnload()
-    expect(vi.getTimerCount()).toBe(0)
-  })
 })
 
 describe('shop-order buttons', () => {

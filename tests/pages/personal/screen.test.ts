@@ -94,10 +94,10 @@ describe('logged in', () => {
     const v = await openPage(PERSONAL, member)
     expect(txt(v, '.head__name')).toBe('林小禾')
     expect(v.find('.head__login')).toBeNull()
-    expect(figure(v, '.hold__points')).toEqual(['1288.', '12345678'])
+    expect(figure(v, '.hold__points')).toEqual(['12888.', '12345678'])
     expect(figure(v, '.hold__col--balance')).toEqual(['356.', '80'])
     expect(figure(v, '.hold__col--rights')).toEqual(['88.', '50'])
-    expect(figure(v, '.hold__col--vouchers')).toEqual(['120.', '00'])
+    expect(figure(v, '.hold__col--vouchers')).toEqual(['520.', '00'])
     expect(txt(v, '.career__grade')).toBe('VIP会员')
     expect(txt(v, '.career__hint')).toBe('温馨提示：永久激活')
     expect(v.findAll('.alliance__value').map((e) => e.textContent)).toEqual(['3', '268.00', '26.80'])
@@ -131,6 +131,17 @@ describe('logged in', () => {
     expect(figure(v, '.hold__col--rights')).toEqual(['12.', '50'])
     // missing from the record
     expect(figure(v, '.hold__col--vouchers')).toEqual(['0.', '00'])
+  })
+
+  it('draws holdings beyond any amount in the answer as 0, and the tab keeps working', async () => {
+    backend.answer(ACCOUNT, {
+      code: 200,
+      data: { id: 1001, real_name: '林小禾', integral_able: '1e99999999', balance: '-1e99999999', commission_able: 1e300, coupon: 'Infinity' },
+    })
+    const v = await openPage(PERSONAL, member)
+    expect(figure(v, '.hold__points')).toEqual(['0.', '00000000'])
+    for (const col of ['balance', 'rights', 'vouchers']) expect(figure(v, `.hold__col--${col}`)).toEqual(['0.', '00'])
+    expect(txt(v, '.head__name')).toBe('林小禾')
   })
 
   it('shows points of 12.5 as "12." and eight decimals', async () => {

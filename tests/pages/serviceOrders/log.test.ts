@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { pagesOf } from './fixtures'
+import { pagesOf } from '../../fixtures/orders'
 
 const LOG = '/pages/order/orderList/log?id=31&childId=9'
 const LIST = 'GET /sgoodsverification/list'

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { currentPages, hardwareBack } from '../../../src/runtime/stack'
-import { onePage, payOrder, rightsOrder, shopOrder } from './fixtures'
+import { onePage, serviceOrder as shopOrder, servicePayOrder as payOrder, serviceRightsOrder as rightsOrder } from '../../fixtures/orders'
 
 const LIST = '/pages/order/orderList/serviceOrder'
 const ALL = 'GET /pay/order/all/page'
@@ -69,7 +69,7 @@ describe('tabs and requests', () => {
 
 describe('the unpaid service payment', () => {
   it('shows the platform, the total alone and the countdown in parentheses, ticking from its own answer', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     backend.answer(ALL, onePage([payOrder()]))
     const v = await openPage(LIST, { login: true })
     const card = cards(v)[0]

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, settleFake } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { currentPages } from '../../../src/runtime/stack'
-import { line, NOW, payOrder, shopOrder } from './fixtures'
+import { NOW, serviceLine as line, serviceOrder as shopOrder, servicePayOrder as payOrder } from '../../fixtures/orders'
 import type { ShopOrder } from '../../../src/types/order'
 
 const DETAIL = '/pages/order/orderList/serviceOrderDetail'

@@ -137,6 +137,24 @@ describe('the manual update check', () => {
 describe('logout', () => {
   afterEach(() => vi.useRealTimers())
   const stored = { personal: { id: 1001, mobile: '13800138000' }, shop: { id: 1, shop_name: '禾岚自营旗舰店' } }
+  // what the member left on the device, and what belongs to the device itself
+  const memberKeys = {
+    dataJson: { goods_list: [{ goods_id: 101, num: 1 }] },
+    sureData: { total_amount: '99.00', address: { mobile: '13800138000' } },
+    blackgoodsList: [{ id: 5, goods_name: '茶' }],
+    orderreminder: true,
+    toUrl: 'pages/order/pay',
+  }
+  const deviceKeys = { cid: 'cid-1', launchFlag: true, nowVersion: 1124, history: ['茶'], LOCATION: { longitude: 120.1, latitude: 30.2 } }
+
+  it('removes what belongs to the member and keeps the shop and what belongs to the device', async () => {
+    const v = await openPage(PAGE, { login: true, storage: { ...stored, ...memberKeys, ...deviceKeys } })
+    await v.tap('退出登录')
+    await v.answerModal(true)
+    await settle()
+    for (const k of ['token', 'personal', ...Object.keys(memberKeys)]) expect(v.storage.has(k), k).toBe(false)
+    for (const [k, value] of Object.entries({ shop: stored.shop, ...deviceKeys })) expect(v.storage.get(k), k).toEqual(value)
+  })
 
   it('asks first; cancelling keeps the member logged in', async () => {
     const v = await openPage(PAGE, { login: true, storage: stored })

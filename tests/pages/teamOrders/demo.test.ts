@@ -6,11 +6,11 @@ import { http } from '../../../src/services/http'
 import { groupGoods } from '../../../src/mocks/handlers/activity'
 import { seedDemoTeamOrders, teamPlaces } from '../../../src/mocks/handlers/teamOrders'
 import { addOrder, payOrders } from '../../../src/mocks/seed/orders'
-import { DETAIL, LIST, line, shopOrder } from './fixtures'
+import { TEAM_DETAIL as DETAIL, TEAM_LIST as LIST, teamLine as line, teamShopOrder as shopOrder } from '../../fixtures/orders'
 
 const labels = (v: View) => v.findAll('.tcard').map((c) => [...c.querySelectorAll('.tcard__label')].map((l) => l.textContent).join('+'))
 async function tapTab(v: View, name: string) {
-  v.findAll('.tlist__tab').find((x) => x.textContent!.trim() === name)!.click()
+  v.findAll('.olist__tab').find((x) => x.textContent!.trim() === name)!.click()
   await settle()
 }
 
@@ -33,13 +33,13 @@ describe('the demo backend behind the team orders', () => {
     await tapTab(list, '待成团')
     await list.tap('查看详情')
     expect(list.text()).toContain('待成团')
-    expect(list.find('.team-facts__missing')!.textContent).toMatch(/^还差\d人拼成$/)
+    expect(list.find('.team-row__missing')!.textContent).toMatch(/^还差\d人拼成$/)
 
     const other = teamPlaces()[0]
     other.member_id = 1002
     const w = await openPage(`${DETAIL}?id=${other.order_id}&groupId=${other.id}&status=pay`, { login: true })
     expect(w.toasts()).toContain('拼团信息不存在')
-    expect(w.find('.team-facts__team')).toBeNull()
+    expect(w.find('.team-row')).toBeNull()
   })
 
   it('a group-buy order made at checkout opens a team; once paid the member counts in it and the goods page sees it', async () => {

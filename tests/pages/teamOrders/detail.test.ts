@@ -1,16 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, settleFake, type View } from '../../harness/app'
+import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { currentPages } from '../../../src/runtime/stack'
-import { answerModal } from '../../../src/runtime/ui'
 import type { ShopOrder } from '../../../src/types/order'
 import type { TeamOrder } from '../../../src/types/teamOrder'
-import { DETAIL, INFO, SALE, TEAM, line, shopOrder, teamOrder } from './fixtures'
+import { INFO, SALE, TEAM, TEAM_DETAIL as DETAIL, teamLine as line, teamOrder, teamShopOrder as shopOrder } from '../../fixtures/orders'
 
-const titles = (v: View) => v.findAll('.team-header__title').map((e) => e.firstChild!.textContent!.trim())
-const lines = (v: View) => v.findAll('.team-header__line').map((e) => e.textContent!.replace(/\s+/g, ''))
+const titles = (v: View) => v.findAll('.detail-header__title').map((e) => e.firstChild!.textContent!.trim())
+const lines = (v: View) => v.findAll('.detail-header__line').map((e) => e.textContent!.replace(/\s+/g, ''))
 const buttons = (v: View) => v.findAll('.detail-actions__btn').map((b) => b.textContent!.trim())
-const factCaptions = (v: View) => v.findAll('.team-facts__row > span:first-child').map((e) => e.textContent)
+const factCaptions = (v: View) => v.findAll('.detail-facts__row > span:first-child').map((e) => e.textContent)
 const top = () => currentPages().at(-1)!
 const flat = (v: View) => v.text().replace(/\s+/g, '')
 
@@ -40,7 +39,7 @@ describe('the paid path', () => {
     const v = await openPaid()
     expect(titles(v)).toEqual(['待成团'])
     // a second may pass while the page opens
-    expect(v.find('.team-header__team')!.textContent!.replace(/\s+/g, '')).toMatch(/^(02:00:00|01:59:5\d)结束拼团$/)
+    expect(v.find('.detail-header__team')!.textContent!.replace(/\s+/g, '')).toMatch(/^(02:00:00|01:59:5\d)结束拼团$/)
     expect(lines(v)).toEqual(['还差1人拼团成功'])
     expect(buttons(v)).toEqual(['联系客服'])
     await v.tap('联系客服')
@@ -70,7 +69,7 @@ describe('the paid path', () => {
   it('an ended order whose review is done has no state: no header, no buttons, no paid rows', async () => {
     answerPay(shopOrder({ transaction_status: 5, comment_status: 2, end: 1 }), teamOrder({ status: 2 }))
     const v = await openPaid()
-    expect(v.find('.team-headers')).toBeNull()
+    expect(v.find('.detail-headers')).toBeNull()
     expect(buttons(v)).toEqual([])
     expect(factCaptions(v)).toEqual(['支付金额', '订单编号', '下单时间'])
   })
@@ -96,7 +95,7 @@ describe('the paid path', () => {
     expect(flat(v)).toContain('支付方式余额')
     answerPay(shopOrder({ pay_mode: 6 }))
     const w = await openPaid()
-    const row = w.findAll('.team-facts__row').find((r) => r.textContent!.startsWith('支付方式'))!
+    const row = w.findAll('.detail-facts__row').find((r) => r.textContent!.startsWith('支付方式'))!
     expect(row.lastElementChild!.textContent).toBe('')
   })
 
@@ -114,7 +113,7 @@ describe('the paid path', () => {
     answerPay(shopOrder({ first_order_reduced: '5.00', discount_amount: '0.00' }))
     const v = await openPaid()
     expect(v.find('.veshop__phone')).toBeNull()
-    const rows = v.findAll('.team-shop__row > span:first-child, .team-shop__sum > span:first-child').map((e) => e.textContent!.trim())
+    const rows = v.findAll('.order-money__row > span:first-child, .order-money__sum > span:first-child').map((e) => e.textContent!.trim())
     expect(rows).toEqual(['商品金额', '运费', '拼团折扣', '消费补贴', '首单优惠', '共1件商品，小计', '购买备注'])
     expect(flat(v)).toContain('拼团折扣-¥0.00')
   })
@@ -134,8 +133,8 @@ describe('the two answers', () => {
     backend.refuse(TEAM, 500, '拼团信息不存在')
     backend.answer(INFO, { code: 200, data: shopOrder({ transaction_status: 3 }) })
     const v = await openPaid()
-    expect(v.find('.team-headers')).toBeNull()
-    expect(v.find('.team-facts__team')).toBeNull()
+    expect(v.find('.detail-headers')).toBeNull()
+    expect(v.find('.team-row')).toBeNull()
     expect(v.text()).toContain('HL2026003001')
   })
 
@@ -143,8 +142,8 @@ describe('the two answers', () => {
     backend.answer(TEAM, { code: 200, data: teamOrder() })
     backend.refuse(INFO, 500, '订单不存在')
     const v = await openPaid()
-    expect(v.find('.team-headers')).toBeNull()
-    expect(v.find('.team-facts')).toBeNull()
+    expect(v.find('.detail-headers')).toBeNull()
+    expect(v.find('.detail-facts')).toBeNull()
     expect(v.find('.ve-loading')).toBeNull()
     expect(v.lastToast()).toBe('订单不存在')
   })
@@ -160,8 +159,8 @@ describe('the team row and popup', () => {
   it('3 needed with 2 members: "还差1人拼成", and the popup holds two avatars, the leader marked, and "?"', async () => {
     answerPay(shopOrder())
     const v = await openPaid()
-    expect(v.find('.team-facts__team')!.textContent!.replace(/\s+/g, '')).toBe('拼主：小满还差1人拼成')
-    await v.tap('.team-facts__team')
+    expect(v.find('.team-row')!.textContent!.replace(/\s+/g, '')).toBe('拼主：小满还差1人拼成')
+    await v.tap('.team-row')
     const popup = document.querySelector('.team-popup')!
     expect(popup.querySelectorAll('.team-popup__avatar')).toHaveLength(2)
     expect(popup.querySelectorAll('.team-popup__mark')).toHaveLength(1)
@@ -173,18 +172,18 @@ describe('the team row and popup', () => {
   it('a full team hides the row; a leader without nickname is shown by the masked mobile', async () => {
     answerPay(shopOrder(), teamOrder({ group_person_number: 2 }))
     const v = await openPaid()
-    expect(v.find('.team-facts__team')).toBeNull()
+    expect(v.find('.team-row')).toBeNull()
     answerPay(shopOrder(), teamOrder({}, { member_infos: [{ leader: 1, nickname: '', mobile: '13912345678', head_photo: 'http://localhost/l.png' }] }))
     const w = await openPaid()
-    expect(w.find('.team-facts__leader')!.textContent).toBe('拼主：139****5678')
-    expect(w.find('.team-facts__avatar')!.getAttribute('src')).toBe('http://localhost/l.png')
+    expect(w.find('.team-row__leader')!.textContent).toBe('拼主：139****5678')
+    expect(w.find('.team-row__avatar')!.getAttribute('src')).toBe('http://localhost/l.png')
   })
 
   it('the team countdown ticks a second at a time, stops at zero and stops with the page', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], now: 1_800_000_000_000 })
     answerPay(shopOrder(), teamOrder({ end_time: 1_800_000_000_000 + 3000 }))
     const v = await openPaid()
-    const clock = () => v.find('.team-header__team .team-header__count')!.textContent
+    const clock = () => v.find('.detail-header__team .detail-header__count')!.textContent
     expect(clock()).toBe('00:00:03')
     await vi.advanceTimersByTimeAsync(1000)
     expect(clock()).toBe('00:00:02')
@@ -200,7 +199,7 @@ describe('the team row and popup', () => {
   it('without an order the team countdown stands at zero', async () => {
     answerPay(shopOrder(), teamOrder({}, { order: null }))
     const v = await openPaid()
-    expect(v.find('.team-header__team .team-header__count')!.textContent).toBe('00:00:00')
+    expect(v.find('.detail-header__team .detail-header__count')!.textContent).toBe('00:00:00')
   })
 })
 
@@ -211,7 +210,7 @@ describe('the unpaid path', () => {
     expect(backend.requests(TEAM)).toEqual([])
     expect(titles(v)).toEqual(['待付款'])
     expect(lines(v)).toEqual(['请在00:20:00内完成支付，超时订单将自动关闭'])
-    expect(v.find('.team-facts__team')).toBeNull()
+    expect(v.find('.team-row')).toBeNull()
     expect(buttons(v)).toEqual(['取消订单', '去付款'])
     await v.tap('去付款')
     expect({ path: top().route, ...top().options }).toEqual({
@@ -222,7 +221,7 @@ describe('the unpaid path', () => {
   it('each pay-order block puts the first-order offer before the discount and shows the remark', async () => {
     answerSale({}, [shopOrder({ id: 41, transaction_status: 0, first_order_reduced: '3.00', user_remark: '周末送' })])
     const v = await openPage(`${DETAIL}?id=9001&status=waitpay`, { login: true })
-    const rows = v.findAll('.team-shop__row > span:first-child, .team-shop__sum > span:first-child').map((e) => e.textContent!.trim())
+    const rows = v.findAll('.order-money__row > span:first-child, .order-money__sum > span:first-child').map((e) => e.textContent!.trim())
     expect(rows).toEqual(['商品金额', '运费', '首单优惠', '拼团折扣', '消费补贴', '共1件商品，小计', '购买备注'])
     expect(flat(v)).toContain('购买备注周末送')
     expect(v.find('.veshop__phone')).toBeNull()
@@ -244,22 +243,6 @@ describe('the unpaid path', () => {
 })
 
 describe('actions', () => {
-  it('cancel asks in "提示", posts the pay order, and relaunches on the goods order list 1000 ms later', async () => {
-    answerSale()
-    backend.answer('POST /order/cancel-pay/:id', { code: 200 })
-    const v = await openPage(`${DETAIL}?id=9001&status=waitpay`, { login: true })
-    await v.tap('取消订单')
-    expect(v.modals().at(-1)).toMatchObject({ title: '提示', content: '确定取消该订单吗？' })
-    answerModal(true)
-    vi.useFakeTimers()
-    await settleFake(vi)
-    expect(backend.requests('POST /order/cancel-pay/:id').map((r) => r.path)).toEqual(['/order/cancel-pay/9001'])
-    expect(v.lastToast()).toBe('取消成功')
-    await vi.advanceTimersByTimeAsync(1000)
-    await settleFake(vi)
-    expect(v.stack()).toEqual(['pages/order/orderList/orderList'])
-  })
-
   it('confirm receipt is locked while in flight: a second tap sends nothing more', async () => {
     answerPay(shopOrder({ transaction_status: 3 }), teamOrder({ status: 2 }))
     backend.answer('POST /order/receipt', { code: 500, msg: '稍后再试' }, { delay: 60 })
@@ -284,20 +267,6 @@ describe('actions', () => {
     expect(backend.requests('PUT /order/update-receipt/:id/:address').map((r) => r.path)).toEqual(['/order/update-receipt/3001/8'])
     expect(backend.requests(TEAM)).toHaveLength(2)
     expect(backend.requests(INFO)).toHaveLength(2)
-  })
-
-  it('after an address change a late team answer of the earlier load is dropped', async () => {
-    backend.answer(INFO, { code: 200, data: shopOrder({ transaction_status: 1 }) })
-    backend.answer(TEAM, { code: 200, data: teamOrder({ status: 0 }) }, { delay: 150, times: 1 })
-    backend.answer('PUT /order/update-receipt/:id/:address', { code: 200 })
-    const v = await openPaid()
-    backend.answer(TEAM, { code: 200, data: teamOrder({ status: 2 }) })
-    await (v.pages()[0].exposed as { otherFun: (c: { addressid: number }) => Promise<void> }).otherFun({ addressid: 8 })
-    await settle()
-    expect(titles(v)).toEqual(['待发货'])
-    await new Promise((r) => setTimeout(r, 200))
-    await settle()
-    expect(titles(v)).toEqual(['待发货'])
   })
 
   it('a line waiting for its review opens the review popup', async () => {

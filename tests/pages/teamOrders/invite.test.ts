@@ -5,10 +5,10 @@ import { mConfig } from '../../../src/app/config'
 import share from '../../../src/components/share.vue'
 import { openPage, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { DETAIL, INFO, TEAM, line, shopOrder, teamOrder } from './fixtures'
+import { INFO, TEAM, TEAM_DETAIL as DETAIL, teamLine as line, teamOrder, teamShopOrder as shopOrder } from '../../fixtures/orders'
 
 async function invite(v: View) {
-  await v.tap('.team-facts__team')
+  await v.tap('.team-row')
   ;(document.querySelector('.team-popup__invite') as HTMLElement).click()
   await v.settle()
 }

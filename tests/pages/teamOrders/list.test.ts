@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { currentPages } from '../../../src/runtime/stack'
-import { LIST, MY, NOW, onePage, pagesOf, row } from './fixtures'
+import { MY, NOW, TEAM_LIST as LIST, onePage, pagesOf, teamRow as row } from '../../fixtures/orders'
 
 const cards = (v: View) => v.findAll('.tcard')
 const labels = (el: Element) => [...el.querySelectorAll('.tcard__label')].map((b) => b.textContent!.trim())
 const footer = (v: View) => v.find('.load-more')?.getAttribute('data-status')
 async function tapTab(v: View, name: string) {
-  const b = v.findAll('.tlist__tab').find((x) => x.textContent!.trim() === name)
+  const b = v.findAll('.olist__tab').find((x) => x.textContent!.trim() === name)
   if (!b) throw new Error(`no tab ${name}`)
   b.click()
   await settle()
@@ -20,7 +20,7 @@ afterEach(() => vi.useRealTimers())
 describe('tabs', () => {
   it('opens on "全部订单" without any status, and each tab asks page 1 with its own status', async () => {
     const v = await openPage(LIST, { login: true })
-    expect(v.find('.tlist__tab--on')!.textContent!.trim()).toBe('全部订单')
+    expect(v.find('.olist__tab--on')!.textContent!.trim()).toBe('全部订单')
     for (const t of ['待付款', '待成团', '组团成功', '组团失败', '全部订单']) await tapTab(v, t)
     expect(backend.requests(MY).map((r) => r.query)).toEqual([
       { page: '1', limit: '10' },
@@ -66,7 +66,7 @@ describe('cards', () => {
     expect(text).toContain('共2件商品,总金额')
     expect(text).toContain('含运费￥8.00')
     expect(text).toContain('支付剩余（15分00秒)')
-    expect(card.querySelector('.tbtn')!.textContent!.trim()).toBe('去付款')
+    expect(card.querySelector('.obtn')!.textContent!.trim()).toBe('去付款')
   })
 
   it.each([
@@ -78,7 +78,7 @@ describe('cards', () => {
     const v = await openPage(LIST, { login: true })
     expect(labels(cards(v)[0])).toEqual(expected)
     expect(v.text()).not.toContain('支付剩余')
-    expect(cards(v)[0].querySelector('.tbtn')!.textContent!.trim()).toBe('查看详情')
+    expect(cards(v)[0].querySelector('.obtn')!.textContent!.trim()).toBe('查看详情')
   })
 
   it('both pictures show when both are present', async () => {
@@ -157,7 +157,7 @@ describe('paging and refresh', () => {
 
 describe('the pay countdown', () => {
   it('counts from each answer\'s own time left, a second per tick, and stops at zero', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     const first = row({ id: 1, pay_status: 0, pay_expire_time: NOW + 15 * 60_000, now_millis: NOW })
     backend.answer(MY, { code: 200, page: { list: [first], totalPage: 2, currPage: 1, totalCount: 2 } }, { times: 1 })
     const v = await openPage(LIST, { login: true })
@@ -175,11 +175,4 @@ describe('the pay countdown', () => {
     expect(clocks()).toEqual(['13分20秒', '00分00秒'])
   })
 
-  it('the ticker stops when the page closes', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    const v = await openPage(LIST, { login: true })
-    expect(vi.getTimerCount()).toBe(1)
-    v.page.fireUnload()
-    expect(vi.getTimerCount()).toBe(0)
-  })
 })

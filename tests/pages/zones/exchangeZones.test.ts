@@ -18,11 +18,11 @@ function pages(total: number, field: string) {
 const zones = [
   {
     name: 'points zone', url: '/pages/jiFenZhuanQu/jiFenZhuanQu', list: 'GET /goods/pointgoods/pages', field: 'min_exchange_point',
-    title: '积分区', caption: '我的积分：', holding: '1288.12345678', price: '100积分', target: 'pages/product/goods/IntegralGood',
+    title: '积分区', caption: '我的积分：', holding: '12888.12345678', price: '100积分', target: 'pages/product/goods/IntegralGood',
   },
   {
     name: 'exchange zone', url: '/pages/guangGuang/duiHuanQu', list: 'GET /goods/coupongoods/pages', field: 'min_exchange_coupon',
-    title: '兑换区', caption: '我的消费券：', holding: '120.00', price: '100', target: 'pages/product/goods/couponGoods',
+    title: '兑换区', caption: '我的消费券：', holding: '520.00', price: '100', target: 'pages/product/goods/couponGoods',
   },
 ]
 

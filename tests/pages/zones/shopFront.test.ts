@@ -206,3 +206,46 @@ describe('goods tabs', () => {
     expect(v.page.query).toEqual({})
   })
 })
+
+describe('the shop home page of the detail pages', () => {
+  const HOME = '/pages/research/homepage/shopHomepage?shopId=7'
+
+  it('shows the shop front: the card, the flash sale, the group buys and the goods', async () => {
+    backend.answer(SHOP, shop())
+    backend.answer(FLASH, { code: 200, data: { start_hour: '10:00', list: flashRows(2), finish_time: Date.now() + 3600_000 } })
+    backend.answer(TEAMS, { code: 200, list: [{ id: 61, cover: '', title: '拼团好物', min_price: '19.90', min_sale_price: '39.00', group_people_num: 3, result_sale_num: 8 }] })
+    backend.answer(GOODS, { code: 200, list: goodsRows('推荐') })
+    const v = await openPage(HOME)
+    expect(v.text()).not.toContain('暂无内容')
+    expect(v.find('.shopcard__name')?.textContent).toBe('山野好物')
+    expect(v.find('.seckill')).not.toBeNull()
+    expect(v.find('.gcard')).not.toBeNull()
+    expect(goodsTitles()).toEqual(['推荐1', '推荐2'])
+    expect(backend.requests(GOODS).map((r) => r.path)).toEqual(['/goods/list/7'])
+  })
+
+  it('puts the shop name in the bar once the shop arrives, and nothing before', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    backend.answer(SHOP, async () => {
+      await gate
+      return shop()
+    })
+    const v = await openPage(HOME)
+    expect(v.find('.navbar__title')?.textContent?.trim()).toBe('')
+    release()
+    await settle()
+    expect(v.find('.navbar__title')?.textContent?.trim()).toBe('山野好物')
+  })
+
+  it('a goods of the grid opens its detail, and back returns to the shop', async () => {
+    backend.answer(GOODS, { code: 200, list: goodsRows('推荐') })
+    const v = await openPage(HOME)
+    await v.tap('.sgoods__card')
+    expect(v.stack().at(-1)).toBe('pages/product/goods/goods')
+    expect(v.page.query).toEqual({ id: '500' })
+    await back()
+    await settle()
+    expect(v.stack().at(-1)).toBe('pages/research/homepage/shopHomepage')
+  })
+})

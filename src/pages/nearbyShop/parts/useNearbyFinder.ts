@@ -1,11 +1,12 @@
 // Locating, the city picker and the nearby list, shared by the tab page and the list page.
 import { reactive, ref, shallowRef } from 'vue'
-import { hideLoading, showLoading } from '../../../runtime'
-import { http, type QueryRecord } from '../../../services/http'
-import { platform } from '../../../platform'
-import { addressOf, cityColumns, nearbyApi, pickedCity } from '../../../domain/nearby'
-import type { AreaNode } from '../../../types/address'
-import type { NearbyQuery, NearbyShop } from '../../../types/merchant'
+import { hideLoading, showLoading, toast } from '@/runtime'
+import { http, type QueryRecord } from '@/services/http'
+import { platform } from '@/platform'
+import { PlatformError } from '@/platform/types'
+import { addressOf, cityColumns, nearbyApi, pickedCity } from '@/domain/nearby'
+import type { AreaNode } from '@/types/address'
+import type { NearbyQuery, NearbyShop } from '@/types/merchant'
 
 export function useNearbyFinder(opts: { blocking: boolean; beforeList?: (q: NearbyQuery) => void }) {
   const query = reactive<NearbyQuery>({ union_business: true })
@@ -60,7 +61,14 @@ export function useNearbyFinder(opts: { blocking: boolean; beforeList?: (q: Near
       }
       query.lon = pos.longitude
       query.lat = pos.latitude
-      const geo = await platform.geocoder.reverseGeocode(pos.longitude, pos.latitude)
+      let geo
+      try {
+        geo = await platform.geocoder.reverseGeocode(pos.longitude, pos.latitude)
+      } catch (e) {
+        // without a district the server would list every district's shops: list nothing and say why
+        if (mine === locateTurn) toast(e instanceof PlatformError ? e.message : '获取位置信息失败')
+        return
+      }
       if (mine !== locateTurn) return
       if (geo) {
         query.area_code = geo.adcode

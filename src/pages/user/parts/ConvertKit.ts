@@ -1,13 +1,13 @@
 // What the conversion pages share: the bar, the available holding, the
 // preview on blur and the withdrawal cards.
 import { reactive, ref } from 'vue'
-import { onShow } from '../../../runtime'
-import { http } from '../../../services/http'
-import { storedAccount } from '../../../services/auth'
-import { addDecimals } from '../../../services/decimals'
-import { emptyPreview, previewValues } from '../../../domain/conversion'
-import type { MemberBankCard } from '../../../types/bank'
-import type { AccountInfo } from '../../../types/account'
+import { onShow } from '@/runtime'
+import { http } from '@/services/http'
+import { storedAccount } from '@/services/auth'
+import { addDecimals } from '@/services/decimals'
+import { emptyPreview, previewValues } from '@/domain/conversion'
+import type { MemberBankCard } from '@/types/bank'
+import type { AccountInfo } from '@/types/account'
 import { RED_BAR_BACKGROUND } from '@/domain/navbar'
 
 export const BANK_CARD_LIST = '/member/bankcard/bankCardList'

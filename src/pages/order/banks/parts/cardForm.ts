@@ -1,6 +1,6 @@
 // Rules of the quick-pay card form: which fields a tab shows, their checks, and the saved body.
-import { mConfig, testPattern } from '../../../../app/config'
-import type { CardCheckAnswer, UserCard } from '../../../../types/payment'
+import { mConfig, testPattern } from '@/app/config'
+import type { CardCheckAnswer, UserCard } from '@/types/payment'
 
 export const CARD_LIST = '/usercard/list'
 export const CARD_REMOVE = '/usercard/remove'

@@ -1,13 +1,13 @@
 // The goods-spec-picker strategies of the ordinary, free and exchange screens.
-import { http } from '../../../../services/http'
-import { open, storage, toast, withQuery } from '../../../../runtime'
-import { fieldOr } from '../../../../domain/sku'
-import { CONFIRM_PAGE, PENDING_ORDER_KEY, goodsOrder, pointsOrder, voucherOrder } from '../../../../domain/pendingOrder'
-import { GROUP_BUY_CONFIRM_PAGE, flashSaleOrder, groupBuyOrder } from '../../../../domain/pendingOrder'
-import type { ButtonKind, HandOffResult, OpeningSources, SpecStrategy } from '../../../../composables/useSpecPicker'
-import type { SkuData } from '../../../../types/catalogue'
-import type { ActivityGoods, GroupBuyTeam } from '../../../../types/activity'
-import { seg, type GoodsDetail } from './useGoodsDetail'
+import { http } from '@/services/http'
+import { open, storage, toast, withQuery } from '@/runtime'
+import { fieldOr } from '@/domain/sku'
+import { CONFIRM_PAGE, PENDING_ORDER_KEY, goodsOrder, pointsOrder, voucherOrder } from '@/domain/pendingOrder'
+import { GROUP_BUY_CONFIRM_PAGE, flashSaleOrder, groupBuyOrder } from '@/domain/pendingOrder'
+import type { ButtonKind, HandOffResult, OpeningSources, SpecStrategy } from '@/composables/useSpecPicker'
+import type { SkuData } from '@/types/catalogue'
+import type { ActivityGoods, GroupBuyTeam } from '@/types/activity'
+import { seg, type GoodsDetail } from '@/features/goods/useGoodsDetail'
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
@@ -119,6 +119,8 @@ export interface ActivityPickerContext {
 export interface GroupPickerContext extends ActivityPickerContext {
   /** the team being joined; none when starting a team */
   team(): GroupBuyTeam | undefined
+  /** whether the team may still be joined at the moment of confirming (it may have ended while the picker was open) */
+  mayJoin?(team: GroupBuyTeam): boolean
 }
 
 const firstPicture = (cover: unknown) => String(cover ?? '').split(',')[0]?.trim() ?? ''
@@ -186,7 +188,9 @@ export function seckillStrategy(ctx: ActivityPickerContext): SpecStrategy {
 /** the group-buy screen: the order joins the chosen team, or starts one */
 export function groupStrategy(ctx: GroupPickerContext): SpecStrategy {
   return activityStrategy(ctx, '/groupbuy/activitygoods/skus/', async (c) => {
-    storage.set(PENDING_ORDER_KEY, groupBuyOrder({ ...picked(ctx, c, ctx.record()?.group_buy_id), teamId: ctx.team()?.id }))
+    const team = ctx.team()
+    if (team && ctx.mayJoin && !ctx.mayJoin(team)) return 'stay'
+    storage.set(PENDING_ORDER_KEY, groupBuyOrder({ ...picked(ctx, c, ctx.record()?.group_buy_id), teamId: team?.id }))
     await open(GROUP_BUY_CONFIRM_PAGE)
     return 'stay'
   })

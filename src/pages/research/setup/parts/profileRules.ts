@@ -1,5 +1,5 @@
 // Rules of the profile edit: gender positions, the birthday range, avatar checks.
-import type { Gender } from '../../../../types/community'
+import type { Gender } from '@/types/community'
 
 /** in picker order; the position is the value sent */
 export const GENDERS = ['女', '男', '保密'] as const

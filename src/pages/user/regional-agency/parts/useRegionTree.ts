@@ -1,9 +1,9 @@
 // The region tree of the agency pages' picker, asked again on every show.
 import { ref } from 'vue'
-import { appTheeLbs } from '../../../../app/api'
-import { pickerColumns } from '../../../../domain/address'
-import { http } from '../../../../services/http'
-import type { AreaNode } from '../../../../types/address'
+import { appTheeLbs } from '@/app/api'
+import { pickerColumns } from '@/domain/address'
+import { http } from '@/services/http'
+import type { AreaNode } from '@/types/address'
 
 export function useRegionTree() {
   const columns = ref<AreaNode[]>([])

@@ -1,0 +1,67 @@
+// The page's Content-Security-Policy, built from the settings and written into
+// every index.html as a <meta>, so it holds wherever the files are served.
+import type { Plugin } from 'vite'
+import { MAP_HOST_DEFAULT } from '../src/app/settingDefaults.ts'
+import { isDemo, type Settings } from './settings.ts'
+
+/**
+ * The origin of an address setting; undefined when it is unset or a path on the
+ * app's own origin. Anything else fails the build rather than ship a policy that
+ * blocks the app.
+ */
+function originOf(name: string, value: string | undefined): string | undefined {
+  const v = (value ?? '').trim()
+  if (!v || v.startsWith('/')) return undefined
+  let url: URL
+  try {
+    url = new URL(v)
+  } catch {
+    throw new Error(`${name} is not an address: "${v}"`)
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`${name} is not an http(s) address: "${v}"`)
+  return url.origin
+}
+
+const list = (...sources: (string | undefined)[]) => [...new Set(sources.filter(Boolean))].join(' ')
+
+export function contentSecurityPolicy(env: Settings): string {
+  const api = originOf('VITE_API_BASE_URL', env.VITE_API_BASE_URL)
+  const pictures = originOf('VITE_STATIC_URL', env.VITE_STATIC_URL)
+  const bankLogos = originOf('VITE_BANK_LINK', env.VITE_BANK_LINK)
+  const map = originOf('VITE_MAP_HOST', env.VITE_MAP_HOST) ?? MAP_HOST_DEFAULT
+  const directives: [string, string][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'"],
+    // the kit and the server's rich text set inline styles
+    ['style-src', "'self' 'unsafe-inline'"],
+    ['img-src', list("'self'", pictures, bankLogos, 'https:', 'data:', 'blob:')],
+    // the kit's icon font is inlined
+    ['font-src', "'self' data:"],
+    // goods videos come from the picture host or the server's addresses
+    ['media-src', list("'self'", pictures, 'https:', 'blob:')],
+    ['connect-src', list("'self'", api, pictures, map)],
+    // the web-view page
+    ['frame-src', 'https:'],
+    // the demo backend is a service worker; nothing else runs one
+    ['worker-src', isDemo(env) ? "'self'" : "'none'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+  ]
+  return directives.map(([name, value]) => `${name} ${value}`).join('; ')
+}
+
+const charset = /<meta charset="[^"]*"\s*\/?>/i
+
+/** writes the policy right after the charset, before anything it governs */
+export function cspMeta(policy: string): Plugin {
+  return {
+    name: 'csp-meta',
+    transformIndexHtml(html) {
+      const at = html.match(charset)
+      if (!at || at.index === undefined) throw new Error('index.html needs a <meta charset> for the policy to follow')
+      const end = at.index + at[0].length
+      const meta = `\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`
+      return html.slice(0, end) + meta + html.slice(end)
+    },
+  }
+}

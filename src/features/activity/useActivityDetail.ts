@@ -1,0 +1,145 @@
+// What the flash-sale and group-buy detail screens load and do around their
+// picker: the activity record, then the shop, the description and the
+// comments of the underlying goods; share, shop, map and chat.
+import { nextTick, reactive, useTemplateRef } from 'vue'
+import { http } from '@/services/http'
+import { loginOrOpen } from '@/services/auth'
+import { open, onLoad, storage, withQuery, type Query } from '@/runtime'
+import { platform } from '@/platform'
+import { seg, type ShareSheet } from '@/features/goods/useGoodsDetail'
+import type { GoodsComment, GoodsContent, ShareGoodsType, ShopInfo } from '@/types/catalogue'
+import type { ActivityGoods } from '@/types/activity'
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+export const SHOP_HOMEPAGE = 'pages/research/homepage/shopHomepage'
+
+export interface ActivityDetailOptions {
+  /** GET path of the record, the id is appended */
+  infoPath: string
+  shareType: ShareGoodsType
+  /** the record arrived with code 200 */
+  onRecord?: (record: ActivityGoods) => void
+}
+
+export const pictures = (cover: unknown) =>
+  String(cover ?? '')
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean)
+
+export function useActivityDetail(opts: ActivityDetailOptions) {
+  const state = reactive({
+    id: '',
+    dataForm: null as ActivityGoods | null,
+    shop: null as ShopInfo | null,
+    goodsInfo: null as GoodsContent | null,
+    commentList: [] as GoodsComment[],
+    imglist: [] as string[],
+    /** the lower tab: 0 description, 1 comments */
+    isChecked: 0,
+    loading: true,
+    shop_id: undefined as number | undefined,
+    isvisible: false,
+  })
+  const shares = useTemplateRef<ShareSheet>('shares')
+
+  function getIndexList(shopId: unknown) {
+    http.get<ShopInfo>('/qmr/shop/info/' + seg(shopId)).then((res) => {
+      if (res.code === 200 && res.data) state.shop = res.data
+    }, () => undefined)
+  }
+
+  function goodsDetail(goodsId: unknown) {
+    http.get<GoodsContent>('/goods/content/' + seg(goodsId)).then((res) => {
+      if (res.code === 200 && res.data) state.goodsInfo = res.data
+    }, () => undefined)
+  }
+
+  function loadComment(goodsId: unknown) {
+    http.get('/comment/orderGoods/getgoodscomments/' + seg(goodsId)).then((res) => {
+      if (res.code === 200) state.commentList = Array.isArray(res.list) ? (res.list as GoodsComment[]) : []
+    }, () => undefined)
+  }
+
+  function getDetailInfo(id: string) {
+    http.get<ActivityGoods>(opts.infoPath + seg(id)).then(
+      (res) => {
+        state.loading = false
+        if (res.code !== 200 || !res.data) return
+        const g = res.data
+        state.dataForm = g
+        state.shop_id = g.shop_id
+        state.imglist = pictures(g.cover)
+        if (present(g.shop_id)) getIndexList(g.shop_id)
+        opts.onRecord?.(g)
+        if (present(g.goods_id)) {
+          goodsDetail(g.goods_id)
+          loadComment(g.goods_id)
+        }
+      },
+      () => (state.loading = false),
+    )
+  }
+
+  function recordSave(shareId: string, id: string) {
+    http.post('/share/record/save', { share_user_id: shareId, goods_id: id }).catch(() => undefined)
+  }
+
+  function load(query: Query) {
+    const id = query.id ?? ''
+    state.id = id
+    if (!id) {
+      state.loading = false
+      return
+    }
+    getDetailInfo(id)
+    if (query.shareId) recordSave(query.shareId, id)
+  }
+
+  /** the shop record's id once it is here; before that the record's own shop */
+  function orderShopId(): number | undefined {
+    return state.shop && present(state.shop.id) ? state.shop.id : state.dataForm?.shop_id
+  }
+
+  async function share() {
+    if (!loginOrOpen()) return
+    const g = state.dataForm
+    if (!g) return
+    state.isvisible = true
+    await nextTick()
+    const member = storage.get<{ id?: unknown } | null>('personal')
+    const memberId = member && typeof member === 'object' && present(member.id) ? member.id : ''
+    const query = `/?pageType=1&type=${opts.shareType}&id=${g.id}&shareId=${memberId}`
+    shares.value?.shareInfo(query, 'pages/down', g.title, '', pictures(g.cover)[0] ?? '')
+  }
+
+  function change(index: number) {
+    state.isChecked = index
+  }
+
+  function goShop() {
+    if (present(state.shop_id)) void open(withQuery(SHOP_HOMEPAGE, { shopId: state.shop_id }))
+  }
+
+  function goLocal() {
+    const s = state.shop
+    if (!s) return
+    const latitude = Number(s.tx_latitude)
+    const longitude = Number(s.tx_longitude)
+    if (!present(s.tx_latitude) || !present(s.tx_longitude) || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return
+    platform.map.openLocation({ latitude, longitude, name: s.shop_name, address: s.address }).catch(() => undefined)
+  }
+
+  function goToMessage() {
+    const phone = state.shop?.mobile
+    if (!present(phone)) return
+    void open(withQuery('pages/research/message/sendMessage', { phone }))
+  }
+
+  onLoad((q) => load(q))
+
+  return { state, shares, load, getDetailInfo, getIndexList, goodsDetail, loadComment, recordSave, orderShopId, share, change, goShop, goLocal, goToMessage }
+}
+
+export type ActivityDetail = ReturnType<typeof useActivityDetail>

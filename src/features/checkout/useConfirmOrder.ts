@@ -1,0 +1,259 @@
+// The state and handlers the six confirm-order pages share; each page passes
+// its kind and draws the parts it needs. Parts reach it through inject.
+import { computed, inject, provide, reactive, ref, shallowRef, type InjectionKey } from 'vue'
+import { back, onBackPress, onLoad, onShow, onUnload, open, relaunch, storage, toast } from '@/runtime'
+import type { Query } from '@/runtime'
+import { http } from '@/services/http'
+import { latestTurn } from '@/services/latest'
+import {
+  CONFIRM_PAGES, Delivery, NO_COUPON, POINTS_TYPE, answeredCoupon, canPickUp, cashierUrl, checkContact, checkDelivery,
+  checkoutBody, couponCentreUrl, flagOff, isPaid, nextUsePlatformPoint, paidUrl, pieceCount, readCouponChoice,
+  priceKey, readPendingOrder, requestAsResult, shipmentModeOf, withRemark, REMARK_MAX, type ConfirmKind,
+} from '@/domain/confirmOrder'
+import { ContactGender, type ConfirmRequest, type CreatedPayOrder, type OrderBuildResult, type PlatformCouponChoice } from '@/types/checkout'
+import type { AccountInfo } from '@/types/account'
+
+export const PENDING_ORDER = 'dataJson'
+export const ORDER_REMINDER = 'orderreminder'
+
+type BuildMode = 'show' | 'rebuild'
+
+export function useConfirmOrder(kind: ConfirmKind) {
+  const options = CONFIRM_PAGES[kind]
+  const config = reactive({ title: options.title, back: true })
+
+  const busy = ref(false)
+  const status = ref<Delivery>(Delivery.express)
+  const addressChose = ref(false)
+  const usePlatformPoint = ref(true)
+  const platformCoupon = ref<PlatformCouponChoice>({ ...NO_COUPON })
+  const pickUp = reactive({ receiver: '', mobile: '' })
+  const contact = reactive({ name: '', mobile: '', gender: ContactGender.mr as ContactGender })
+  const type = ref<string | undefined>()
+  const typesGoods = ref<string | undefined>()
+  const result = shallowRef<OrderBuildResult>()
+  const request = shallowRef<ConfirmRequest>()
+  const creating = ref(false)
+  /** a build is on its way: the total shown may be about to change */
+  const pricing = ref(false)
+
+  const totaltNum = computed(() => pieceCount(result.value))
+  const pickUpOffered = computed(() => canPickUp(result.value))
+  const inPoints = computed(() => typesGoods.value === POINTS_TYPE)
+  /** what the sections draw: the quote, or on the service page the request until one arrives */
+  const shown = computed(() => result.value ?? (options.delivery === 'contact' ? requestAsResult(request.value) : undefined))
+  const platformOffered = computed(() => !!result.value && !flagOff(result.value.has_platform))
+
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+  function backLater(ms: number) {
+    clearTimeout(backTimer)
+    backTimer = setTimeout(() => {
+      backTimer = undefined
+      void back(1)
+    }, ms)
+  }
+  onUnload(() => clearTimeout(backTimer))
+
+  const extras = () => (options.extras ? { usePlatformPoint: usePlatformPoint.value, coupon: platformCoupon.value } : undefined)
+
+  // what "提交订单" would create must be the order whose total is shown: the
+  // price-deciding part of the body of the quote shown, and of the build on its way
+  let pricedKey: string | undefined
+  let sentKey: string | undefined
+  const currentKey = () => (request.value ? priceKey(checkoutBody(request.value, extras())) : undefined)
+  /** the order as it stands is neither shown nor being priced */
+  const unpriced = () => {
+    const now = currentKey()
+    return pricing.value ? sentKey !== now : pricedKey !== now
+  }
+
+  // a later build supersedes every earlier one: only the newest answer is shown
+  const nextTurn = latestTurn()
+  async function build(body: ConfirmRequest, mode: BuildMode) {
+    const isLatest = nextTurn()
+    if (mode === 'show') busy.value = true
+    const sent = checkoutBody(body, extras())
+    sentKey = priceKey(sent)
+    pricing.value = true
+    let res
+    try {
+      res = await http.post('/order/build', sent)
+    } catch {
+      if (!isLatest()) return
+      pricing.value = false
+      if (mode === 'show') backLater(options.showFailedBackMs)
+      else if (options.rebuildFailedBackMs !== undefined) backLater(options.rebuildFailedBackMs)
+      else busy.value = false
+      return
+    }
+    if (!isLatest()) return
+    pricing.value = false
+    if (res.code !== 200) {
+      if (mode === 'show') backLater(options.showRefusedBackMs)
+      else busy.value = false
+      return
+    }
+    busy.value = false
+    const data = res.data as OrderBuildResult | undefined
+    if (!data || typeof data !== 'object' || !Array.isArray(data.shop_orders)) return
+    result.value = data
+    if (options.extras) {
+      usePlatformPoint.value = nextUsePlatformPoint(usePlatformPoint.value, data)
+      sent.use_platform_point = nextUsePlatformPoint(sent.use_platform_point !== false, data)
+      const named = mode === 'show' ? answeredCoupon(data) : undefined
+      if (named) {
+        platformCoupon.value = named
+        sent.platform_coupon = { ...named }
+      }
+    }
+    // the quote is the price of what was sent, with what the server applied to it
+    pricedKey = priceKey(sent)
+  }
+
+  /** rebuild with the working request (`postData`) */
+  const postData = (body: ConfirmRequest) => build(body, 'rebuild')
+
+  onLoad((query: Query) => {
+    busy.value = true
+    request.value = readPendingOrder(storage.get(PENDING_ORDER))
+    if (options.readsType) type.value = query.type
+    if (kind === 'surePay') typesGoods.value = query.type
+    if (options.delivery === 'contact') {
+      const mobile = storage.get<AccountInfo>('personal')?.mobile
+      contact.mobile = mobile === undefined || mobile === null ? '' : String(mobile)
+    }
+  })
+
+  onShow(() => {
+    if (storage.get(ORDER_REMINDER) !== undefined) {
+      toast('已生成待付款订单')
+      storage.remove(ORDER_REMINDER)
+    }
+    if (options.delivery === 'contact') busy.value = false
+    const stored = readPendingOrder(storage.get(PENDING_ORDER))
+    if (!stored || !request.value) {
+      // nothing to confirm: leave the page usable rather than covered
+      busy.value = false
+      return
+    }
+    // after an address pick the page only prices again what changed meanwhile
+    // (a coupon chosen in the coupon centre)
+    if (addressChose.value) {
+      if (unpriced()) void postData(request.value)
+      return
+    }
+    // the working request holds the member's delivery choice and remarks, so the
+    // quote shown is the order that "提交订单" creates
+    void build(request.value, 'show')
+  })
+
+  onBackPress((source) => options.ignoreHardwareBack && source === 'hardware')
+
+  /** the address book's hand-back */
+  function otherFun(choice?: { addressid?: unknown } | null) {
+    addressChose.value = true
+    const id = choice?.addressid
+    if (!request.value || (typeof id !== 'number' && typeof id !== 'string') || id === '') return
+    request.value = { ...request.value, receipt_id: id as number }
+    void postData(request.value)
+  }
+
+  /** the coupon centre's hand-back: kept for the next build or create */
+  function changeCoupon(choice: unknown) {
+    platformCoupon.value = readCouponChoice(choice)
+  }
+
+  function checkCoupon() {
+    void open(couponCentreUrl(platformCoupon.value, result.value))
+  }
+
+  function changePlatformPoint(use?: boolean) {
+    usePlatformPoint.value = use ?? !usePlatformPoint.value
+    if (request.value) void postData(request.value)
+  }
+
+  function changeStatus(next: Delivery) {
+    if (!request.value) return
+    status.value = next
+    request.value = { ...request.value, shipment_mode: shipmentModeOf(next) }
+    void postData(request.value)
+  }
+
+  function textareaText(index: number, text: string) {
+    if (!request.value) return
+    request.value = withRemark(request.value, index, text, kind === 'coupon' ? undefined : REMARK_MAX)
+  }
+
+  const remarkOf = (index: number) => request.value?.shop_orders[index]?.user_remark ?? ''
+
+  async function orderCreated(body: ConfirmRequest) {
+    creating.value = true
+    let res
+    try {
+      res = await http.post('/order/create', checkoutBody(body, extras()))
+    } catch {
+      // told by the request helper; the member may submit again
+      busy.value = false
+      creating.value = false
+      return
+    }
+    busy.value = false
+    const order = res.data as CreatedPayOrder | undefined
+    if (res.code !== 200 || !order || typeof order !== 'object') {
+      creating.value = false
+      return
+    }
+    try {
+      if (isPaid(order)) await relaunch(paidUrl(options, result.value))
+      else await open(cashierUrl(options, order, type.value))
+    } finally {
+      creating.value = false
+    }
+  }
+
+  function submitOrder() {
+    // one create at a time: a second tap while it runs sends nothing
+    if (creating.value || !request.value) return
+    const outcome =
+      options.delivery === 'contact'
+        ? checkContact(request.value, contact)
+        : checkDelivery({ status: status.value, request: request.value, result: result.value, pickUp })
+    if ('error' in outcome) {
+      toast(outcome.error)
+      return
+    }
+    request.value = outcome.request
+    // never create at a total the member has not seen: wait for the price on
+    // its way, or ask it again after a build that did not price the order
+    if (pricing.value) return
+    if (unpriced()) {
+      void postData(outcome.request)
+      return
+    }
+    void orderCreated(outcome.request)
+  }
+
+  function openAddressBook() {
+    void open('/pages/user/address/addressList')
+  }
+
+  const state = {
+    kind, options, config, busy, status, addressChose, usePlatformPoint, platformCoupon, pickUp, contact, type, typesGoods,
+    result, request, creating, pricing, totaltNum, pickUpOffered, inPoints, shown, platformOffered,
+    otherFun, changeCoupon, checkCoupon, changePlatformPoint, changeStatus, textareaText, remarkOf, submitOrder, postData,
+    openAddressBook,
+  }
+  const view = reactive(state)
+  provide(CONFIRM_KEY, view)
+  return view
+}
+
+export type ConfirmOrder = ReturnType<typeof useConfirmOrder>
+export const CONFIRM_KEY: InjectionKey<ConfirmOrder> = Symbol('confirmOrder')
+
+/** the confirm page's state, for its parts */
+export function useConfirm(): ConfirmOrder {
+  const c = inject(CONFIRM_KEY)
+  if (!c) throw new Error('confirm-order part used outside a confirm page')
+  return c
+}

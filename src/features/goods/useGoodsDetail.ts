@@ -1,0 +1,223 @@
+// What every goods detail screen loads and does around its spec picker:
+// the goods record, content, comments, shop, first-order offer, favourite,
+// share, cart count and the ways out.
+import { nextTick, reactive, useTemplateRef } from 'vue'
+import { http } from '@/services/http'
+import { isLoggedIn, loginOrOpen } from '@/services/auth'
+import { open, onLoad, onShow, storage, toast, withQuery, type Query } from '@/runtime'
+import { platform } from '@/platform'
+import type { FirstOrderActivity, GoodsComment, GoodsContent, GoodsInfo, ShareGoodsType, ShopInfo } from '@/types/catalogue'
+
+/** one path segment from outside input */
+export const seg = (v: unknown) => encodeURIComponent(String(v))
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+export interface ShareSheet {
+  shareInfo(query: string, path: string, title: string, summary: string, image: string): unknown
+}
+
+export interface DetailOptions {
+  /** the goods kind put into the share query */
+  shareType: ShareGoodsType
+  /** true: the record fetched for a share replaces the screen's; false: it only tests for a removed goods */
+  takeSharedRecord: boolean
+  /** count the cart lines on every show */
+  countCart: boolean
+  /** the shop page the shop row opens */
+  shopPage: string
+}
+
+export function useGoodsDetail(opts: DetailOptions) {
+  const state = reactive({
+    id: '',
+    dataForm: null as GoodsInfo | null,
+    /** the goods answered as gone, or no id was given */
+    missing: false,
+    shop: null as ShopInfo | null,
+    shopDiscounts: null as FirstOrderActivity | null,
+    goodsInfo: null as GoodsContent | null,
+    commentList: [] as GoodsComment[],
+    isCollection: false,
+    /** the lower tab: 0 description, 1 comments */
+    isChecked: 0,
+    loading: true,
+    carNums: 0,
+    shop_id: undefined as number | undefined,
+    isvisible: false,
+  })
+  // the page draws the share sheet with ref="shares"
+  const shares = useTemplateRef<ShareSheet>('shares')
+  let cartGeneration = 0
+  let collecting = false
+
+  function getByShop(shopId: number) {
+    http.get<FirstOrderActivity>('/marketing/firstOrder/getByShop/' + seg(shopId)).then((res) => {
+      if (res.code === 200 && res.data) state.shopDiscounts = res.data
+    }, () => undefined)
+  }
+
+  function getIndexList(shopId: number) {
+    http.get<ShopInfo>('/qmr/shop/info/' + seg(shopId)).then((res) => {
+      if (res.code === 200 && res.data) state.shop = res.data
+    }, () => undefined)
+  }
+
+  function getDetailInfo(id: string) {
+    const asked = http.get<GoodsInfo | null>('/goods/info/' + seg(id))
+    if (isLoggedIn()) {
+      http.get<boolean>('/collect/goods/is-collect/' + seg(id)).then((res) => {
+        if (res.code === 200) state.isCollection = res.data === true
+      }, () => undefined)
+    }
+    asked.then(
+      (res) => {
+        state.loading = false
+        if (res.code !== 200) return
+        if (!res.data) {
+          state.missing = true
+          toast('该商品不存在')
+          return
+        }
+        state.dataForm = res.data
+        state.shop_id = res.data.shop_id
+        if (present(res.data.shop_id)) {
+          getByShop(res.data.shop_id)
+          getIndexList(res.data.shop_id)
+        }
+      },
+      // no answer at all: the overlay must not stay forever
+      () => (state.loading = false),
+    )
+  }
+
+  function goodsDetail(id: string) {
+    http.get<GoodsContent>('/goods/content/' + seg(id)).then((res) => {
+      if (res.code === 200 && res.data) state.goodsInfo = res.data
+    }, () => undefined)
+  }
+
+  function loadComment(id: string) {
+    http.get('/comment/orderGoods/getgoodscomments/' + seg(id)).then((res) => {
+      if (res.code === 200) state.commentList = Array.isArray(res.list) ? (res.list as GoodsComment[]) : []
+    }, () => undefined)
+  }
+
+  function recordSave(shareId: string, id: string) {
+    http.post('/share/record/save', { share_user_id: shareId, goods_id: id }).catch(() => undefined)
+  }
+
+  function cartList() {
+    const shop = storage.get<{ id?: unknown } | null>('shop')
+    const shopId = shop && typeof shop === 'object' ? shop.id : undefined
+    if (!present(shopId)) return
+    const mine = ++cartGeneration
+    http.get('/cart/list/' + seg(shopId)).then((res) => {
+      if (mine !== cartGeneration || res.code !== 200) return
+      const groups = Array.isArray(res.list) ? (res.list as { user_cart_list?: unknown }[]) : []
+      state.carNums = groups.reduce((n, g) => n + (Array.isArray(g?.user_cart_list) ? g.user_cart_list.length : 0), 0)
+    }, () => undefined)
+  }
+
+  function load(query: Query) {
+    const id = query.id ?? ''
+    state.id = id
+    if (!id) {
+      state.loading = false
+      state.missing = true
+      return
+    }
+    getDetailInfo(id)
+    goodsDetail(id)
+    loadComment(id)
+    if (query.shareId) recordSave(query.shareId, id)
+  }
+
+  async function collection() {
+    if (!loginOrOpen()) return
+    const g = state.dataForm
+    if (!g || collecting) return
+    collecting = true
+    try {
+      if (state.isCollection) {
+        const res = await http.delete('/collect/goods/delete/' + seg(g.id))
+        if (res.code === 200) {
+          state.isCollection = false
+          toast('取消收藏成功')
+        }
+      } else {
+        const res = await http.put('/collect/goods/save', { goods_id: g.id })
+        if (res.code === 200) {
+          state.isCollection = true
+          toast('收藏成功')
+        }
+      }
+    } catch {
+      // told by the request helper
+    } finally {
+      collecting = false
+    }
+  }
+
+  async function share() {
+    if (!loginOrOpen()) return
+    const g = state.dataForm
+    if (!g) return
+    let res
+    try {
+      res = await http.get<GoodsInfo | null>('/goods/info/' + seg(g.id))
+    } catch {
+      return
+    }
+    if (res.code !== 200) return
+    if (!res.data) {
+      toast('该商品不存在')
+      return
+    }
+    const record = opts.takeSharedRecord ? res.data : g
+    if (opts.takeSharedRecord) state.dataForm = res.data
+    state.isvisible = true
+    await nextTick()
+    const member = storage.get<{ id?: unknown } | null>('personal')
+    const memberId = member && typeof member === 'object' && present(member.id) ? member.id : ''
+    const query = `/?pageType=1&type=${opts.shareType}&id=${record.id}&shareId=${memberId}`
+    shares.value?.shareInfo(query, 'pages/down', record.title, '', record.cover)
+  }
+
+  function change(index: number) {
+    state.isChecked = index
+  }
+
+  function goShop() {
+    if (present(state.shop_id)) void open(withQuery(opts.shopPage, { shopId: state.shop_id }))
+  }
+
+  function goLocal() {
+    const s = state.shop
+    if (!s) return
+    const latitude = Number(s.tx_latitude)
+    const longitude = Number(s.tx_longitude)
+    if (!present(s.tx_latitude) || !present(s.tx_longitude) || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return
+    platform.map.openLocation({ latitude, longitude, name: s.shop_name, address: s.address }).catch(() => undefined)
+  }
+
+  /** the chat is keyed by the shop's phone, so it waits for the shop record */
+  function goToMessage() {
+    const phone = state.shop?.mobile
+    if (!present(phone)) return
+    void open(withQuery('pages/research/message/sendMessage', { phone }))
+  }
+
+  function goTocart() {
+    void open('pages/index/shop')
+  }
+
+  onLoad((q) => load(q))
+  onShow(() => {
+    if (opts.countCart && isLoggedIn()) cartList()
+  })
+
+  return { state, shares, load, getDetailInfo, goodsDetail, loadComment, getByShop, getIndexList, recordSave, cartList, collection, share, change, goShop, goLocal, goToMessage, goTocart }
+}
+
+export type GoodsDetail = ReturnType<typeof useGoodsDetail>

@@ -1,0 +1,96 @@
+// What both home tabs share: start-up (after the network on iOS), the shop
+// banner and category entries, the busy overlay, pull-down and the badge.
+import { ref, shallowRef } from 'vue'
+import {
+  getNetworkType, onLoad, onNetworkStatusChange, onPullDownRefresh, onShow, onUnload, open, stopPullDownRefresh, systemInfo,
+} from '@/runtime'
+import { http } from '@/services/http'
+import { fetchUnreadBadge } from '@/services/badge'
+import { isLoggedIn, LOGIN_PAGE } from '@/services/auth'
+import { homeApi } from '@/domain/homeTabs'
+import { latestTurn } from '@/services/latest'
+import type { AdItem, CategoryEntry } from '@/types/home'
+
+
+export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+
+export const GOODS_PAGE = '/pages/product/goods/goods'
+export const CART_PAGE = '/pages/index/shop'
+export const MESSAGE_PAGE = '/pages/research/setup/myMsg'
+
+export function useHomeTab(hooks: { init: () => void; refresh: () => void }) {
+  const shopBanner = shallowRef<AdItem[]>([])
+  const cateList = shallowRef<CategoryEntry[]>([])
+  const msgCenter = ref(0)
+  const loading = ref(true)
+  const bannerTurn = latestTurn()
+  const cateTurn = latestTurn()
+  const badgeTurn = latestTurn()
+
+  async function getBanner() {
+    const current = bannerTurn()
+    try {
+      const res = await http.get(homeApi.shopBanner, {}, false)
+      if (current() && res.code === 200) shopBanner.value = listOf<AdItem>(res.list)
+    } catch {
+      // the banner keeps what it had
+    } finally {
+      if (current()) {
+        loading.value = false
+        stopPullDownRefresh()
+      }
+    }
+  }
+
+  async function getOneCate() {
+    const current = cateTurn()
+    try {
+      const res = await http.get(homeApi.homeCategories)
+      if (current() && res.code === 200) cateList.value = listOf<CategoryEntry>(res.list)
+    } catch {
+      // entries keep what they had
+    }
+  }
+
+  async function getmessageNum() {
+    const current = badgeTurn()
+    const total = await fetchUnreadBadge()
+    if (current()) msgCenter.value = total
+  }
+
+  let unsubscribe: (() => void) | undefined
+  onLoad(() => {
+    if (systemInfo().platform === 'ios') {
+      // the first start on iOS may come before the network is granted
+      void getNetworkType().then((t) => {
+        if (t !== 'none') hooks.init()
+      })
+      unsubscribe = onNetworkStatusChange((s) => {
+        if (s.isConnected) hooks.init()
+      })
+    } else {
+      hooks.init()
+    }
+  })
+  onUnload(() => unsubscribe?.())
+  onShow(() => void getmessageNum())
+  onPullDownRefresh(() => hooks.refresh())
+
+  return {
+    shopBanner,
+    cateList,
+    msgCenter,
+    loading,
+    getBanner,
+    getOneCate,
+    openMessages() {
+      void open(isLoggedIn() ? MESSAGE_PAGE : LOGIN_PAGE)
+    },
+    openCart() {
+      void open(CART_PAGE)
+    },
+    openGoods(id: number | string) {
+      void open(`${GOODS_PAGE}?id=${encodeURIComponent(String(id))}`)
+    },
+  }
+}

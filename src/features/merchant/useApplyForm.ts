@@ -1,0 +1,173 @@
+// State and actions of the merchant application form, shared by the application and the shop profile form.
+import { reactive, ref } from 'vue'
+import { appTheeLbs } from '@/app/api'
+import { REGION_CHILDREN, pickerColumns } from '@/domain/address'
+import {
+  auditPageOf, companyError, companyRegionText, companyTypedOf, emptyApply, fromLoaded, joinPictures, modeOf, shopApplyApi,
+  shopApplyPages, shopError, shopTypedOf, toggleDay, withCompany, withShop, withShopRegion, type ApplyPictures, type CompanyTyped,
+  type ShopTyped,
+} from '@/domain/shopApply'
+import { platform } from '@/platform'
+import { back, open, redirect, relaunch, toast, usePage, withQuery } from '@/runtime'
+import { http } from '@/services/http'
+import type { AreaNode } from '@/types/address'
+import type { SettleMode, ShopApply } from '@/types/merchant'
+
+type Pick = { label?: unknown; value?: unknown } | undefined
+
+export function useApplyForm(kind: 'apply' | 'profile') {
+  const page = usePage()
+  const step = ref<'company' | 'shop'>(kind === 'profile' ? 'shop' : 'company')
+  const mode = ref<SettleMode>(0)
+  const record = ref<ShopApply>(emptyApply())
+  const company = reactive<CompanyTyped>(companyTypedOf(record.value))
+  const shop = reactive<ShopTyped>(shopTypedOf(record.value))
+  const pictures = reactive<ApplyPictures>({ license: [], identity: [], logo: [], store: [] })
+  // each uploader hands back its whole list after an upload and after a removal alike
+  const follow = {
+    license: (list: string[]) => (pictures.license = list),
+    identity: (list: string[]) => (pictures.identity = list),
+    logo: (list: string[]) => (pictures.logo = list),
+    store: (list: string[]) => (pictures.store = list),
+  } satisfies Record<keyof ApplyPictures, (list: string[]) => void>
+  const days = ref<string[]>([])
+  const start = ref('')
+  const end = ref('')
+  const mapChosen = ref(false)
+  const agreed = ref(true)
+  const columns = ref<AreaNode[]>([])
+  const streets = ref<AreaNode[]>([])
+  const sending = ref(false)
+
+  function take(data: unknown) {
+    const loaded = fromLoaded(data)
+    if (!loaded) return
+    record.value = loaded.record
+    Object.assign(company, companyTypedOf(loaded.record))
+    Object.assign(shop, shopTypedOf(loaded.record))
+    Object.assign(pictures, loaded.pictures)
+    start.value = loaded.start
+    end.value = loaded.end
+    mapChosen.value = loaded.mapChosen
+  }
+
+  async function loadTree() {
+    try {
+      const res = await http.get<unknown>(appTheeLbs, {})
+      if (res.code === 200) columns.value = pickerColumns(res.tree?.children)
+    } catch {
+      // no tree: no region can be picked
+    }
+  }
+
+  async function load(query: Record<string, string | undefined>) {
+    mode.value = kind === 'profile' ? modeOf(query.settleMode ?? 1) : modeOf(query.settleMode)
+    const tree = loadTree()
+    if (query.type === '1') {
+      try {
+        const res =
+          kind === 'profile'
+            ? await http.get<unknown>(shopApplyApi.myShop, { union_business: true })
+            : await http.get<unknown>(shopApplyApi.info, { union_business: mode.value !== 0 })
+        if (res.code === 200) take(res.data)
+      } catch {
+        // no answer: a new application
+      }
+    }
+    await tree
+  }
+
+  function companyNext(): boolean {
+    const failed = companyError(company, record.value)
+    if (failed) {
+      toast(failed)
+      return false
+    }
+    record.value = withCompany(record.value, company, pictures)
+    step.value = 'shop'
+    return true
+  }
+
+  function pickCompanyRegion(picks: Pick[]) {
+    if (!picks[0]) return
+    record.value = { ...record.value, province: companyRegionText(picks) }
+  }
+
+  async function pickShopRegion(picks: Pick[]) {
+    const next = withShopRegion(record.value, picks)
+    if (!next) return
+    record.value = next
+    const code = next.area_code
+    if (!code) return
+    try {
+      const res = await http.get<unknown>(REGION_CHILDREN + encodeURIComponent(code), {})
+      // a later pick wins over an earlier answer
+      if (res.code === 200 && record.value.area_code === code) streets.value = pickerColumns(res.list, 1)
+    } catch {
+      // the previous list stays
+    }
+  }
+
+  const tapDay = (day: string) => (days.value = toggleDay(days.value, day))
+  function confirmDays() {
+    record.value = { ...record.value, business_hours: days.value.join(',') }
+  }
+
+  async function chooseMap() {
+    let point
+    try {
+      point = await platform.map.chooseLocation()
+    } catch {
+      return
+    }
+    if (!point?.address) {
+      mapChosen.value = false
+      return
+    }
+    record.value = { ...record.value, map_punctuation: point.address, tx_latitude: point.latitude, tx_longitude: point.longitude }
+    mapChosen.value = true
+  }
+
+  const openAgreement = () => open(withQuery(shopApplyPages.agreement, { type: 2 }))
+
+  async function submit() {
+    if (sending.value) return
+    const alliance = mode.value !== 0
+    const failed = shopError(shop, record.value, { alliance, logo: pictures.logo, agreed: agreed.value, order: kind })
+    if (failed) return toast(failed)
+    const body = withShop(record.value, shop, { logo: pictures.logo, store: pictures.store, start: start.value, end: end.value, alliance })
+    if (kind === 'apply') {
+      body.business_license_images = joinPictures(pictures.license)
+      body.identty_images = joinPictures(pictures.identity)
+    }
+    record.value = body
+    const reapply = kind === 'apply' || Number(body.audit_status) === 2
+    sending.value = true
+    let done = false
+    try {
+      const res = await http.post(reapply ? shopApplyApi.apply : shopApplyApi.changeApply, body)
+      // the request service shows the refusal's msg
+      if (res.code !== 200) return
+      done = true
+      toast('提交成功', 3000)
+      setTimeout(() => {
+        if (page?.closed) return
+        if (kind === 'apply') void relaunch(auditPageOf(mode.value))
+        else if (reapply) void redirect(shopApplyPages.allianceAudit)
+        else void back(1)
+      }, 1000)
+    } catch {
+      // no answer: the form keeps its values
+    } finally {
+      // a sent application stays locked while the page leaves
+      if (!done) sending.value = false
+    }
+  }
+
+  return {
+    kind, step, mode, record, company, shop, pictures, follow, days, start, end, mapChosen, agreed, columns, streets, sending,
+    load, companyNext, pickCompanyRegion, pickShopRegion, tapDay, confirmDays, chooseMap, openAgreement, submit,
+  }
+}
+
+export type ApplyForm = ReturnType<typeof useApplyForm>

@@ -1,0 +1,99 @@
+// What the order cards open, and the receipt and address change they share.
+import { ref } from 'vue'
+import { goodsLineUrl } from '@/domain/orderStatus'
+import { modal, open, storage, toast, withQuery } from '@/runtime'
+import { http } from '@/services/http'
+import type { ChildOrder, PayOrder, RightsChildOrder, RightsOrder, ShopOrder } from '@/types/order'
+import { CARD_RULES, type CardKind } from './cardKinds'
+
+/** a goods line of a goods order or of its after-sale opens its goods page */
+export function openGoodsLine(line: ChildOrder | RightsChildOrder) {
+  const url = goodsLineUrl(line)
+  if (url) void open(url)
+}
+
+export function openCashier(pay: PayOrder, kind: CardKind) {
+  void open(withQuery('/pages/order/pay', { id: pay.id, total_amount: pay.total_amount, expired_pay_time: pay.expired_pay_time, type: CARD_RULES[kind].payType }))
+}
+
+export function openOrderDetail(id: PayOrder['id'] | ShopOrder['id'], status: 'pay' | 'waitpay', kind: CardKind) {
+  void open(withQuery(CARD_RULES[kind].detailPage, { id, status }))
+}
+
+/** the lines go to `blackgoodsList` for the after-sale pages before they open */
+export function openRefund(order: ShopOrder, kind: CardKind, keystatus: 1 | 2, ids: { orderid?: number | string; childid?: number | string }) {
+  storage.set('blackgoodsList', order.child_order_list ?? [])
+  void open(CARD_RULES[kind].refundUrl(order, keystatus, ids))
+}
+
+export function openAfterSaleDetail(r: RightsOrder) {
+  void open(withQuery('/pages/order/orderList/orderblackDetails', { id: r.id, shopid: r.shop_id, type: r.rights_type, status: r.rights_operate_status }))
+}
+
+export function openReturnTracking(r: RightsOrder) {
+  void open(withQuery('/pages/order/logistics', { id: r.id, num: r.refund_num, img: r.rights_child_orders?.[0]?.goods_img, type: 2 }))
+}
+
+/**
+ * "确认收货": asks first, then posts; a second tap while the question is open or the
+ * request is on its way does nothing. Resolves true once the server took it.
+ */
+export function useReceipt() {
+  const busy = ref(false)
+  async function receive(orderId: ShopOrder['id']): Promise<boolean> {
+    if (busy.value) return false
+    busy.value = true
+    try {
+      const sure = await modal({ title: '提示', content: '确定已经收到了该商品？' })
+      if (!sure) return false
+      const res = await http.post('/order/receipt', { order_id: orderId })
+      if (res.code !== 200) return false
+      toast('收货成功')
+      return true
+    } catch {
+      return false
+    } finally {
+      busy.value = false
+    }
+  }
+  return { busy, receive }
+}
+
+/**
+ * address change from a list card: the address book hands the chosen address back
+ * through the page's `otherFun`; the remembered order is used once
+ */
+export function useAddressChange() {
+  let changingOrderId: ShopOrder['id'] | undefined
+  function onChangeAddress(order: ShopOrder) {
+    changingOrderId = order.id
+    void open('/pages/user/address/addressList')
+  }
+  async function otherFun(rec?: { addressid?: number | string }) {
+    const orderId = changingOrderId
+    const addressId = rec?.addressid
+    if (orderId === undefined || addressId === undefined || addressId === null || addressId === '') return
+    changingOrderId = undefined
+    try {
+      const res = await http.put(`/order/update-receipt/${encodeURIComponent(String(orderId))}/${encodeURIComponent(String(addressId))}`)
+      if (res.code === 200) toast('修改成功')
+    } catch {
+      // nothing of the page's own on a failed change
+    }
+  }
+  return { onChangeAddress, otherFun }
+}
+
+/**
+ * the receipt and address change of a list's cards: after a receipt the list starts again,
+ * on "全部订单" when the order stood inside a payment, else on the current shop-order tab
+ */
+export function useCardActions(list: { select: (tab: number) => void; reload: (clear: boolean) => Promise<void> }) {
+  const { receive } = useReceipt()
+  async function onReceipt(order: ShopOrder, inPayment: boolean) {
+    if (!(await receive(order.id))) return
+    if (inPayment) list.select(0)
+    else void list.reload(true)
+  }
+  return { onReceipt, ...useAddressChange() }
+}

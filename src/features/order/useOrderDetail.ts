@@ -1,0 +1,244 @@
+// The order details' core: the two load paths with only the newest answer applied, the
+// busy hold of the actions, confirm-then-send, the address hand-back, the review popup and
+// the unpaid countdown. Each detail adds what its kind alone shows.
+import { computed, ref, shallowRef } from 'vue'
+import { useCountdown, endOnDevice } from '@/composables/useCountdown'
+import { countdownSeconds, payOrderState, shopOrderState, type DetailKind, type OrderDisplayState } from '@/domain/orderDisplay'
+import { modal, onLoad, onUnload, open, relaunch, storage, toast, withQuery, type Query } from '@/runtime'
+import { http } from '@/services/http'
+import { latestTurn } from '@/services/latest'
+import { mUtil } from '@/services/util'
+import type { AddressChoice } from '@/types/address'
+import type { ChildOrder, PayOrder, SaleDetail, ShopOrder } from '@/types/order'
+import type { OrderFacts } from './DetailFacts.vue'
+import { DETAIL_RULES, GOODS_ORDER_LIST, type OrderDetailAction } from './kinds'
+
+export interface OrderDetailOptions {
+  kind: DetailKind
+  /** reads what the kind takes from the query beyond `id` and `status` */
+  query?: (q: Query) => void
+  /** asked beside the shop order on the "pay" path; `current` turns false once a newer load starts */
+  alongside?: (current: () => boolean) => Promise<unknown>
+  /** asked once the shop order arrived */
+  afterShopOrder?: (order: ShopOrder, current: () => boolean) => Promise<unknown>
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const segment = (v: unknown) => encodeURIComponent(String(v))
+
+export function useOrderDetail(opts: OrderDetailOptions) {
+  const rules = DETAIL_RULES[opts.kind]
+  const status = ref('')
+  const orderId = ref('')
+  const loading = ref(true)
+  const state = ref<OrderDisplayState>()
+  const order = shallowRef<ShopOrder>()
+  const sale = shallowRef<SaleDetail>()
+  const payEnd = ref<number>()
+  const payLeft = useCountdown(() => payEnd.value)
+
+  const payOrder = computed<PayOrder | undefined>(() => sale.value?.pay_order)
+  const firstShopOrder = computed<ShopOrder | undefined>(() => order.value ?? sale.value?.order_list?.[0])
+  const found = computed(() => !!order.value || !!sale.value)
+  const receipt = computed(() => (order.value ? order.value.receipt : sale.value?.receipt) ?? null)
+  const pickupShop = computed(() => (order.value ? order.value.shop : sale.value?.self_take_shop) ?? null)
+  const totalAmount = computed(() => (order.value ? order.value.total_amount : payOrder.value?.total_amount))
+  /** the shop orders drawn as money blocks: the pay order's, or the one shop order */
+  const blocks = computed<ShopOrder[]>(() => (sale.value ? sale.value.order_list ?? [] : order.value ? [order.value] : []))
+
+  const facts = computed<OrderFacts>(() => {
+    const o = firstShopOrder.value
+    return {
+      totalAmount: (totalAmount.value ?? 0) as number | string,
+      orderCode: o?.order_code,
+      orderTime: o?.format_order_time,
+      payTime: o?.format_pay_time,
+      payMode: rules.payModeName(o?.pay_mode),
+      shipMode: rules.shipModeName(order.value ?? o),
+      shipTime: o?.format_last_ship_time,
+      receiptTime: o?.format_last_receipt_time,
+    }
+  })
+  const rows = computed(() => rules.factRows(state.value, { totalAmount: totalAmount.value, hasReceipt: !!receipt.value }))
+
+  // a reload (after an address change) supersedes the load before it
+  const turn = latestTurn()
+
+  async function loadShopOrder(current: () => boolean) {
+    try {
+      const res = await http.get<ShopOrder>('/order/info/' + segment(orderId.value))
+      if (!current() || res.code !== 200 || !isRecord(res.data)) return
+      order.value = res.data
+      state.value = shopOrderState(res.data, opts.kind)
+      void opts.afterShopOrder?.(res.data, current)
+    } catch {
+      // the request helper has told the member
+    } finally {
+      if (current()) loading.value = false
+    }
+  }
+
+  async function loadPayOrder(current: () => boolean) {
+    try {
+      const res = await http.get('/pay/order/sale-detail/' + segment(orderId.value))
+      const detail = res.page as unknown
+      if (!current() || res.code !== 200 || !isRecord(detail) || !isRecord(detail.pay_order)) return
+      const d = detail as unknown as SaleDetail
+      sale.value = d
+      state.value = payOrderState(d.pay_order)
+      const p = d.pay_order
+      const seconds = countdownSeconds(mUtil.countDown(Number(p.expired_pay_time) / 1000, p.now_millis))
+      payEnd.value = endOnDevice(seconds * 1000)
+    } catch {
+      // the request helper has told the member
+    } finally {
+      if (current()) loading.value = false
+    }
+  }
+
+  function load(): Promise<unknown> {
+    const current = turn()
+    if (status.value === 'pay') return Promise.all([opts.alongside?.(current), loadShopOrder(current)])
+    if (status.value === 'waitpay') return loadPayOrder(current)
+    loading.value = false
+    return Promise.resolve()
+  }
+
+  onLoad((q) => {
+    status.value = q.status ?? ''
+    orderId.value = q.id ?? ''
+    opts.query?.(q)
+    if (!orderId.value) {
+      loading.value = false
+      return
+    }
+    void load()
+  })
+
+  // a request in flight holds every action, so nothing is sent twice
+  const busy = ref(false)
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  onUnload(() => clearTimeout(leaveTimer))
+
+  function leaveTo(path: string) {
+    leaveTimer = setTimeout(() => void relaunch(path), 1000)
+  }
+
+  async function ask(content: string, send: () => Promise<{ code: number }>, done: string) {
+    if (busy.value) return
+    busy.value = true
+    let leaving = false
+    try {
+      if (!(await modal({ title: '提示', content }))) return
+      const res = await send()
+      if (res.code !== 200) return
+      leaving = true
+      toast(done)
+      leaveTo(GOODS_ORDER_LIST)
+    } catch {
+      // the request helper has told the member
+    } finally {
+      // after success the page is leaving: it stays held
+      if (!leaving) busy.value = false
+    }
+  }
+
+  function openRefund(key: 1 | 2) {
+    const o = order.value
+    if (!o || !rules.refundUrl) return
+    // the after-sale pages read the lines from storage
+    storage.set('blackgoodsList', o.child_order_list ?? [])
+    void open(rules.refundUrl(o, key))
+  }
+
+  /** the actions every kind shares; a kind handles its own before handing the rest here */
+  function act(a: OrderDetailAction) {
+    const o = order.value
+    const p = payOrder.value
+    switch (a) {
+      case 'cancel':
+        if (p) void ask('确定取消该订单吗？', () => http.post('/order/cancel-pay/' + segment(p.id)), '取消成功')
+        return
+      case 'pay':
+        if (p && !busy.value)
+          void open(
+            withQuery('/pages/order/pay', { id: p.id, total_amount: p.total_amount, expired_pay_time: p.expired_pay_time, type: rules.payType }),
+          )
+        return
+      case 'refund':
+        return openRefund(1)
+      case 'afterSale':
+        return openRefund(2)
+      case 'changeAddress':
+        void open('/pages/user/address/addressList')
+        return
+      case 'tracking':
+        if (o) void open(rules.trackingUrl(o))
+        return
+      case 'receipt':
+        if (o) void ask('确定已经收到了该商品？', () => http.post('/order/receipt', { order_id: o.id }), '收货成功')
+    }
+  }
+
+  /** the address book hands back the chosen address; each load path changes its own record */
+  async function otherFun(choice?: Partial<AddressChoice> | null) {
+    const addressid = choice?.addressid
+    if (addressid === undefined || addressid === null || addressid === '' || busy.value) return
+    const path = order.value
+      ? '/order/update-receipt/' + segment(order.value.id)
+      : sale.value
+        ? '/order/update-receipt-payorder/' + segment(sale.value.pay_order.id)
+        : undefined
+    if (!path) return
+    busy.value = true
+    try {
+      const res = await http.put(path + '/' + segment(addressid))
+      if (res.code !== 200) return
+      toast('修改成功')
+      await load()
+    } catch {
+      // the request helper has told the member
+    } finally {
+      busy.value = false
+    }
+  }
+
+  // the review popup
+  const reviewOpen = ref(false)
+  const reviewLine = shallowRef<ChildOrder>()
+  const reviewLineId = ref<ChildOrder['id']>()
+  function evaluate(e: { id: ChildOrder['id'] | undefined; keys: number }) {
+    reviewLine.value = order.value?.child_order_list?.[e.keys]
+    reviewLineId.value = e.id
+    reviewOpen.value = true
+  }
+
+  return {
+    kind: opts.kind,
+    rules,
+    status,
+    orderId,
+    loading,
+    state,
+    order,
+    sale,
+    payOrder,
+    payLeft,
+    found,
+    receipt,
+    pickupShop,
+    blocks,
+    facts,
+    rows,
+    busy,
+    act,
+    otherFun,
+    leaveTo,
+    reviewOpen,
+    reviewLine,
+    reviewLineId,
+    evaluate,
+  }
+}
+
+export type OrderDetail = ReturnType<typeof useOrderDetail>

@@ -1,0 +1,84 @@
+// The order lists' core: the current tab, its rows through the one paging helper, the busy
+// overlay, pull-down and bottom reach, and the clock the unpaid countdowns read.
+import { ref } from 'vue'
+import { useClock, wholeSecondsSince } from '@/composables/useCountdown'
+import { payTimeLeft, type OrderListRows } from '@/domain/orderStatus'
+import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh, type Query } from '@/runtime'
+import { http, type QueryRecord } from '@/services/http'
+import { pickPage, usePaging } from '@/services/paging'
+import { mUtil } from '@/services/util'
+import type { ApiResponse } from '@/types/api'
+import type { PayOrder } from '@/types/order'
+
+/** one page of a goods or service list's tab: its own request, and the state it filters by for shop orders */
+export function fetchOrderTab(
+  t: { rows: OrderListRows; keys: number; path: string },
+  page: number,
+  limit: number,
+  base: QueryRecord,
+): Promise<ApiResponse> {
+  const query: QueryRecord = { page, limit, ...base }
+  if (t.rows === 'shop') query.transaction_status = t.keys
+  return http.get(t.path, query)
+}
+
+export interface OrderListOptions {
+  /** asks one page of the tab */
+  fetch: (tab: number, page: number, limit: number) => Promise<ApiResponse>
+  /** the tab the list opens on, from the query */
+  startTab?: (q: Query) => number
+  /** a pull-down keeps the rows until the new first page is in */
+  keepRowsOnRefresh?: boolean
+}
+
+export function useOrderList<T extends object>(opts: OrderListOptions) {
+  const tab = ref(0)
+  const busy = ref(true)
+  const clock = useClock()
+  // when each row's answer arrived, for its countdown
+  const arrivedAt = new WeakMap<object, number>()
+
+  // a tab change starts a new generation: a late answer of a tab left behind is dropped
+  const paging = usePaging<T>({
+    limit: 10,
+    fetch: (page, limit) => opts.fetch(tab.value, page, limit),
+    pick: (answer) => {
+      const slice = pickPage<T>(answer)
+      const at = Date.now()
+      if (slice && Array.isArray(slice.list)) for (const r of slice.list) if (r && typeof r === 'object') arrivedAt.set(r, at)
+      return slice
+    },
+  })
+
+  async function reload(clear: boolean) {
+    try {
+      await paging.refresh({ clear })
+    } finally {
+      busy.value = false
+    }
+  }
+
+  function select(i: number) {
+    tab.value = i
+    void reload(true)
+  }
+
+  /** the time left to pay as text: the answer's own time left, less the whole seconds since it arrived */
+  function payLeft(row: object, deadline: Pick<PayOrder, 'expired_pay_time' | 'now_millis'>): string {
+    const since = arrivedAt.get(row) ?? clock.now.value
+    return mUtil.countDownClock(payTimeLeft(deadline, wholeSecondsSince(since, clock.now.value)))
+  }
+
+  onLoad((q) => {
+    clock.start()
+    select(opts.startTab?.(q) ?? 0)
+  })
+  onPullDownRefresh(() => {
+    void reload(!opts.keepRowsOnRefresh).finally(stopPullDownRefresh)
+  })
+  onReachBottom(() => void paging.loadMore())
+
+  return { tab, busy, select, reload, payLeft, list: paging.list, status: paging.status, empty: paging.empty }
+}
+
+export type OrderList = ReturnType<typeof useOrderList>

@@ -1,0 +1,68 @@
+// What each build ships: the demo backend only where no API server is set.
+import { execFile } from 'node:child_process'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { promisify } from 'node:util'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { contentSecurityPolicy } from '../../build/csp'
+
+const run = promisify(execFile)
+const vite = resolve('node_modules/vite/bin/vite.js')
+const work = mkdtempSync(join(tmpdir(), 'builds-'))
+
+// every setting the build reads is given, so a local .env file cannot change the outcome
+const unset = { VITE_API_BASE_URL: '', VITE_STATIC_URL: '', VITE_BANK_LINK: '', VITE_MAP_HOST: '' }
+const variants = [
+  { name: 'demo', demo: true, env: unset },
+  {
+    name: 'real server',
+    demo: false,
+    env: { ...unset, VITE_API_BASE_URL: 'https://api.example.test/marwen/api', VITE_STATIC_URL: 'https://img.example.test/img' },
+  },
+]
+
+const outDir = (name: string) => join(work, name.replace(/\W+/g, '-'))
+
+/** every text file of a build, joined */
+function allText(dir: string): string {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((f) => f.isFile() && /\.(js|html|css)$/.test(f.name))
+    .map((f) => readFileSync(join(f.parentPath, f.name), 'utf8'))
+    .join('\n')
+}
+
+// one build after the other: a build takes every core, and page tests run alongside;
+// each writes to its own folder, so another build of the project may run meanwhile
+beforeAll(async () => {
+  for (const v of variants) {
+    const args = ['build', '--outDir', outDir(v.name), '--emptyOutDir', '--logLevel', 'error', '--bypass-lock']
+    await run(process.execPath, [vite, ...args], {
+      env: { ...process.env, ...v.env },
+      maxBuffer: 1 << 24,
+    })
+  }
+}, 240000)
+
+afterAll(() => rmSync(work, { recursive: true, force: true }))
+
+describe.each(variants)('the $name build', ({ name, demo, env }) => {
+  it(demo ? 'ships the demo backend and its worker' : 'ships neither the demo backend nor its worker', () => {
+    const dir = outDir(name)
+    const text = allText(dir)
+    expect(existsSync(join(dir, 'index.html'))).toBe(true)
+    expect(existsSync(join(dir, 'mockServiceWorker.js'))).toBe(demo)
+    // the seeded demo member and the mock library's own log prefix
+    expect(text.includes('13800138000')).toBe(demo)
+    expect(text.includes('[MSW]')).toBe(demo)
+  })
+
+  it('carries the policy of its settings before anything the policy governs', () => {
+    const html = readFileSync(join(outDir(name), 'index.html'), 'utf8')
+    const meta = html.match(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/)
+    expect(meta?.[1]).toBe(contentSecurityPolicy(env))
+    const governed = ['<script', '<style', '<link'].map((tag) => html.indexOf(tag)).filter((i) => i >= 0)
+    expect(governed.length).toBeGreaterThan(0)
+    expect(meta!.index).toBeLessThan(Math.min(...governed))
+  })
+})
