@@ -44,8 +44,11 @@ describe('accessible names', () => {
     const radios = toggles(v)
     expect(radios.map((r) => r.querySelector('.pay-row__name')?.textContent)).toEqual(['余额支付', '微信支付', '支付宝支付'])
     expect(radios.map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false'])
-    // the kit's tick inside is not a second stop for the keyboard
-    expect(v.findAll('.pay-row__tick').map((t) => t.tabIndex)).toEqual([-1, -1, -1])
+    // the tick inside is only drawn: no second stop for the keyboard, no second radio
+    expect(v.findAll('.pay-row [tabindex], .pay-row [role]')).toEqual([])
+    v.findAll<HTMLElement>('[role="radio"]')[2].click()
+    await v.settle()
+    expect(toggles(v).map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'false', 'true'])
   })
 
   it('the goods pictures and the description pictures carry the goods name', async () => {
