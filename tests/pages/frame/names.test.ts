@@ -39,6 +39,21 @@ describe('accessible names', () => {
     expect(none.find(button)?.getAttribute('aria-label')).toBe('消息')
   })
 
+  it.each([
+    ['goods detail', '/pages/product/goods/goods?id=103', [['.navbar__back', '返回'], ['.shop-row__arrow', '进入店铺']]],
+    ['home tab', '/pages/index/vemoPage', [['.cart', '购物车']]],
+    ['account list', '/pages/research/setBank', [['.banks__edit', '修改'], ['.banks__bin', '删除']]],
+    ['chat', '/pages/research/message/sendMessage', [['.chat-bar__send', '发送'], ['.chat-bar__plus', '更多']]],
+    ['offline order entry', '/pages/workbench/order/entering', [['.oe__scan', '扫码']]],
+  ])('the icon-only controls of the %s page are named buttons', async (_, url, controls) => {
+    const v = await openPage(url, { login: true, storage: { shop: { id: 1 } } })
+    for (const [selector, name] of controls) {
+      const el = v.find(selector)
+      expect(el?.tagName, selector).toBe('BUTTON')
+      expect(el?.getAttribute('aria-label'), selector).toBe(name)
+    }
+  })
+
   it('every pay row of the cashier is one radio named by its row', async () => {
     const v = await openPage('/pages/order/pay?id=3&total_amount=99.00', { login: true })
     const radios = toggles(v)
