@@ -66,6 +66,10 @@ export function resetUiRecord() {
   uiRecord.loadingText = ''
 }
 
+// the kit draws a toast as a dialog; it is a status line, read out without taking focus
+// (the kit hands unknown options on to the toast's element)
+const toastRole = { role: 'status', 'aria-live': 'polite' }
+
 export function toast(text: unknown, opts: ToastOptions | number = {}) {
   const o = typeof opts === 'number' ? { duration: opts } : opts
   const message = text == null ? '' : String(text)
@@ -80,6 +84,7 @@ export function toast(text: unknown, opts: ToastOptions | number = {}) {
       duration,
       type: icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
       forbidClick: false,
+      ...toastRole,
     }),
   )
 }

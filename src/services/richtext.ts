@@ -3,8 +3,11 @@
 
 const SIZE_DECLARATION = /^\s*(width|height|max-width|min-width)\s*:/i
 
-/** every picture fits the width: its own sizes dropped, scaled to at most 100% */
-export function formatRichText(html: unknown): string {
+/**
+ * every picture fits the width: its own sizes dropped, scaled to at most 100%;
+ * a picture without an alt text gets `alt` (empty: read as decoration)
+ */
+export function formatRichText(html: unknown, alt = ''): string {
   const text = typeof html === 'string' ? html : html == null ? '' : String(html)
   if (!text || typeof document === 'undefined') return text
   // a template's content is inert: nothing loads or runs while we edit it
@@ -13,6 +16,7 @@ export function formatRichText(html: unknown): string {
   for (const img of Array.from(t.content.querySelectorAll('img'))) {
     img.removeAttribute('width')
     img.removeAttribute('height')
+    if (!img.hasAttribute('alt')) img.setAttribute('alt', alt)
     const kept = (img.getAttribute('style') ?? '')
       .split(';')
       .filter((d) => d.trim() && !SIZE_DECLARATION.test(d))
