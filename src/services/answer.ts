@@ -16,7 +16,7 @@ export interface PagedAnswer<T, D = unknown> extends ApiResponse<D> {
 type Maybe<A> = A | undefined | null
 
 /** the answer is a success */
-export const isOk = <A extends ApiResponse>(res: Maybe<A>): res is A => !!res && res.code === 200
+export const isOk = <A extends ApiResponse>(res: Maybe<A>): res is A & { code: 200 } => !!res && res.code === 200
 
 /** the data of a success; undefined for a refusal and for a success without data (null included) */
 export function dataOf<T>(res: Maybe<ApiResponse<T>>): T | undefined {

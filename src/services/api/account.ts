@@ -28,6 +28,8 @@ export const accountPaths = {
   agreements: '/protocol/info',
   protocol: '/protocolConfig/info/',
   welfare: '/order/welfare/',
+  realNameAuth: '/account/verified/realNameAuth',
+  nameOfMobile: '/account/verified/mobilemapname',
 } as const
 
 /** the account record of the member, read where an answer has one */
@@ -57,6 +59,7 @@ export const accountApi = {
   myInfo: () => http.get<MemberProfile>(accountPaths.myInfo),
   updateInfo: (body: object) => http.put(accountPaths.updateInfo, body),
   settingInfo: (number: number) => http.get<AccountSettingInfo>(accountPaths.settingInfo, { number }),
+  realNameAuth: (body: { realName: string; identityNumber: string; captcha: string }) => http.post(accountPaths.realNameAuth, body),
   agreements: () => http.get<AgreementTexts>(accountPaths.agreements),
   protocol: (pageType: string) => http.get<ProtocolConfig>(accountPaths.protocol + encodeURIComponent(pageType)),
 }
