@@ -59,6 +59,8 @@ export const accountApi = {
   myInfo: () => http.get<MemberProfile>(accountPaths.myInfo),
   updateInfo: (body: object) => http.put(accountPaths.updateInfo, body),
   settingInfo: (number: number) => http.get<AccountSettingInfo>(accountPaths.settingInfo, { number }),
+  /** the member a mobile number belongs to */
+  nameOfMobile: (mobile: string) => http.get<Record<string, unknown>>(accountPaths.nameOfMobile, { mobile }),
   realNameAuth: (body: { realName: string; identityNumber: string; captcha: string }) => http.post(accountPaths.realNameAuth, body),
   agreements: () => http.get<AgreementTexts>(accountPaths.agreements),
   protocol: (pageType: string) => http.get<ProtocolConfig>(accountPaths.protocol + encodeURIComponent(pageType)),
