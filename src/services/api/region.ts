@@ -4,6 +4,10 @@ import { http } from '@/services/http'
 
 export const regionPaths = {
   tree: '/cnarea/tree-lbs',
+  children: '/cnarea/lbs-children/',
 } as const
 
 export const regionTree = () => http.get(regionPaths.tree)
+
+/** the streets of a county, the communities of a street (in `list`); 100000 gives the provinces */
+export const regionChildren = (code: string) => http.get<unknown>(regionPaths.children + encodeURIComponent(code))
