@@ -4,7 +4,7 @@ import type { ListAnswer } from '@/services/answer'
 import type { CardSaveBody, RechargeBody, WalletFigures, WithdrawForm } from '@/domain/recharge'
 import type { PointFigures } from '@/domain/holdings'
 import type { MemberBankCard } from '@/types/bank'
-import type { AppPayParams } from '@/types/payment'
+import type { AppPayParams, CardCheckAnswer, UserCard } from '@/types/payment'
 
 export const walletPaths = {
   balanceBill: '/bill/refillCard/page',
@@ -21,6 +21,10 @@ export const walletPaths = {
   saveCard: '/member/bankcard/save',
   wallet: '/withdraw/wallet',
   withdraw: '/withdraw/apply',
+  payCards: '/usercard/list',
+  removePayCard: '/usercard/remove',
+  checkPayCard: '/usercard/check',
+  savePayCard: '/usercard/save',
 } as const
 
 /** one page of a holding's bill */
@@ -41,7 +45,14 @@ export const walletApi = {
   setDefaultCard: (cardId: string | number) => http.post(walletPaths.setDefaultCard + id(cardId)),
   removeCard: (cardId: string | number) => http.delete(walletPaths.removeCard + id(cardId)),
   banks: () => http.get(walletPaths.banks) as Promise<ListAnswer<{ name?: unknown; icon?: unknown }>>,
-  saveCard: (body: CardSaveBody) => http.post(walletPaths.saveCard, body),
+  /** a withdrawal card or a bank account of the settings */
+  saveCard: (body: CardSaveBody | object) => http.post(walletPaths.saveCard, body),
   wallet: () => http.get<WalletFigures>(walletPaths.wallet),
   withdraw: (body: WithdrawForm) => http.post(walletPaths.withdraw, body),
+  /** the quick-pay cards */
+  payCards: () => http.get(walletPaths.payCards) as Promise<ListAnswer<UserCard>>,
+  removePayCard: (cardId: UserCard['id']) => http.delete(walletPaths.removePayCard, { id: cardId }),
+  /** the bank of a card number */
+  checkPayCard: (cardNumber: string) => http.post<CardCheckAnswer>(walletPaths.checkPayCard, { card_id: cardNumber }),
+  savePayCard: (body: Partial<UserCard>) => http.post<{ id?: number | string }>(walletPaths.savePayCard, body),
 }
