@@ -1,6 +1,8 @@
 // The mall's goods: a goods and its content, comments, specs, collection, the shop record, the cart.
 import { http } from '@/services/http'
 import type { ListAnswer } from '@/services/answer'
+import type { CartShopGroup } from '@/types/cart'
+import type { LoginStorage, NearbyShopRow } from '@/types/account'
 import type { FirstOrderActivity, GoodsComment, GoodsContent, GoodsInfo, ShopInfo, SkuData } from '@/types/catalogue'
 
 export const cataloguePaths = {
@@ -16,6 +18,9 @@ export const cataloguePaths = {
   firstOrder: '/marketing/firstOrder/getByShop/',
   cartList: '/cart/list/',
   cartAdd: '/cart/add',
+  cartDelete: '/cart/delete',
+  currentShop: '/qmr/shop/getShop',
+  nearbyShops: '/qmr/shop/nearbyShop',
 } as const
 
 const id = (v: unknown) => encodeURIComponent(String(v))
@@ -34,7 +39,15 @@ export const catalogueApi = {
   shop: (shopId: unknown, notify?: boolean) => http.get<ShopInfo>(cataloguePaths.shopInfo + id(shopId), undefined, notify),
   firstOrder: (shopId: unknown) => http.get<FirstOrderActivity>(cataloguePaths.firstOrder + id(shopId)),
   /** the cart of one shop, in groups with `user_cart_list` */
-  cart: (shopId: unknown) => http.get(cataloguePaths.cartList + id(shopId)) as Promise<ListAnswer<{ user_cart_list?: unknown }>>,
+  cart: (shopId: unknown) => http.get(cataloguePaths.cartList + id(shopId)) as Promise<ListAnswer<CartShopGroup>>,
+  /** the cart lines by id */
+  removeFromCart: (lineIds: unknown[]) => http.delete(cataloguePaths.cartDelete, lineIds),
   addToCart: (body: { goods_id: number; sku_hash_code: string; add_num: number; source_shop_id: string }) =>
     http.post(cataloguePaths.cartAdd, body),
+  /** the shop the member buys from */
+  currentShop: () => http.get<ShopInfo>(cataloguePaths.currentShop),
+  nearbyShops: (shopId: unknown, at: LoginStorage['LOCATION'] | undefined) =>
+    http.get(cataloguePaths.nearbyShops, { shop_name: '', shop_id: shopId as string, lon: at?.longitude, lat: at?.latitude }) as Promise<
+      ListAnswer<NearbyShopRow>
+    >,
 }

@@ -16,6 +16,7 @@ export const homePaths = {
   categoryTree: '/category/all',
   goodsSearch: '/goods/all/pages',
   hotKeywords: '/keyword/search/list',
+  startAds: '/ad/ad/getShopAdByAdL/0/startAdvertising',
 } as const
 
 type List<T> = Promise<ListAnswer<T>>
@@ -33,5 +34,7 @@ export const homeApi = {
   hxCategories: () => http.get(homePaths.hxCategories) as List<HxCategoryTile>,
   categoryTree: () => http.get(homePaths.categoryTree) as List<GoodsCategory>,
   goodsSearch: (query: QueryRecord) => http.get(homePaths.goodsSearch, query),
+  /** the adverts of the start screen */
+  startAds: () => http.get(homePaths.startAds) as List<AdItem>,
   hotKeywords: () => http.get(homePaths.hotKeywords, { limit: 20 }) as List<HotKeyword | string>,
 }
