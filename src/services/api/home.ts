@@ -3,6 +3,7 @@ import { http, type QueryRecord } from '@/services/http'
 import type { ListAnswer } from '@/services/answer'
 import type { AdItem, CategoryEntry, FlashSaleSummary, GoodsCategory, HotKeyword, HxCategoryTile, StripGoods } from '@/types/home'
 import type { GoodsListRow } from '@/types/catalogue'
+import type { ActivityGoods } from '@/types/activity'
 
 export const homePaths = {
   shopBanner: '/ad/ad/getShopAdByAdL/0/publicshop-banner',
@@ -10,6 +11,7 @@ export const homePaths = {
   flashSale: '/marketing/seckillActivityGoods/flash-sale',
   newGoods: '/goods/new',
   groupStrip: '/groupbuy/activitygoods/will-you-spell',
+  groupPage: '/groupbuy/activitygoods/will-you-spell-page',
   smart: '/goods/smart',
   homeCategories: '/category/home/recommend',
   hxCategories: '/hxcategory/home/recommend/4',
@@ -28,6 +30,10 @@ export const homeApi = {
   flashSale: () => http.get<FlashSaleSummary>(homePaths.flashSale, { limit: 10, page: 1 }, false),
   newGoods: () => http.get(homePaths.newGoods, { limit: 6, type: 'hot' }, false) as List<GoodsListRow>,
   groupStrip: () => http.get(homePaths.groupStrip, { limit: 10, page: 1 }, false) as List<StripGoods>,
+  /** the group-buy list page: its strip and its paged list, by the page's filter */
+  groupListStrip: (filter: QueryRecord) =>
+    http.get(homePaths.groupStrip, { limit: 12, page: 1, ...filter }, false) as List<ActivityGoods>,
+  groupPage: (page: number, limit: number, filter: QueryRecord) => http.get(homePaths.groupPage, { limit, page, ...filter }, false),
   /** the goods picked for the member from the search history */
   smart: (page: number, limit: number, keywords: string) => http.get(homePaths.smart, { page, limit, keywords }, false),
   homeCategories: () => http.get(homePaths.homeCategories) as List<CategoryEntry>,
