@@ -1,4 +1,4 @@
-// The discovery tab's articles by class, an article with the distances of its shops, and "about us".
+// The discovery tab's articles by class, an article with the distances of its shops, "about us", the FAQ.
 import { http } from '@/services/http'
 import type { ListAnswer } from '@/services/answer'
 import type { ArticleDetail, InformationClassify } from '@/types/article'
@@ -10,6 +10,7 @@ export const articlePaths = {
   detail: '/information/infoAndDistance',
   aboutUsList: '/about/us/list',
   aboutUsInfo: '/about/us/info/',
+  faq: '/sys/faq/pages',
 } as const
 
 export const articleApi = {
@@ -18,6 +19,7 @@ export const articleApi = {
   classes: () => http.get(articlePaths.classes) as Promise<ListAnswer<InformationClassify>>,
   /** `position` (when known) gives the shops' distances */
   detail: (id: string, position?: object) => http.post<ArticleDetail>(articlePaths.detail, { id, ...position }),
+  faq: (page: number, limit: number) => http.get(articlePaths.faq, { page, limit }),
   aboutUs: () => http.get(articlePaths.aboutUsList) as Promise<ListAnswer<AboutUsArticle>>,
   aboutUsArticle: (id: string) => http.get<AboutUsArticle>(articlePaths.aboutUsInfo + encodeURIComponent(id)),
 }

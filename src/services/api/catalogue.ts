@@ -13,6 +13,7 @@ export const cataloguePaths = {
   isCollected: '/collect/goods/is-collect/',
   collect: '/collect/goods/save',
   uncollect: '/collect/goods/delete/',
+  collected: '/collect/goods/list',
   shareRecord: '/share/record/save',
   shopInfo: '/qmr/shop/info/',
   firstOrder: '/marketing/firstOrder/getByShop/',
@@ -33,6 +34,8 @@ export const catalogueApi = {
   skus: (shopId: unknown, goodsId: unknown) => http.get<SkuData>(cataloguePaths.skus + id(shopId) + '/' + id(goodsId)),
   isCollected: (goodsId: unknown) => http.get<boolean>(cataloguePaths.isCollected + id(goodsId)),
   collect: (goodsId: unknown) => http.put(cataloguePaths.collect, { goods_id: goodsId }),
+  /** the member's collected goods */
+  collected: (page: number, limit: number) => http.get(cataloguePaths.collected, { page, limit }),
   uncollect: (goodsId: unknown) => http.delete(cataloguePaths.uncollect + id(goodsId)),
   /** who shared the goods the member opened */
   recordShare: (shareUserId: string, goodsId: string) => http.post(cataloguePaths.shareRecord, { share_user_id: shareUserId, goods_id: goodsId }),
