@@ -1,5 +1,5 @@
 // Goods orders and their after-sales (rights) records: details, packages, tracking, receipt, refunds.
-import { http } from '@/services/http'
+import { http, type QueryRecord } from '@/services/http'
 import type { ListAnswer } from '@/services/answer'
 import type { ChatOrder, RightsLookup } from '@/types/message'
 import type { ChildOrder, OrderPackage, RightsOrder } from '@/types/order'
@@ -24,6 +24,8 @@ export const orderPaths = {
   lineRefundable: '/rights/child/able-refund-money',
   applyOrder: '/rights/apply/order',
   applyLine: '/rights/apply/child',
+  teamOrders: '/groupbuy/team/my',
+  writeOffs: '/sgoodsverification/list',
 } as const
 
 const id = (v: unknown) => encodeURIComponent(String(v))
@@ -56,4 +58,9 @@ export const orderApi = {
     http.post<RefundableAmount>(orderPaths.lineRefundable, { order_id: orderId, child_order_id: childOrderId, refund_num: refundNum }),
   applyOrder: (body: object) => http.post(orderPaths.applyOrder, body),
   applyLine: (body: object) => http.post(orderPaths.applyLine, body),
+  /** the member's group-buy orders, by status */
+  teamOrders: (query: QueryRecord) => http.get(orderPaths.teamOrders, query),
+  /** the write-off records of a service order line */
+  writeOffs: (orderId: string, childOrderId: string, page: number, limit: number) =>
+    http.get(orderPaths.writeOffs, { order_id: orderId, child_order_id: childOrderId, page, limit }),
 }
