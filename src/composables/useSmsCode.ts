@@ -1,13 +1,13 @@
 // The SMS-code button of the sign-in and credential pages: a registration
 // check of the number, the code request and a 60 s countdown.
 import { computed, getCurrentScope, onScopeDispose, ref, watch } from 'vue'
-import { getVerfityCode, getVerifyCodeByParam } from '@/app/api'
 import { isMobile } from '@/domain/accountForms'
 import { now } from '@/domain/clock'
 import { useCountdown } from './useCountdown'
 import { onUnload, usePage } from '@/runtime/lifecycle'
 import { toast } from '@/runtime/ui'
-import { http } from '@/services/http'
+import { accountApi } from '@/services/api/account'
+import { isOk } from '@/services/answer'
 import type { PhoneRegistration } from '@/types/account'
 
 export type SmsVariantName = 'register' | 'codeLogin' | 'changePhone' | 'resetPassword'
@@ -109,15 +109,15 @@ export function useSmsCode(variantName: SmsVariantName, phone: () => string) {
     if (variant.checkWhileInactive ? !isMobile(number) : !isPhone.value) return
     busy.value = true
     try {
-      const check = await http.get<PhoneRegistration>('/account/verify-mobile/' + encodeURIComponent(number))
-      if (closed || check.code !== 200) return
+      const check = await accountApi.verifyMobile(number)
+      if (closed || !isOk(check)) return
       if (check.data === variant.refuseWhen) {
         toast(variant.refusal)
         return
       }
       if (!variant.sends(check.data) || !isPhone.value) return
-      const sent = await http.post(getVerfityCode, number)
-      if (closed || sent.code !== 200) return
+      const sent = await accountApi.sendCode(number)
+      if (closed || !isOk(sent)) return
       startCountdown()
       if (variant.sentToast) toast(variant.sentToast)
     } catch {
@@ -178,9 +178,9 @@ export function useAccountSmsCode(verifyCodeType: number, phone: () => string, r
           return void toast(NO_ACCOUNT_PHONE)
         }
       }
-      const res = await http.post(getVerifyCodeByParam, { mobile: phone(), verifyCodeType })
+      const res = await accountApi.sendCodeFor(phone(), verifyCodeType)
       if (closed) return
-      if (res.code !== 200) return void (label.value = ACCOUNT_CODE_START)
+      if (!isOk(res)) return void (label.value = ACCOUNT_CODE_START)
       wait.start()
     } catch {
       if (!closed) label.value = ACCOUNT_CODE_START

@@ -3,6 +3,7 @@
 // are the same everywhere.
 import { computed, reactive } from 'vue'
 import { http } from '@/services/http'
+import { dataOf } from '@/services/answer'
 import { loginOrOpen } from '@/services/auth'
 import { toast } from '@/runtime/ui'
 import type { ApiResponse } from '@/types/api'
@@ -187,8 +188,9 @@ export function useSpecPicker(strategy: SpecStrategy, hooks: SpecPickerHooks = {
     hooks.onAnswer?.()
     // a later opening supersedes this answer
     if (mine !== generation) return
-    if (res.code !== 200 || !res.data) return
-    take(res.data)
+    const data = dataOf(res)
+    if (!data) return
+    take(data)
   }
 
   function buy(kind: ButtonKind) {

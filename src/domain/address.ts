@@ -2,21 +2,10 @@
 import { mConfig, testPattern } from '@/app/config'
 import type { AreaNode, UserAddress } from '@/types/address'
 
-export const ADDRESS_LIST = '/useraddress/list'
-export const ADDRESS_SET_DEFAULT = '/useraddress/set-def/'
-export const ADDRESS_DELETE = '/useraddress/delete/'
-export const ADDRESS_INFO = '/useraddress/info/'
-export const ADDRESS_SAVE = '/useraddress/save'
-export const ADDRESS_UPDATE = '/useraddress/update'
-/** the streets of a county, the communities of a street; 100000 gives the provinces */
-export const REGION_CHILDREN = '/cnarea/lbs-children/'
-
 export const ADDRESS_LIST_PAGE = '/pages/user/address/addressList'
 export const ADDRESS_FORM_PAGE = '/pages/user/address/addEditAddress'
 
 /** an id as one path segment */
-export const idSegment = (id: unknown) => encodeURIComponent(String(id ?? ''))
-
 /** a new entry: every text empty, not the default, no id */
 export function emptyAddress(): UserAddress {
   return {

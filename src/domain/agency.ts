@@ -5,7 +5,6 @@ import type { AreaNode } from '@/types/address'
 export const AGENCY_TERMS_PAGE = '/pages/user/regional-agency/index'
 export const AGENCY_RESERVE_PAGE = '/pages/user/regional-agency/reserve'
 export const AGENCY_LOCKED_PAGE = '/pages/user/regional-agency/lock-position'
-export const AGENCY_DOC = '/protocolConfig/info/area-agent'
 export const LOCKED_LIMIT = 20
 
 export interface AreaAgentApply {

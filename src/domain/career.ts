@@ -1,17 +1,8 @@
 // Rules of the career page, the member's team and the promotion orders.
-import { operatingInfo, orderEquity } from '@/app/api'
 import { withQuery } from '@/runtime/url'
 import { addDecimals, decimals, integer, toDecimal } from '@/services/decimals'
 import type { OperatingCenterInfo } from '@/types/personal'
 import type { CareerHandoff, EquityFigures, PartnerInfo } from '@/types/career'
-
-export const careerApi = {
-  info: operatingInfo,
-  equity: orderEquity,
-  partners: '/account/myPartner',
-  mallOrders: '/userordergains/pages',
-  offlineIncome: '/offlineorderincome/page',
-} as const
 
 export const RIGHTS_PAGE = '/pages/user/consume-val'
 export const PROMOTION_ORDERS_PAGE = '/pages/user/distribution/moneyList'

@@ -4,9 +4,6 @@ import { Decimal, toDecimal } from '@/services/decimals'
 import { MarketingType, type OrderBuildRequest, type ShopOrderRequest } from '@/types/catalogue'
 import type { CartShopGroup, UserCart } from '@/types/cart'
 
-export const CART_LIST = '/cart/list/'
-export const CART_DELETE = '/cart/delete'
-
 export type CartLine = UserCart & { checked: boolean }
 export interface CartGroup {
   shop_id: number

@@ -1,17 +1,6 @@
-// Rules of the four holding pages: their bill paths, the key maps of the
+// Rules of the four holding pages: the key maps of the
 // shared bill list, credit or debit, hidden zero rows and the points figures.
 import { Decimal, addDecimals, toDecimal } from '@/services/decimals'
-import { destroyIntegral, detailedInfo, pointconfigInfo, refillCardInfo, userbillInfo } from '@/app/api'
-
-export const holdingsApi = {
-  balanceBill: refillCardInfo,
-  rightsBill: userbillInfo,
-  /** the voucher bill is the points bill's path with `coupon` 1 */
-  voucherBill: detailedInfo,
-  pointsBill: detailedInfo,
-  pointConfig: pointconfigInfo,
-  destroyed: destroyIntegral,
-} as const
 
 /** names the row fields that hold an entry's title, time text, amount and bill type */
 export interface BillKeys {

@@ -2,20 +2,6 @@
 import type { AdItem, CategoryEntry, CountdownParts, GoodsCategory, HotKeyword, SearchSort, SearchSortType } from '@/types/home'
 
 /** server paths of the home tabs */
-export const homeApi = {
-  shopBanner: '/ad/ad/getShopAdByAdL/0/publicshop-banner',
-  duihuanBanner: '/ad/ad/getByCode/duihuan-banner',
-  flashSale: '/marketing/seckillActivityGoods/flash-sale',
-  newGoods: '/goods/new',
-  groupStrip: '/groupbuy/activitygoods/will-you-spell',
-  smart: '/goods/smart',
-  homeCategories: '/category/home/recommend',
-  hxCategories: '/hxcategory/home/recommend/4',
-  categoryTree: '/category/all',
-  goodsSearch: '/goods/all/pages',
-  hotKeywords: '/keyword/search/list',
-} as const
-
 /** 首页 shows entries 1 to 4 (entry 0 never shows) */
 export const homeCategoryEntries = (list: readonly CategoryEntry[]) => list.slice(1, 5)
 

@@ -3,17 +3,6 @@ import { Decimal, toDecimal } from '@/services/decimals'
 import type { AreaNode } from '@/types/address'
 import type { Position } from '@/platform/types'
 
-export const nearbyApi = {
-  banner: '/ad/ad/getByCode/localMerchant-banner',
-  tree: '/cnarea/tree-lbs',
-  classify: '/union/business/classify/list',
-  nearby: '/service/goods/nearby',
-  shopInfo: '/qmr/shop/info/',
-  goodsTypes: '/offlinetype/goods/list',
-  goodsPage: '/offline/goods/page',
-  goodsInfo: '/offline/goods/info/',
-} as const
-
 export const ICONS_PER_PAGE = 10
 export const ICONS_PER_ROW = 5
 

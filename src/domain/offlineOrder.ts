@@ -5,17 +5,6 @@ import { toDecimal } from '@/services/decimals'
 import { readMemberCode } from './poster'
 import { now } from './clock'
 
-export const offlineOrderApi = {
-  memberByCode: '/account/getByCode',
-  build: '/offlineorder/build',
-  create: '/offlineorder/create',
-  count: '/offlineorder/count',
-  page: '/offlineorder/page',
-  myPage: '/offlineorder/my_page',
-  info: '/offlineorder/info/',
-  comment: '/comment/orderGoods/saveunionbusiness',
-} as const
-
 export const DAY_LIST_PAGE = '/pages/workbench/order/index'
 export const ENTERING_PAGE = '/pages/workbench/order/entering'
 export const DETAIL_PAGE = '/pages/workbench/order/detail'

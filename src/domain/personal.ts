@@ -1,19 +1,9 @@
-// Rules of the personal tab: its server paths, its entries and their login
+// Rules of the personal tab: its entries and their login
 // gates, the sale switch and platform gate, badges and figures.
-import { operatingInfo } from '@/app/api'
 import { withQuery } from '@/runtime/url'
 import { addDecimals, decimals, integer } from '@/services/decimals'
 import { isActivated } from './memberGrade'
 import type { GeneralOrderCount, OperatingCenterInfo, OrderBadges } from '@/types/personal'
-
-export const personalApi = {
-  saleSwitch: '/saleconfig/openPayment',
-  myShop: '/qmr/shop/my-shop',
-  career: operatingInfo,
-  orderCount: '/order/general-order-count',
-  offlineCount: '/offlineorder/mycount',
-  systemInfo: '/system/info/info',
-} as const
 
 /**
  * member: only while the tab's last account read succeeded, else "请先登录";

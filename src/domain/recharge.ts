@@ -1,28 +1,11 @@
-// Rules of recharge, withdrawal and the withdrawal cards: paths, bodies and
+// Rules of recharge, withdrawal and the withdrawal cards: bodies and
 // the checks that stop at the first failure.
 import { Decimal, toDecimal } from '@/services/decimals'
-import { directBuy } from '@/app/api'
 import { mConfig, testPattern } from '@/app/config'
 import { PayMode } from '@/types/order'
 import type { MemberBankCard } from '@/types/bank'
 import { recordsOf } from './records'
 import { PaymentTerm } from '@/types/wallet'
-
-export const rechargeApi = { directBuy } as const
-
-export const cardApi = {
-  list: '/member/bankcard/bankCardList',
-  setDefault: '/member/bankcard/setDefaultBankCard/',
-  remove: '/member/bankcard/delete/',
-  banks: '/bankcard/icon/select',
-  save: '/member/bankcard/save',
-} as const
-
-/** the withdrawal page's own paths */
-export const withdrawApi = {
-  wallet: '/withdraw/wallet',
-  apply: '/withdraw/apply',
-} as const
 
 export const CARD_FORM_PAGE = '/pages/user/bankCard/addBankCard'
 

@@ -12,7 +12,6 @@ export const SERVICE_ORDER_LIST = '/pages/order/orderList/serviceOrder'
 export const SERVICE_ORDER_DETAIL = '/pages/order/orderList/serviceOrderDetail'
 export const SERVICE_GOODS_PAGE = '/pages/product/goods/serviceGood'
 export const WRITE_OFF_LOG = '/pages/order/orderList/log'
-export const WRITE_OFF_LIST = '/sgoodsverification/list'
 export const SERVICE_REVIEW_PATH = '/comment/orderGoods/saveservicegoods'
 
 export const SERVICE_ORDER_TABS = [

@@ -3,14 +3,6 @@ import { mConfig, testPattern } from '@/app/config'
 import type { ShopApply, SettleMode } from '@/types/merchant'
 import { isAmount, isChineseOnly } from './workbench'
 
-export const shopApplyApi = {
-  info: '/qmr/shopapply/shopApplyInfo',
-  apply: '/qmr/shopapply/apply',
-  agreement: '/protocolConfig/info/tenants-agreement',
-  myShop: '/qmr/shop/my-shop',
-  changeApply: '/shop/update/record/apply',
-} as const
-
 export const shopApplyPages = {
   form: '/pages/user/merchant/registerAndAudit',
   ordinaryAudit: '/pages/user/merchant/audit',

@@ -4,10 +4,6 @@ import dayjs from 'dayjs'
 import { now } from './clock'
 import { addDecimals } from '@/services/decimals'
 
-export const SIGNIN_STATUS = '/signInRecord/signInNew'
-export const SIGNIN_DATES = '/signInRecord/listDates'
-export const SIGNIN_NOW = '/signInRecord/signInNowNew'
-
 /** the member's latest sign-in */
 export interface SignInRecord {
   sign_in_time?: string | number | null

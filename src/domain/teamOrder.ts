@@ -5,7 +5,6 @@ import type { TeamMember, TeamMemberOrder, TeamOrder } from '@/types/teamOrder'
 import { factRows, moneyText, stateHeader, type FactRows, type OrderDisplayState, type StateHeader } from './orderDisplay'
 import { code, isSet, payTimeLeft } from './orderStatus'
 
-export const TEAM_ORDER_LIST = '/groupbuy/team/my'
 export const TEAM_ORDER = '/groupbuy/team/teamorder/'
 export const GROUP_ORDER_DETAIL_PAGE = '/pages/order/gbOrder/gbOrderDetails'
 

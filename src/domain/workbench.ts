@@ -8,21 +8,6 @@ import {
   type WorkbenchShopRecord,
 } from '@/types/merchant'
 
-export const workbenchApi = {
-  myShop: '/qmr/shop/my-shop',
-  changeApply: '/shop/update/record/apply',
-  classifyList: '/offlinetype/goods/my_list',
-  classifySave: '/offlinetype/goods/save',
-  classifyUpdate: '/offlinetype/goods/update',
-  classifyDelete: '/offlinetype/goods/delete/',
-  goodsPage: '/offline/goods/my_page',
-  goodsShelf: '/offline/goods/upOrOffShelf/',
-  goodsDelete: '/offline/goods/delete/',
-  goodsInfo: '/offline/goods/info/',
-  goodsSave: '/offline/goods/save',
-  goodsUpdate: '/offline/goods/update',
-} as const
-
 export const workbenchPages = {
   shopForm: '/pages/workbench/shop/registerAndAudit',
   classify: '/pages/workbench/goods/classify',

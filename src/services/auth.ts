@@ -2,8 +2,8 @@
 import { back, open } from '@/runtime/stack'
 import { storage, storedToken } from '@/runtime/storage'
 import { toast } from '@/runtime/ui'
-import { getAccountInfo } from '@/app/api'
-import { http } from './http'
+import { accountApi, type AccountRead } from '@/services/api/account'
+import { dataOf } from '@/services/answer'
 import { PENDING_ORDER_KEY } from '@/domain/pendingOrder'
 import type { AccountInfo, LoginResult } from '@/types/account'
 
@@ -80,12 +80,12 @@ export function clearLoginKeys() {
  * Fetches the account record and stores it under `personal`; resolves with
  * the record, or undefined when it was refused or brought no answer.
  */
-export async function refreshAccount(path: string = getAccountInfo): Promise<AccountInfo | undefined> {
+export async function refreshAccount(ask: AccountRead = () => accountApi.accountInfo()): Promise<AccountInfo | undefined> {
   try {
-    const res = await http.get<AccountInfo>(path)
-    if (res.code !== 200 || !res.data || typeof res.data !== 'object') return undefined
-    storage.set('personal', res.data)
-    return res.data
+    const data = dataOf(await ask())
+    if (!data || typeof data !== 'object') return undefined
+    storage.set('personal', data)
+    return data
   } catch {
     return undefined
   }
@@ -112,18 +112,16 @@ export const LOGIN_BACK_MS = 1000
  * whenever it arrives, even after the page has gone) and go back one page
  * 1000 ms later, while the login page is still open.
  */
-export function completeLogin(result: LoginResult, accountPath: string, page?: { readonly closed: boolean }) {
+export function completeLogin(result: LoginResult, account: AccountRead, page?: { readonly closed: boolean }) {
   storeLogin(result)
   toast(LOGIN_DONE)
-  void refreshAccount(accountPath)
+  void refreshAccount(account)
   setTimeout(() => {
     if (!page?.closed) void back(1)
   }, LOGIN_BACK_MS)
 }
 
 // --- logout -----------------------------------------------------------------
-import { logout as logoutPath } from '@/app/api'
-
 /** how long a logout waits for the server before it goes on without it */
 export const LOGOUT_WAIT_MS = 3000
 
@@ -132,7 +130,7 @@ export const LOGOUT_WAIT_MS = 3000
  * first (the request carries the token), best effort, then the login goes.
  */
 export async function logoutDevice(): Promise<void> {
-  const told = http.post(logoutPath).then(
+  const told = accountApi.logout().then(
     () => undefined,
     () => undefined,
   )

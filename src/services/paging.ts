@@ -4,6 +4,7 @@
 // reach while loading or after the end asks nothing.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { ApiResponse, PageResult } from '@/types/api'
+import { isOk } from '@/services/answer'
 
 export type FooterStatus = 'more' | 'loading' | 'noMore'
 export type KitFooterStatus = 'loadmore' | 'loading' | 'nomore'
@@ -88,8 +89,8 @@ export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
     }
     if (gen !== generation) return
     loading.value = false
-    const slice = answer && answer.code === 200 ? pick(answer) : undefined
-    if (!answer || answer.code !== 200 || !slice) {
+    const slice = isOk(answer) ? pick(answer) : undefined
+    if (!answer || !slice) {
       // the page stays where it was, so the same page is asked again
       status.value = 'more'
       failed.value = true

@@ -1,6 +1,7 @@
 // The app update: the home tab's check, and the download and install of the update screens.
 import { ref } from 'vue'
 import { http } from './http'
+import { isOk } from '@/services/answer'
 import { platform } from '@/platform'
 import { open } from '@/runtime/stack'
 import { withQuery } from '@/runtime/url'
@@ -47,7 +48,7 @@ export async function checkForUpdate(): Promise<UpdateOutcome> {
   let appInfo: Partial<AppConfigInfo>
   try {
     const res = await http.get<AppConfigInfo>(APP_CONFIG_PATH)
-    if (res.code !== 200) return 'none'
+    if (!isOk(res)) return 'none'
     appInfo = res.data ?? {}
   } catch {
     return 'none'
@@ -129,7 +130,7 @@ export function useInstaller(start: Partial<AppConfigInfo> = {}) {
   async function load() {
     try {
       const res = await http.get<AppConfigInfo>(APP_CONFIG_PATH)
-      if (res.code === 200) {
+      if (isOk(res)) {
         appInfo.value = res.data ?? {}
         loaded.value = true
       }

@@ -3,6 +3,8 @@
 // comments of the underlying goods; share, shop, map and chat.
 import { nextTick, reactive, useTemplateRef } from 'vue'
 import { http } from '@/services/http'
+import { dataOf, isOk, rowsOf } from '@/services/answer'
+import { catalogueApi } from '@/services/api/catalogue'
 import { loginOrOpen } from '@/services/auth'
 import { open, onLoad, storage, withQuery, type Query } from '@/runtime'
 import { platform } from '@/platform'
@@ -45,20 +47,22 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
   const shares = useTemplateRef<ShareSheet>('shares')
 
   function getIndexList(shopId: unknown) {
-    http.get<ShopInfo>('/qmr/shop/info/' + seg(shopId)).then((res) => {
-      if (res.code === 200 && res.data) state.shop = res.data
+    catalogueApi.shop(shopId).then((res) => {
+      const data = dataOf(res)
+      if (data) state.shop = data
     }, () => undefined)
   }
 
   function goodsDetail(goodsId: unknown) {
-    http.get<GoodsContent>('/goods/content/' + seg(goodsId)).then((res) => {
-      if (res.code === 200 && res.data) state.goodsInfo = res.data
+    catalogueApi.content(goodsId).then((res) => {
+      const data = dataOf(res)
+      if (data) state.goodsInfo = data
     }, () => undefined)
   }
 
   function loadComment(goodsId: unknown) {
-    http.get('/comment/orderGoods/getgoodscomments/' + seg(goodsId)).then((res) => {
-      if (res.code === 200) state.commentList = Array.isArray(res.list) ? (res.list as GoodsComment[]) : []
+    catalogueApi.comments(goodsId).then((res) => {
+      if (isOk(res)) state.commentList = rowsOf(res) ?? []
     }, () => undefined)
   }
 
@@ -66,8 +70,8 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
     http.get<ActivityGoods>(opts.infoPath + seg(id)).then(
       (res) => {
         state.loading = false
-        if (res.code !== 200 || !res.data) return
-        const g = res.data
+        const g = dataOf(res)
+        if (!g) return
         state.dataForm = g
         state.shop_id = g.shop_id
         state.imglist = pictures(g.cover)
@@ -83,7 +87,7 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
   }
 
   function recordSave(shareId: string, id: string) {
-    http.post('/share/record/save', { share_user_id: shareId, goods_id: id }).catch(() => undefined)
+    catalogueApi.recordShare(shareId, id).catch(() => undefined)
   }
 
   function load(query: Query) {

@@ -3,14 +3,15 @@
 import { computed, inject, provide, reactive, ref, shallowRef, type InjectionKey } from 'vue'
 import { back, onBackPress, onLoad, onShow, onUnload, open, relaunch, storage, toast } from '@/runtime'
 import type { Query } from '@/runtime'
-import { http } from '@/services/http'
+import { dataOf, isOk } from '@/services/answer'
+import { checkoutApi } from '@/services/api/checkout'
 import { latestTurn } from '@/services/latest'
 import {
   CONFIRM_PAGES, Delivery, NO_COUPON, POINTS_TYPE, answeredCoupon, canPickUp, cashierUrl, checkContact, checkDelivery,
   checkoutBody, couponCentreUrl, flagOff, isPaid, nextUsePlatformPoint, paidUrl, pieceCount, readCouponChoice,
   priceKey, readPendingOrder, requestAsResult, shipmentModeOf, withRemark, REMARK_MAX, type ConfirmKind,
 } from '@/domain/confirmOrder'
-import { ContactGender, type ConfirmRequest, type CreatedPayOrder, type OrderBuildResult, type PlatformCouponChoice } from '@/types/checkout'
+import { ContactGender, type ConfirmRequest, type OrderBuildResult, type PlatformCouponChoice } from '@/types/checkout'
 import type { AccountInfo } from '@/types/account'
 
 export const PENDING_ORDER = 'dataJson'
@@ -77,7 +78,7 @@ export function useConfirmOrder(kind: ConfirmKind) {
     pricing.value = true
     let res
     try {
-      res = await http.post('/order/build', sent)
+      res = await checkoutApi.build(sent)
     } catch {
       if (!isLatest()) return
       pricing.value = false
@@ -88,13 +89,13 @@ export function useConfirmOrder(kind: ConfirmKind) {
     }
     if (!isLatest()) return
     pricing.value = false
-    if (res.code !== 200) {
+    if (!isOk(res)) {
       if (mode === 'show') backLater(options.showRefusedBackMs)
       else busy.value = false
       return
     }
     busy.value = false
-    const data = res.data as OrderBuildResult | undefined
+    const data = res.data
     if (!data || typeof data !== 'object' || !Array.isArray(data.shop_orders)) return
     result.value = data
     if (options.extras) {
@@ -190,7 +191,7 @@ export function useConfirmOrder(kind: ConfirmKind) {
     creating.value = true
     let res
     try {
-      res = await http.post('/order/create', checkoutBody(body, extras()))
+      res = await checkoutApi.create(checkoutBody(body, extras()))
     } catch {
       // told by the request helper; the member may submit again
       busy.value = false
@@ -198,8 +199,8 @@ export function useConfirmOrder(kind: ConfirmKind) {
       return
     }
     busy.value = false
-    const order = res.data as CreatedPayOrder | undefined
-    if (res.code !== 200 || !order || typeof order !== 'object') {
+    const order = dataOf(res)
+    if (!order || typeof order !== 'object') {
       creating.value = false
       return
     }

@@ -2,7 +2,8 @@
 // the goods record, content, comments, shop, first-order offer, favourite,
 // share, cart count and the ways out.
 import { nextTick, reactive, useTemplateRef } from 'vue'
-import { http } from '@/services/http'
+import { dataOf, isOk, rowsOf } from '@/services/answer'
+import { catalogueApi } from '@/services/api/catalogue'
 import { isLoggedIn, loginOrOpen } from '@/services/auth'
 import { open, onLoad, onShow, storage, toast, withQuery, type Query } from '@/runtime'
 import { platform } from '@/platform'
@@ -52,28 +53,31 @@ export function useGoodsDetail(opts: DetailOptions) {
   let collecting = false
 
   function getByShop(shopId: number) {
-    http.get<FirstOrderActivity>('/marketing/firstOrder/getByShop/' + seg(shopId)).then((res) => {
-      if (res.code === 200 && res.data) state.shopDiscounts = res.data
+    catalogueApi.firstOrder(shopId).then((res) => {
+      const data = dataOf(res)
+      if (data) state.shopDiscounts = data
     }, () => undefined)
   }
 
   function getIndexList(shopId: number) {
-    http.get<ShopInfo>('/qmr/shop/info/' + seg(shopId)).then((res) => {
-      if (res.code === 200 && res.data) state.shop = res.data
+    catalogueApi.shop(shopId).then((res) => {
+      const data = dataOf(res)
+      if (data) state.shop = data
     }, () => undefined)
   }
 
   function getDetailInfo(id: string) {
-    const asked = http.get<GoodsInfo | null>('/goods/info/' + seg(id))
+    const asked = catalogueApi.goods(id)
     if (isLoggedIn()) {
-      http.get<boolean>('/collect/goods/is-collect/' + seg(id)).then((res) => {
-        if (res.code === 200) state.isCollection = res.data === true
+      catalogueApi.isCollected(id).then((res) => {
+        if (isOk(res)) state.isCollection = res.data === true
       }, () => undefined)
     }
     asked.then(
       (res) => {
         state.loading = false
-        if (res.code !== 200) return
+        if (!isOk(res)) return
+        // a success without the record: the goods is gone
         if (!res.data) {
           state.missing = true
           toast('该商品不存在')
@@ -92,19 +96,20 @@ export function useGoodsDetail(opts: DetailOptions) {
   }
 
   function goodsDetail(id: string) {
-    http.get<GoodsContent>('/goods/content/' + seg(id)).then((res) => {
-      if (res.code === 200 && res.data) state.goodsInfo = res.data
+    catalogueApi.content(id).then((res) => {
+      const data = dataOf(res)
+      if (data) state.goodsInfo = data
     }, () => undefined)
   }
 
   function loadComment(id: string) {
-    http.get('/comment/orderGoods/getgoodscomments/' + seg(id)).then((res) => {
-      if (res.code === 200) state.commentList = Array.isArray(res.list) ? (res.list as GoodsComment[]) : []
+    catalogueApi.comments(id).then((res) => {
+      if (isOk(res)) state.commentList = rowsOf(res) ?? []
     }, () => undefined)
   }
 
   function recordSave(shareId: string, id: string) {
-    http.post('/share/record/save', { share_user_id: shareId, goods_id: id }).catch(() => undefined)
+    catalogueApi.recordShare(shareId, id).catch(() => undefined)
   }
 
   function cartList() {
@@ -112,9 +117,9 @@ export function useGoodsDetail(opts: DetailOptions) {
     const shopId = shop && typeof shop === 'object' ? shop.id : undefined
     if (!present(shopId)) return
     const mine = ++cartGeneration
-    http.get('/cart/list/' + seg(shopId)).then((res) => {
-      if (mine !== cartGeneration || res.code !== 200) return
-      const groups = Array.isArray(res.list) ? (res.list as { user_cart_list?: unknown }[]) : []
+    catalogueApi.cart(shopId).then((res) => {
+      if (mine !== cartGeneration || !isOk(res)) return
+      const groups = rowsOf(res) ?? []
       state.carNums = groups.reduce((n, g) => n + (Array.isArray(g?.user_cart_list) ? g.user_cart_list.length : 0), 0)
     }, () => undefined)
   }
@@ -140,14 +145,14 @@ export function useGoodsDetail(opts: DetailOptions) {
     collecting = true
     try {
       if (state.isCollection) {
-        const res = await http.delete('/collect/goods/delete/' + seg(g.id))
-        if (res.code === 200) {
+        const res = await catalogueApi.uncollect(g.id)
+        if (isOk(res)) {
           state.isCollection = false
           toast('取消收藏成功')
         }
       } else {
-        const res = await http.put('/collect/goods/save', { goods_id: g.id })
-        if (res.code === 200) {
+        const res = await catalogueApi.collect(g.id)
+        if (isOk(res)) {
           state.isCollection = true
           toast('收藏成功')
         }
@@ -165,11 +170,11 @@ export function useGoodsDetail(opts: DetailOptions) {
     if (!g) return
     let res
     try {
-      res = await http.get<GoodsInfo | null>('/goods/info/' + seg(g.id))
+      res = await catalogueApi.goods(g.id)
     } catch {
       return
     }
-    if (res.code !== 200) return
+    if (!isOk(res)) return
     if (!res.data) {
       toast('该商品不存在')
       return

@@ -4,15 +4,12 @@ import { ref, shallowRef } from 'vue'
 import {
   getNetworkType, onLoad, onNetworkStatusChange, onPullDownRefresh, onShow, onUnload, open, stopPullDownRefresh, systemInfo,
 } from '@/runtime'
-import { http } from '@/services/http'
+import { isOk, rowsOf } from '@/services/answer'
+import { homeApi } from '@/services/api/home'
 import { fetchUnreadBadge } from '@/services/badge'
 import { isLoggedIn, LOGIN_PAGE } from '@/services/auth'
-import { homeApi } from '@/domain/homeTabs'
 import { latestTurn } from '@/services/latest'
 import type { AdItem, CategoryEntry } from '@/types/home'
-
-
-export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 
 export const GOODS_PAGE = '/pages/product/goods/goods'
 export const CART_PAGE = '/pages/index/shop'
@@ -30,8 +27,8 @@ export function useHomeTab(hooks: { init: () => void; refresh: () => void }) {
   async function getBanner() {
     const current = bannerTurn()
     try {
-      const res = await http.get(homeApi.shopBanner, {}, false)
-      if (current() && res.code === 200) shopBanner.value = listOf<AdItem>(res.list)
+      const res = await homeApi.shopBanner()
+      if (current() && isOk(res)) shopBanner.value = rowsOf(res) ?? []
     } catch {
       // the banner keeps what it had
     } finally {
@@ -45,8 +42,8 @@ export function useHomeTab(hooks: { init: () => void; refresh: () => void }) {
   async function getOneCate() {
     const current = cateTurn()
     try {
-      const res = await http.get(homeApi.homeCategories)
-      if (current() && res.code === 200) cateList.value = listOf<CategoryEntry>(res.list)
+      const res = await homeApi.homeCategories()
+      if (current() && isOk(res)) cateList.value = rowsOf(res) ?? []
     } catch {
       // entries keep what they had
     }

@@ -1,15 +1,16 @@
 // State and actions of the merchant application form, shared by the application and the shop profile form.
 import { reactive, ref } from 'vue'
-import { appTheeLbs } from '@/app/api'
-import { REGION_CHILDREN, pickerColumns } from '@/domain/address'
+import { pickerColumns } from '@/domain/address'
 import {
-  auditPageOf, companyError, companyRegionText, companyTypedOf, emptyApply, fromLoaded, joinPictures, modeOf, shopApplyApi,
+  auditPageOf, companyError, companyRegionText, companyTypedOf, emptyApply, fromLoaded, joinPictures, modeOf,
   shopApplyPages, shopError, shopTypedOf, toggleDay, withCompany, withShop, withShopRegion, type ApplyPictures, type CompanyTyped,
   type ShopTyped,
 } from '@/domain/shopApply'
 import { platform } from '@/platform'
 import { back, open, redirect, relaunch, toast, usePage, withQuery } from '@/runtime'
-import { http } from '@/services/http'
+import { isOk } from '@/services/answer'
+import { merchantApi } from '@/services/api/merchant'
+import { regionChildren, regionTree } from '@/services/api/region'
 import type { AreaNode } from '@/types/address'
 import type { SettleMode, ShopApply } from '@/types/merchant'
 
@@ -53,8 +54,8 @@ export function useApplyForm(kind: 'apply' | 'profile') {
 
   async function loadTree() {
     try {
-      const res = await http.get<unknown>(appTheeLbs, {})
-      if (res.code === 200) columns.value = pickerColumns(res.tree?.children)
+      const res = await regionTree()
+      if (isOk(res)) columns.value = pickerColumns(res.tree?.children)
     } catch {
       // no tree: no region can be picked
     }
@@ -67,9 +68,9 @@ export function useApplyForm(kind: 'apply' | 'profile') {
       try {
         const res =
           kind === 'profile'
-            ? await http.get<unknown>(shopApplyApi.myShop, { union_business: true })
-            : await http.get<unknown>(shopApplyApi.info, { union_business: mode.value !== 0 })
-        if (res.code === 200) take(res.data)
+            ? await merchantApi.myShop()
+            : await merchantApi.application(mode.value !== 0)
+        if (isOk(res)) take(res.data)
       } catch {
         // no answer: a new application
       }
@@ -100,9 +101,9 @@ export function useApplyForm(kind: 'apply' | 'profile') {
     const code = next.area_code
     if (!code) return
     try {
-      const res = await http.get<unknown>(REGION_CHILDREN + encodeURIComponent(code), {})
+      const res = await regionChildren(code)
       // a later pick wins over an earlier answer
-      if (res.code === 200 && record.value.area_code === code) streets.value = pickerColumns(res.list, 1)
+      if (isOk(res) && record.value.area_code === code) streets.value = pickerColumns(res.list, 1)
     } catch {
       // the previous list stays
     }
@@ -145,9 +146,9 @@ export function useApplyForm(kind: 'apply' | 'profile') {
     sending.value = true
     let done = false
     try {
-      const res = await http.post(reapply ? shopApplyApi.apply : shopApplyApi.changeApply, body)
+      const res = await (reapply ? merchantApi.apply(body) : merchantApi.changeApply(body))
       // the request service shows the refusal's msg
-      if (res.code !== 200) return
+      if (!isOk(res)) return
       done = true
       toast('提交成功', 3000)
       setTimeout(() => {

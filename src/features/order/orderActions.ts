@@ -2,7 +2,8 @@
 import { ref } from 'vue'
 import { goodsLineUrl } from '@/domain/orderStatus'
 import { modal, open, storage, toast, withQuery } from '@/runtime'
-import { http } from '@/services/http'
+import { isOk } from '@/services/answer'
+import { orderApi } from '@/services/api/orders'
 import type { ChildOrder, PayOrder, RightsChildOrder, RightsOrder, ShopOrder } from '@/types/order'
 import { CARD_RULES, type CardKind } from './cardKinds'
 
@@ -46,8 +47,8 @@ export function useReceipt() {
     try {
       const sure = await modal({ title: '提示', content: '确定已经收到了该商品？' })
       if (!sure) return false
-      const res = await http.post('/order/receipt', { order_id: orderId })
-      if (res.code !== 200) return false
+      const res = await orderApi.receive(orderId)
+      if (!isOk(res)) return false
       toast('收货成功')
       return true
     } catch {
@@ -75,8 +76,8 @@ export function useAddressChange() {
     if (orderId === undefined || addressId === undefined || addressId === null || addressId === '') return
     changingOrderId = undefined
     try {
-      const res = await http.put(`/order/update-receipt/${encodeURIComponent(String(orderId))}/${encodeURIComponent(String(addressId))}`)
-      if (res.code === 200) toast('修改成功')
+      const res = await orderApi.changeAddress(orderId, addressId)
+      if (isOk(res)) toast('修改成功')
     } catch {
       // nothing of the page's own on a failed change
     }

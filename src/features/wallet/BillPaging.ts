@@ -1,15 +1,16 @@
 // What every holding page does when shown: read the account record (stored
 // whole under `personal`) and start its bill again from page 1.
 import { ref } from 'vue'
-import { getAccountInfo } from '@/app/api'
 import { onReachBottom, onShow, onUnload, storage } from '@/runtime'
-import { http } from '@/services/http'
+import { dataOf } from '@/services/answer'
+import { accountApi } from '@/services/api/account'
+import type { BillRead } from '@/services/api/wallet'
 import { usePaging } from '@/services/paging'
 import type { BillRow } from '@/domain/holdings'
 import type { AccountInfo } from '@/types/account'
 
 export interface HoldingOptions {
-  bill: string
+  bill: BillRead
   extra?: Record<string, string | number>
   /** whether a bottom reach may ask the next page */
   canLoadMore?: () => boolean
@@ -24,16 +25,16 @@ export function useHolding(opts: HoldingOptions) {
   let latest = 0
 
   const bill = usePaging<BillRow>({
-    fetch: (page, limit) => http.get(opts.bill, { page, limit, ...opts.extra }),
+    fetch: (page, limit) => opts.bill({ page, limit, ...opts.extra }),
   })
 
   async function readAccount() {
     const mine = ++latest
     try {
-      const res = await http.get<AccountInfo>(getAccountInfo)
-      if (closed || mine !== latest || res.code !== 200 || !res.data || typeof res.data !== 'object') return
-      account.value = res.data
-      storage.set('personal', res.data)
+      const data = dataOf(await accountApi.accountInfo())
+      if (closed || mine !== latest || !data || typeof data !== 'object') return
+      account.value = data
+      storage.set('personal', data)
     } catch {
       // the amounts last shown stay
     }

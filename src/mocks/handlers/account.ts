@@ -1,14 +1,13 @@
 // Demo accounts: registration, both logins, SMS codes, phone and password
 // changes, the pay password, the account record, the user agreements and the
 // shop picker (the sign-in documents by code are the frame family's).
-import {
-  appLogin, appRegister, changeMobile, forgetPass, getAccountInfo, getVerfityCode, getVerifyCodeByParam,
-  logout, modifyPassword, setUpPaymentPassword, yzmLgoin,
-} from '@/app/api'
+import { accountPaths } from '@/services/api/account'
 import { mConfig, testPattern } from '@/app/config'
 import { DEMO_SMS_CODE, addMember, db, memberByMobile, startSession, type DemoMember } from '@/mocks/db'
 import { api, bodyOf, fail, http, ok, okData, queryOf, memberOf, notLoggedIn, HttpResponse, type HttpHandler } from '@/mocks/kit'
 import { findShop, shops } from '@/mocks/seed/catalogue'
+
+const { accountInfo: getAccountInfo, changeMobile, codeLogin: yzmLgoin, forgetPassword: forgetPass, login: appLogin, logout, modifyPassword, payPassword: setUpPaymentPassword, register: appRegister, sendCode: getVerfityCode, sendCodeFor: getVerifyCodeByParam } = accountPaths
 
 type Body = Record<string, unknown>
 

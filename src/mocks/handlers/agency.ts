@@ -1,7 +1,9 @@
 // Demo backend: regional agency applications; an application locks its county.
-import { applyareaagentApply, applyareaagentPage } from '@/app/api'
+import { agencyPaths } from '@/services/api/agency'
 import { table } from '@/mocks/db'
 import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+
+const { apply: applyareaagentApply, page: applyareaagentPage } = agencyPaths
 
 interface AgentRow {
   id: number

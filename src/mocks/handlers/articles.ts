@@ -3,8 +3,10 @@
 import { api, bodyOf, fail, http, HttpResponse, ok, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { table } from '@/mocks/db'
 import { goods, pic, shops } from '@/mocks/seed/catalogue'
-import { informationPage } from '@/app/api'
+import { articlePaths } from '@/services/api/articles'
 import type { ArticleDetail, InformationClassify } from '@/types/article'
+
+const { page: informationPage } = articlePaths
 
 interface DemoArticle extends ArticleDetail {
   classify_id: number

@@ -1,6 +1,6 @@
 // Demo career figures, promoted members and promotion orders.
 // (The career record itself is served from the personal family's table.)
-import { careerApi } from '@/domain/career'
+import { careerPaths as careerApi } from '@/services/api/career'
 import { table } from '@/mocks/db'
 import { api, http, memberOf, notLoggedIn, ok, okData, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { pic } from '@/mocks/seed/catalogue'

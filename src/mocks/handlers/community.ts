@@ -1,13 +1,12 @@
 // Demo favourites, FAQ, about articles, community posts and platform articles.
-import {
-  articleComment, articleInfo, articleLike, memberFollow, opusComment, opusDelete, opusGoodsList, opusInfo, opusLike,
-  opusSave, opusTopicList,
-} from '@/app/api'
+import { communityPaths } from '@/services/api/community'
 import { db, table, type DemoMember } from '@/mocks/db'
 import { api, bodyOf, fail, http, HttpResponse, ok, okData, memberOf, notLoggedIn, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { UPLOAD_PATH } from '@/services/upload'
 import { favourites, findGoods, goods, pic, type DemoFavourite } from '@/mocks/seed/catalogue'
 import type { OpusComment } from '@/types/community'
+
+const { articleComment, articleInfo, articleLike, memberFollow, opusComment, opusDelete, opusGoodsList, opusInfo, opusLike, opusSave, opusTopicList } = communityPaths
 
 const DEMO_MEMBER = 1001
 const text = (v: unknown) => (v == null ? '' : String(v))

@@ -1,16 +1,19 @@
 // Demo conversions of holdings: the points configuration, the previews, the
 // receiver lookup and the four conversions behind the pay password.
 import { Decimal } from '@/services/decimals'
-import {
-  mobilemapname, pointGiveAway, pointGiveAwayComputer, pointToBalance, pointToBalanceComputer, pointToBank,
-  pointToBankComputer, pointconfig, withdraw,
-} from '@/app/api'
+import { conversionPaths } from '@/services/api/conversions'
+import { walletPaths } from '@/services/api/wallet'
+import { accountPaths } from '@/services/api/account'
 import { mConfig } from '@/app/config'
 import { db, memberByMobile, table, type DemoMember } from '@/mocks/db'
 import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, queryOf, type HttpHandler } from '@/mocks/kit'
 import { bankCards } from './bank'
 import { POINT_PRICE } from '@/mocks/seed/pointRate'
 import type { PointConfig } from '@/types/wallet'
+
+const { balanceWithdraw: withdraw, pointGiveAway, pointGiveAwayPreview: pointGiveAwayComputer, pointToBalance, pointToBalancePreview: pointToBalanceComputer, pointToBank, pointToBankPreview: pointToBankComputer } = conversionPaths
+const { pointConfig: pointconfig } = walletPaths
+const { nameOfMobile: mobilemapname } = accountPaths
 
 type Body = Record<string, unknown>
 

@@ -2,8 +2,8 @@
 // the bank choices and the default withdrawal card.
 import { Decimal, toDecimal } from '@/services/decimals'
 import { mConfig } from '@/app/config'
-import { holdingsApi } from '@/domain/holdings'
-import { cardApi, rechargeApi, withdrawApi, PaymentTerm } from '@/domain/recharge'
+import { walletPaths } from '@/services/api/wallet'
+import { PaymentTerm } from '@/domain/recharge'
 import { table } from '@/mocks/db'
 import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { bankCards } from './bank'
@@ -92,15 +92,15 @@ function billOf(kind: 'balance' | 'rights' | 'vouchers' | 'points') {
 const dec = (v: unknown) => toDecimal(v) ?? new Decimal(0)
 
 export const handlers: HttpHandler[] = [
-  http.get(api(holdingsApi.balanceBill), billOf('balance')),
-  http.get(api(holdingsApi.rightsBill), billOf('rights')),
+  http.get(api(walletPaths.balanceBill), billOf('balance')),
+  http.get(api(walletPaths.rightsBill), billOf('rights')),
   // one path for two bills: `coupon` 1 asks the vouchers'
-  http.get(api(holdingsApi.pointsBill), (ctx) => billOf(queryOf(ctx.request).coupon === '1' ? 'vouchers' : 'points')(ctx)),
+  http.get(api(walletPaths.pointsBill), (ctx) => billOf(queryOf(ctx.request).coupon === '1' ? 'vouchers' : 'points')(ctx)),
 
   // the points configuration itself is the conversions family's
-  http.get(api(holdingsApi.destroyed), () => okData({ all_handling_fee: holdingsTable().destroyed })),
+  http.get(api(walletPaths.destroyed), () => okData({ all_handling_fee: holdingsTable().destroyed })),
 
-  http.post(api(rechargeApi.directBuy), async ({ request }) => {
+  http.post(api(walletPaths.directBuy), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const b = await bodyOf<Row>(request)
@@ -118,14 +118,14 @@ export const handlers: HttpHandler[] = [
     })
   }),
 
-  http.get(api(withdrawApi.wallet), ({ request }) => {
+  http.get(api(walletPaths.wallet), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const w = holdingsTable().wallet[m.id] ?? { wait_account: '0.00', freezing: '0.00' }
     return okData({ commission_able: m.commission_able, ...w, min_extract: holdingsTable().minExtract })
   }),
 
-  http.post(api(withdrawApi.apply), async ({ request }) => {
+  http.post(api(walletPaths.withdraw), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const b = await bodyOf<Row>(request)
@@ -145,10 +145,10 @@ export const handlers: HttpHandler[] = [
     return ok()
   }),
 
-  http.get(api(cardApi.banks), () => ok({ list: BANKS.map(([name, mark]) => ({ name, icon: mConfig.bankLink + mark })) })),
+  http.get(api(walletPaths.banks), () => ok({ list: BANKS.map(([name, mark]) => ({ name, icon: mConfig.bankLink + mark })) })),
 
   // the accounts themselves are the bank family's table
-  http.post(api(cardApi.setDefault + ':id'), ({ request, params }) => {
+  http.post(api(walletPaths.setDefaultCard + ':id'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const mine = bankCards().filter((c) => c.member_id === m.id)

@@ -1,13 +1,13 @@
 // Demo message centre and chat: messages of every category with read marks,
 // chat threads whose shop answers a moment later, conversations and an order
 // to show on the chat's order card.
-import {
-  chatMember, chatTextSave, chatUpateRead, listChatMember, listChatMemberCount, queryCustomer, unreadInfo, unreadNum,
-} from '@/app/api'
+import { messagePaths } from '@/services/api/message'
 import { table } from '@/mocks/db'
 import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { pic } from '@/mocks/seed/catalogue'
 import type { ChatMessage, MessageBody } from '@/types/message'
+
+const { chatCount: listChatMemberCount, chatList: listChatMember, chatMember, chatRead: chatUpateRead, chatTextSave, queryCustomer, unreadInfo, unreadNum } = messagePaths
 
 interface DemoMessage {
   id: number

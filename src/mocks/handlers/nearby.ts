@@ -2,7 +2,7 @@
 // (The shop record itself is served with the catalogue's "/qmr/shop/info/".)
 import { api, fail, http, ok, okData, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { allianceShops, offlineClassifies, offlineGoods, unionClassifies, type DemoAllianceShop } from '@/mocks/seed/nearby'
-import { nearbyApi } from '@/domain/nearby'
+import { nearbyPaths as nearbyApi } from '@/services/api/nearby'
 
 function metresBetween(lat1: number, lon1: number, lat2: number, lon2: number) {
   const r = 6371000

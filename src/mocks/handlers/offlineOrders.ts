@@ -1,7 +1,7 @@
 // Demo offline orders: member lookup by code, pricing and reporting of in-shop
 // sales by the asking member's own alliance shop, the day list, the member's list and ratings.
 // ("/offlineorder/mycount" is the personal family's.)
-import { offlineOrderApi as A } from '@/domain/offlineOrder'
+import { offlineOrderPaths as A } from '@/services/api/workbench'
 import { now } from '@/domain/clock'
 import { Decimal, toDecimal } from '@/services/decimals'
 import { db, table } from '@/mocks/db'

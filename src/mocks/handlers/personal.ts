@@ -1,7 +1,8 @@
 // Demo personal centre: the sale switch, the career record, the order counts,
 // the in-shop order figures, the member's own shop and the service hotline.
 // (The account record itself is the account family's.)
-import { personalApi } from '@/domain/personal'
+import { careerPaths } from '@/services/api/career'
+import { personalPaths as personalApi } from '@/services/api/personal'
 import { shopApplies } from './shopApply'
 import { table } from '@/mocks/db'
 import { api, http, memberOf, notLoggedIn, ok, okData, type HttpHandler } from '@/mocks/kit'
@@ -46,7 +47,7 @@ const anonymous = { activating: 0 } as const
 export const handlers: HttpHandler[] = [
   http.get(api(personalApi.saleSwitch), () => ok({ openPayment: personalTable().saleOpen })),
 
-  http.get(api(personalApi.career), ({ request }) => {
+  http.get(api(careerPaths.info), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     return okData(personalTable().career[m.id] ?? { ...anonymous, real_name: m.real_name, head_photo: m.head_photo })

@@ -1,8 +1,10 @@
 // Demo backend: real-name authentication of the demo member.
-import { realNameAuth } from '@/app/api'
+import { accountPaths } from '@/services/api/account'
 import { isIdentityNumber } from '@/domain/realName'
 import { DEMO_SMS_CODE } from '@/mocks/db'
 import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, type HttpHandler } from '@/mocks/kit'
+
+const { realNameAuth } = accountPaths
 
 export const handlers: HttpHandler[] = [
   http.post(api(realNameAuth), async ({ request }) => {

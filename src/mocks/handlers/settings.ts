@@ -1,8 +1,10 @@
 // Demo settings record, profile and account deletion.
-import { cancelAccount, myInfo, updateInfo } from '@/app/api'
+import { accountPaths } from '@/services/api/account'
 import { manifest } from '@/app/manifest'
 import { db } from '@/mocks/db'
 import { api, bodyOf, fail, http, ok, okData, memberOf, notLoggedIn, queryOf, type HttpHandler } from '@/mocks/kit'
+
+const { cancel: cancelAccount, myInfo, updateInfo } = accountPaths
 
 /** the newest published build of the demo */
 export const DEMO_LATEST_BUILD = manifest.versionCode

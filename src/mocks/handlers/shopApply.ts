@@ -1,7 +1,7 @@
 // Demo backend: merchant applications, one per member and settle mode; a sent application waits for review.
 import { table } from '@/mocks/db'
 import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, queryOf, type HttpHandler } from '@/mocks/kit'
-import { shopApplyApi } from '@/domain/shopApply'
+import { merchantPaths as shopApplyApi } from '@/services/api/merchant'
 import { pic } from '@/mocks/seed/catalogue'
 import type { ShopApply } from '@/types/merchant'
 

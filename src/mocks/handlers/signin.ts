@@ -1,10 +1,12 @@
 // Demo backend: the daily sign-in records of the demo member.
 import dayjs from 'dayjs'
 import { Decimal } from '@/services/decimals'
-import { signInNew, signInNowNew, signinedList } from '@/app/api'
+import { signinPaths } from '@/services/api/signin'
 import { now } from '@/domain/clock'
 import { table } from '@/mocks/db'
 import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, type HttpHandler } from '@/mocks/kit'
+
+const { days: signinedList, sign: signInNowNew, status: signInNew } = signinPaths
 
 const MONEY1 = '0.50'
 const MONEY2 = '5.00'

@@ -4,7 +4,8 @@ import { table } from '@/mocks/db'
 import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { offlineClassifies, offlineGoods } from '@/mocks/seed/nearby'
 import { personalTable } from './personal'
-import { workbenchApi } from '@/domain/workbench'
+import { merchantPaths } from '@/services/api/merchant'
+import { workbenchPaths as workbenchApi } from '@/services/api/workbench'
 import type { OfflineGoods } from '@/types/merchant'
 
 /** change requests waiting for review; the running shop stays as it is */
@@ -25,7 +26,7 @@ const nextId = (rows: { id: number | string }[], from: number) => rows.reduce((n
 const AMOUNT = /^(0|[1-9]\d*)(\.\d{1,2})?$/
 
 export const handlers: HttpHandler[] = [
-  http.post(api(workbenchApi.changeApply), async ({ request }) => {
+  http.post(api(merchantPaths.changeApply), async ({ request }) => {
     const o = ownerOf(request)
     if ('refusal' in o) return o.refusal
     const body = await bodyOf(request)

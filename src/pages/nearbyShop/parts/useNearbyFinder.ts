@@ -1,10 +1,12 @@
 // Locating, the city picker and the nearby list, shared by the tab page and the list page.
 import { reactive, ref, shallowRef } from 'vue'
 import { hideLoading, showLoading, toast } from '@/runtime'
-import { http, type QueryRecord } from '@/services/http'
+import { isOk, rowsOf } from '@/services/answer'
+import { nearbyApi } from '@/services/api/nearby'
+import { regionTree } from '@/services/api/region'
 import { platform } from '@/platform'
 import { PlatformError } from '@/platform/types'
-import { addressOf, cityColumns, nearbyApi, pickedCity } from '@/domain/nearby'
+import { addressOf, cityColumns, pickedCity } from '@/domain/nearby'
 import type { AreaNode } from '@/types/address'
 import type { NearbyQuery, NearbyShop } from '@/types/merchant'
 
@@ -25,8 +27,8 @@ export function useNearbyFinder(opts: { blocking: boolean; beforeList?: (q: Near
     const mine = ++listTurn
     if (opts.blocking && inFlight++ === 0) showLoading('努力加载中...')
     try {
-      const res = await http.get(nearbyApi.nearby, { ...query } as QueryRecord)
-      if (mine === listTurn && res.code === 200) rows.value = Array.isArray(res.list) ? (res.list as NearbyShop[]) : []
+      const res = await nearbyApi.shops(query)
+      if (mine === listTurn && isOk(res)) rows.value = rowsOf(res) ?? []
     } catch {
       // the rows shown stay
     } finally {
@@ -36,9 +38,8 @@ export function useNearbyFinder(opts: { blocking: boolean; beforeList?: (q: Near
 
   async function loadTree() {
     try {
-      const res = await http.get<unknown>(nearbyApi.tree)
-      const tree = res.tree as { children?: unknown } | undefined
-      if (res.code === 200) provinces.value = cityColumns(tree?.children)
+      const res = await regionTree()
+      if (isOk(res)) provinces.value = cityColumns(res.tree?.children)
     } catch {
       // no cities to pick
     }

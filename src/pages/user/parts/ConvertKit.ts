@@ -2,14 +2,15 @@
 // preview on blur and the withdrawal cards.
 import { reactive, ref } from 'vue'
 import { onShow } from '@/runtime'
-import { http } from '@/services/http'
+import { isOk, rowsOf } from '@/services/answer'
+import { walletApi } from '@/services/api/wallet'
+import type { PreviewAsk } from '@/services/api/conversions'
 import { storedAccount } from '@/services/auth'
 import { addDecimals } from '@/services/decimals'
 import { emptyPreview, previewValues } from '@/domain/conversion'
 import type { MemberBankCard } from '@/types/bank'
 import type { AccountInfo } from '@/types/account'
 
-export const BANK_CARD_LIST = '/member/bankcard/bankCardList'
 
 /** the holding as stored under `personal`, read again each time the page shows */
 export function useAvailable(field: 'integral_able' | 'balance', digits: number) {
@@ -26,7 +27,7 @@ export function useAvailable(field: 'integral_able' | 'balance', digits: number)
  * The preview of one conversion. Only the answer to the newest ask is shown,
  * and a change of the amount clears what belonged to the old one.
  */
-export function usePreview(path: string) {
+export function usePreview(preview: PreviewAsk) {
   const values = reactive(emptyPreview())
   let generation = 0
   function clear() {
@@ -36,9 +37,9 @@ export function usePreview(path: string) {
   async function ask(amount: string) {
     const mine = ++generation
     try {
-      const res = await http.post(path, { value: amount })
+      const res = await preview(amount)
       // a refused preview keeps what is shown
-      if (mine !== generation || res.code !== 200) return
+      if (mine !== generation || !isOk(res)) return
       Object.assign(values, previewValues(res.data))
     } catch {
       // no answer: what is shown stays
@@ -56,9 +57,9 @@ export function useBankCards() {
     const mine = ++latest
     let list: MemberBankCard[] = []
     try {
-      const res = await http.get(BANK_CARD_LIST)
+      const res = await walletApi.cards()
       if (mine !== latest) return
-      if (res.code === 200 && Array.isArray(res.list)) list = res.list as MemberBankCard[]
+      list = rowsOf(res) ?? list
     } catch {
       if (mine !== latest) return
     }

@@ -2,11 +2,6 @@
 import { mConfig, testPattern } from '@/app/config'
 import type { CardCheckAnswer, UserCard } from '@/types/payment'
 
-export const CARD_LIST = '/usercard/list'
-export const CARD_REMOVE = '/usercard/remove'
-export const CARD_CHECK = '/usercard/check'
-export const CARD_SAVE = '/usercard/save'
-
 /** the agreement number of the debit-card payment contract: a deployment setting */
 export const protocolNo: string = String(import.meta.env.VITE_QUICKPAY_PROTOCOL_NO ?? '').trim()
 

@@ -1,5 +1,7 @@
 // The goods-spec-picker strategies of the ordinary, free and exchange screens.
 import { http } from '@/services/http'
+import { isOk } from '@/services/answer'
+import { catalogueApi } from '@/services/api/catalogue'
 import { open, storage, toast, withQuery } from '@/runtime'
 import { fieldOr } from '@/domain/sku'
 import { CONFIRM_PAGE, PENDING_ORDER_KEY, goodsOrder, pointsOrder, voucherOrder } from '@/domain/pendingOrder'
@@ -15,7 +17,7 @@ function specRequest(detail: GoodsDetail) {
   const g = detail.state.dataForm
   const shopId = detail.state.shop_id
   if (!g || !present(shopId)) return undefined
-  return http.get<SkuData>('/goods/skus/' + seg(shopId) + '/' + seg(g.id))
+  return catalogueApi.skus(shopId, g.id)
 }
 
 function goodsSources(data: SkuData): OpeningSources {
@@ -36,13 +38,13 @@ function goodsSources(data: SkuData): OpeningSources {
  */
 export function goodsStrategy(detail: GoodsDetail, typeGoods: () => string): SpecStrategy {
   async function addToCart(goodsId: number, key: string, num: number): Promise<HandOffResult> {
-    const res = await http.post('/cart/add', {
+    const res = await catalogueApi.addToCart({
       goods_id: goodsId,
       sku_hash_code: key,
       add_num: num,
       source_shop_id: String(detail.state.shop_id),
     })
-    if (res.code !== 200) return 'stay'
+    if (!isOk(res)) return 'stay'
     toast('添加成功')
     detail.cartList()
     return 'added'

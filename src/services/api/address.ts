@@ -1,0 +1,25 @@
+// The member's address book.
+import { http } from '@/services/http'
+import type { ListAnswer } from '@/services/answer'
+import type { UserAddress } from '@/types/address'
+
+export const addressPaths = {
+  list: '/useraddress/list',
+  setDefault: '/useraddress/set-def/',
+  remove: '/useraddress/delete/',
+  info: '/useraddress/info/',
+  save: '/useraddress/save',
+  update: '/useraddress/update',
+} as const
+
+const id = (v: unknown) => encodeURIComponent(String(v ?? ''))
+
+export const addressApi = {
+  list: () => http.get(addressPaths.list) as Promise<ListAnswer<UserAddress>>,
+  setDefault: (addressId: unknown) => http.put(addressPaths.setDefault + id(addressId)),
+  remove: (addressId: unknown) => http.delete(addressPaths.remove + id(addressId)),
+  /** the entry as the server has it; read through `addressFrom` */
+  info: (addressId: unknown) => http.get<unknown>(addressPaths.info + id(addressId)),
+  save: (entry: UserAddress) => http.post(addressPaths.save, entry),
+  update: (entry: UserAddress) => http.put(addressPaths.update, entry),
+}

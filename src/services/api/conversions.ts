@@ -1,0 +1,28 @@
+// Conversions of a holding: points to balance, to another member, to a bank card; balance withdrawal.
+// Each has a preview (`...Computer`) and the conversion itself, which the pay-password popup sends.
+import { http } from '@/services/http'
+import { walletPaths } from '@/services/api/wallet'
+import type { PointConfig } from '@/types/wallet'
+
+export const conversionPaths = {
+  pointToBalancePreview: '/bill/refillCard/pointToBalanceComputer',
+  pointToBalance: '/bill/refillCard/pointToBalance',
+  pointGiveAwayPreview: '/account/useridentityasset/pointGiveAwayComputer',
+  pointGiveAway: '/account/useridentityasset/pointGiveAway',
+  pointToBankPreview: '/bill/refillCard/pointToBankComputer',
+  pointToBank: '/withdraw/pointToBank',
+  balanceWithdraw: '/withdraw/balanceWithdraw',
+} as const
+
+/** a conversion's preview for an amount */
+export type PreviewAsk = (value: string) => ReturnType<typeof http.post>
+
+const preview = (path: string): PreviewAsk => (value) => http.post(path, { value })
+
+export const conversionApi = {
+  pointToBalancePreview: preview(conversionPaths.pointToBalancePreview),
+  pointGiveAwayPreview: preview(conversionPaths.pointGiveAwayPreview),
+  pointToBankPreview: preview(conversionPaths.pointToBankPreview),
+  /** the fee rules shown under a conversion */
+  feeConfig: () => http.get<PointConfig>(walletPaths.pointConfig),
+}

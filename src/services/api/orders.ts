@@ -1,0 +1,66 @@
+// Goods orders and their after-sales (rights) records: details, packages, tracking, receipt, refunds.
+import { http, type QueryRecord } from '@/services/http'
+import type { ListAnswer } from '@/services/answer'
+import type { ChatOrder, RightsLookup } from '@/types/message'
+import type { ChildOrder, OrderPackage, RightsOrder } from '@/types/order'
+import type { TrackingAnswer } from '@/domain/orderDisplay'
+import type { RefundableAmount, ReturnAddress, ThirdRightsCheck, ThirdRightsInfo } from '@/domain/rights'
+
+export const orderPaths = {
+  info: '/order/info/',
+  packages: '/order/package/allpackage/',
+  orderTracking: '/order/express/select/',
+  receipt: '/order/receipt',
+  updateReceipt: '/order/update-receipt/',
+  rightsInfo: '/rights/info/',
+  rightsTracking: '/rights/express/select/',
+  returnAddress: '/returnaddress/info/',
+  thirdInfo: '/rights/third/info/',
+  thirdCheck: '/rights/third/beforeCheck',
+  supplierCompanies: '/logistics/company/all',
+  platformCompanies: '/logistics/company/select',
+  ship: '/rights/ship',
+  orderRefundable: '/rights/main/able-refund-money',
+  lineRefundable: '/rights/child/able-refund-money',
+  applyOrder: '/rights/apply/order',
+  applyLine: '/rights/apply/child',
+  teamOrders: '/groupbuy/team/my',
+  writeOffs: '/sgoodsverification/list',
+} as const
+
+const id = (v: unknown) => encodeURIComponent(String(v))
+
+export const orderApi = {
+  /** the order as the chat's order card shows it */
+  chatOrder: (orderId: string) => http.get<ChatOrder>(orderPaths.info + id(orderId)),
+  /** the order with its lines, for the choice of a line to refund */
+  lines: (orderId: string) => http.get<{ child_order_list?: ChildOrder[] }>(orderPaths.info + id(orderId)),
+  packages: (orderId: unknown) => http.get(orderPaths.packages + id(orderId)) as Promise<ListAnswer<OrderPackage>>,
+  packageTracking: (orderId: unknown, packageId: unknown) =>
+    http.get<TrackingAnswer>(orderPaths.orderTracking + id(orderId) + '/' + id(packageId)),
+  /** an order's (`order` true) or a refund's tracking by its id */
+  tracking: (order: boolean, recordId: string) =>
+    http.get<TrackingAnswer>((order ? orderPaths.orderTracking : orderPaths.rightsTracking) + id(recordId)),
+  receive: (orderId: unknown) => http.post(orderPaths.receipt, { order_id: orderId }),
+  changeAddress: (orderId: unknown, addressId: unknown) => http.put(orderPaths.updateReceipt + id(orderId) + '/' + id(addressId)),
+  rightsLookup: (rightsOrderId: string) => http.get<RightsLookup>(orderPaths.rightsInfo + id(rightsOrderId)),
+  rights: (recordId: unknown) => http.get<RightsOrder>(orderPaths.rightsInfo + id(recordId)),
+  returnAddress: (shopId: unknown) => http.get<ReturnAddress>(orderPaths.returnAddress + id(shopId)),
+  thirdInfo: (thirdId: unknown) => http.get<ThirdRightsInfo>(orderPaths.thirdInfo + id(thirdId)),
+  /** what the supplier accepts for a line */
+  thirdCheck: (orderId: unknown, childOrderId: unknown) =>
+    http.post<ThirdRightsCheck>(orderPaths.thirdCheck, { order_id: orderId, child_order_id: childOrderId }),
+  supplierCompanies: () => http.get(orderPaths.supplierCompanies),
+  platformCompanies: () => http.get(orderPaths.platformCompanies),
+  ship: (body: object) => http.post(orderPaths.ship, body),
+  orderRefundable: (orderId: unknown) => http.post<RefundableAmount>(orderPaths.orderRefundable, { order_id: orderId }),
+  lineRefundable: (orderId: unknown, childOrderId: unknown, refundNum: unknown) =>
+    http.post<RefundableAmount>(orderPaths.lineRefundable, { order_id: orderId, child_order_id: childOrderId, refund_num: refundNum }),
+  applyOrder: (body: object) => http.post(orderPaths.applyOrder, body),
+  applyLine: (body: object) => http.post(orderPaths.applyLine, body),
+  /** the member's group-buy orders, by status */
+  teamOrders: (query: QueryRecord) => http.get(orderPaths.teamOrders, query),
+  /** the write-off records of a service order line */
+  writeOffs: (orderId: string, childOrderId: string, page: number, limit: number) =>
+    http.get(orderPaths.writeOffs, { order_id: orderId, child_order_id: childOrderId, page, limit }),
+}

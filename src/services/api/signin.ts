@@ -1,0 +1,17 @@
+// The daily sign-in: today's status and rewards, the days signed in a month, signing.
+import { http } from '@/services/http'
+import type { ApiResponse } from '@/types/api'
+import type { SignInStatusAnswer } from '@/domain/signin'
+
+export const signinPaths = {
+  status: '/signInRecord/signInNew',
+  days: '/signInRecord/listDates',
+  sign: '/signInRecord/signInNowNew',
+} as const
+
+export const signinApi = {
+  /** the rewards come beside `data`, at the answer's root */
+  status: () => http.get(signinPaths.status) as Promise<ApiResponse & SignInStatusAnswer>,
+  days: (month: string) => http.post(signinPaths.days, { month }),
+  sign: () => http.post(signinPaths.sign, {}),
+}

@@ -1,0 +1,58 @@
+// The member's holdings: the bills, the points figures, recharge, withdrawal and the withdrawal cards.
+import { http, type QueryRecord } from '@/services/http'
+import type { ListAnswer } from '@/services/answer'
+import type { CardSaveBody, RechargeBody, WalletFigures, WithdrawForm } from '@/domain/recharge'
+import type { PointFigures } from '@/domain/holdings'
+import type { MemberBankCard } from '@/types/bank'
+import type { AppPayParams, CardCheckAnswer, UserCard } from '@/types/payment'
+
+export const walletPaths = {
+  balanceBill: '/bill/refillCard/page',
+  rightsBill: '/usergains/userbill/page',
+  /** the voucher bill is the points bill with `coupon` 1 */
+  pointsBill: '/integral/record/my-list',
+  pointConfig: '/pointconfig/info',
+  destroyed: '/userordergains/airdropStatistics',
+  directBuy: '/order/refillcard/directBuy',
+  cards: '/member/bankcard/bankCardList',
+  setDefaultCard: '/member/bankcard/setDefaultBankCard/',
+  removeCard: '/member/bankcard/delete/',
+  banks: '/bankcard/icon/select',
+  saveCard: '/member/bankcard/save',
+  wallet: '/withdraw/wallet',
+  withdraw: '/withdraw/apply',
+  payCards: '/usercard/list',
+  removePayCard: '/usercard/remove',
+  checkPayCard: '/usercard/check',
+  savePayCard: '/usercard/save',
+} as const
+
+/** one page of a holding's bill */
+export type BillRead = (query: QueryRecord) => ReturnType<typeof http.get>
+
+const bill = (path: string): BillRead => (query) => http.get(path, query)
+const id = (v: string | number) => encodeURIComponent(String(v))
+
+export const walletApi = {
+  balanceBill: bill(walletPaths.balanceBill),
+  rightsBill: bill(walletPaths.rightsBill),
+  pointsBill: bill(walletPaths.pointsBill),
+  pointConfig: () => http.get<PointFigures>(walletPaths.pointConfig),
+  destroyed: () => http.get<{ all_handling_fee?: unknown }>(walletPaths.destroyed),
+  /** a recharge order; the payment parameters sit in `data.data` */
+  recharge: (body: RechargeBody) => http.post<{ data?: AppPayParams }>(walletPaths.directBuy, body),
+  cards: () => http.get(walletPaths.cards) as Promise<ListAnswer<MemberBankCard>>,
+  setDefaultCard: (cardId: string | number) => http.post(walletPaths.setDefaultCard + id(cardId)),
+  removeCard: (cardId: string | number) => http.delete(walletPaths.removeCard + id(cardId)),
+  banks: () => http.get(walletPaths.banks) as Promise<ListAnswer<{ name?: unknown; icon?: unknown }>>,
+  /** a withdrawal card or a bank account of the settings */
+  saveCard: (body: CardSaveBody | object) => http.post(walletPaths.saveCard, body),
+  wallet: () => http.get<WalletFigures>(walletPaths.wallet),
+  withdraw: (body: WithdrawForm) => http.post(walletPaths.withdraw, body),
+  /** the quick-pay cards */
+  payCards: () => http.get(walletPaths.payCards) as Promise<ListAnswer<UserCard>>,
+  removePayCard: (cardId: UserCard['id']) => http.delete(walletPaths.removePayCard, { id: cardId }),
+  /** the bank of a card number */
+  checkPayCard: (cardNumber: string) => http.post<CardCheckAnswer>(walletPaths.checkPayCard, { card_id: cardNumber }),
+  savePayCard: (body: Partial<UserCard>) => http.post<{ id?: number | string }>(walletPaths.savePayCard, body),
+}
