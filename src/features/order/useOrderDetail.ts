@@ -1,6 +1,8 @@
 // The order details' core: the two load paths with only the newest answer applied, the
 // busy hold of the actions, confirm-then-send, the address hand-back, the review popup and
 // the unpaid countdown. Each detail adds what its kind alone shows.
+import { isOk } from '@/services/answer'
+import { orderApi } from '@/services/api/orders'
 import { computed, ref, shallowRef } from 'vue'
 import { useCountdown, endOnDevice } from '@/composables/useCountdown'
 import { countdownSeconds, payOrderState, shopOrderState, type DetailKind, type OrderDisplayState } from '@/domain/orderDisplay'
@@ -66,8 +68,8 @@ export function useOrderDetail(opts: OrderDetailOptions) {
 
   async function loadShopOrder(current: () => boolean) {
     try {
-      const res = await http.get<ShopOrder>('/order/info/' + segment(orderId.value))
-      if (!current() || res.code !== 200 || !isRecord(res.data)) return
+      const res = await orderApi.detail(orderId.value)
+      if (!current() || !isOk(res) || !isRecord(res.data)) return
       order.value = res.data
       state.value = shopOrderState(res.data, opts.kind)
       void opts.afterShopOrder?.(res.data, current)
@@ -80,10 +82,10 @@ export function useOrderDetail(opts: OrderDetailOptions) {
 
   async function loadPayOrder(current: () => boolean) {
     try {
-      const res = await http.get('/pay/order/sale-detail/' + segment(orderId.value))
-      const detail = res.page as unknown
-      if (!current() || res.code !== 200 || !isRecord(detail) || !isRecord(detail.pay_order)) return
-      const d = detail as unknown as SaleDetail
+      const res = await orderApi.saleDetail(orderId.value)
+      const d = isOk(res) ? res.page : undefined
+      // the answer is read as it comes: a record holding a pay order, or nothing
+      if (!current() || !isRecord(d) || !isRecord(d.pay_order)) return
       sale.value = d
       state.value = payOrderState(d.pay_order)
       const p = d.pay_order
@@ -131,7 +133,7 @@ export function useOrderDetail(opts: OrderDetailOptions) {
     try {
       if (!(await modal({ title: '提示', content }))) return
       const res = await send()
-      if (res.code !== 200) return
+      if (!isOk(res)) return
       leaving = true
       toast(done)
       leaveTo(GOODS_ORDER_LIST)
@@ -157,7 +159,7 @@ export function useOrderDetail(opts: OrderDetailOptions) {
     const p = payOrder.value
     switch (a) {
       case 'cancel':
-        if (p) void ask('确定取消该订单吗？', () => http.post('/order/cancel-pay/' + segment(p.id)), '取消成功')
+        if (p) void ask('确定取消该订单吗？', () => orderApi.cancelPay(p.id), '取消成功')
         return
       case 'pay':
         if (p && !busy.value)
@@ -176,7 +178,7 @@ export function useOrderDetail(opts: OrderDetailOptions) {
         if (o) void open(rules.trackingUrl(o))
         return
       case 'receipt':
-        if (o) void ask('确定已经收到了该商品？', () => http.post('/order/receipt', { order_id: o.id }), '收货成功')
+        if (o) void ask('确定已经收到了该商品？', () => orderApi.receive(o.id), '收货成功')
     }
   }
 
@@ -193,7 +195,7 @@ export function useOrderDetail(opts: OrderDetailOptions) {
     busy.value = true
     try {
       const res = await http.put(path + '/' + segment(addressid))
-      if (res.code !== 200) return
+      if (!isOk(res)) return
       toast('修改成功')
       await load()
     } catch {

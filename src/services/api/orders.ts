@@ -2,12 +2,15 @@
 import { http, type QueryRecord } from '@/services/http'
 import type { ListAnswer } from '@/services/answer'
 import type { ChatOrder, RightsLookup } from '@/types/message'
-import type { ChildOrder, OrderPackage, RightsOrder } from '@/types/order'
+import type { ChildOrder, OrderPackage, RightsOrder, SaleDetail, ShopOrder } from '@/types/order'
+import type { ApiResponse } from '@/types/api'
 import type { TrackingAnswer } from '@/domain/orderDisplay'
 import type { RefundableAmount, ReturnAddress, ThirdRightsCheck, ThirdRightsInfo } from '@/domain/rights'
 
 export const orderPaths = {
   info: '/order/info/',
+  saleDetail: '/pay/order/sale-detail/',
+  cancelPay: '/order/cancel-pay/',
   packages: '/order/package/allpackage/',
   orderTracking: '/order/express/select/',
   receipt: '/order/receipt',
@@ -31,6 +34,11 @@ export const orderPaths = {
 const id = (v: unknown) => encodeURIComponent(String(v))
 
 export const orderApi = {
+  /** a shop order with its lines, for its detail */
+  detail: (orderId: unknown) => http.get<ShopOrder>(orderPaths.info + id(orderId)),
+  /** a pay order with its shop orders, for its detail; the record comes under `page` */
+  saleDetail: (payOrderId: unknown) => http.get(orderPaths.saleDetail + id(payOrderId)) as Promise<ApiResponse & { page?: SaleDetail }>,
+  cancelPay: (payOrderId: unknown) => http.post(orderPaths.cancelPay + id(payOrderId)),
   /** the order as the chat's order card shows it */
   chatOrder: (orderId: string) => http.get<ChatOrder>(orderPaths.info + id(orderId)),
   /** the order with its lines, for the choice of a line to refund */
