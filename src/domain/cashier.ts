@@ -5,10 +5,6 @@ import { clockParts, twoDigits } from './clockParts'
 import { PayMode } from '@/types/order'
 import type { AppPayParams, PayRequestBody } from '@/types/payment'
 
-export const SALE_DETAIL = '/pay/order/sale-detail/'
-export const PAY_PREPARE = '/pay/order/pay'
-export const BALANCE_PAY = '/order/balance-pay/'
-
 export const GOODS_ORDER_LIST = 'pages/order/orderList/orderList'
 export const SERVICE_ORDER_LIST = 'pages/order/orderList/serviceOrder'
 export const GROUP_ORDER_LIST = 'pages/order/gbOrder/gbOrderList'

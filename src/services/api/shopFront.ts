@@ -1,0 +1,22 @@
+// A mall shop's front: its flash sale, group buys, goods by tag and goods groups
+// (the shop record itself is the catalogue's `shop`). Refusals stay silent: a card
+// that cannot load is left out.
+import { http, type QueryRecord } from '@/services/http'
+import type { ListAnswer } from '@/services/answer'
+import type { FlashSaleSummary, StripGoods } from '@/types/home'
+import { homePaths } from './home'
+
+export const shopFrontPaths = {
+  goods: '/goods/list/',
+  groups: '/goods_group/all/',
+} as const
+
+const id = (v: unknown) => encodeURIComponent(String(v))
+const firstTen = { limit: 10, page: 1 }
+
+export const shopFrontApi = {
+  flashSale: (shopId: unknown) => http.get<FlashSaleSummary>(homePaths.flashSale + '?shop_id=' + id(shopId), firstTen, false),
+  groupBuys: (shopId: unknown) => http.get(homePaths.groupStrip + '?shop_id=' + id(shopId), firstTen, false) as Promise<ListAnswer<StripGoods>>,
+  goods: (shopId: unknown, query: QueryRecord) => http.get(shopFrontPaths.goods + id(shopId), { ...query }, false) as Promise<ListAnswer<unknown>>,
+  groups: (shopId: unknown) => http.get(shopFrontPaths.groups + id(shopId), undefined, false) as Promise<ListAnswer<unknown>>,
+}
