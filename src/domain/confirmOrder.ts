@@ -1,6 +1,7 @@
 // Rules of the confirm-order pages: what each page of the family does, the
 // build and create bodies, the coupon centre's figures, the submit checks and
 // where a created order goes next. Pure: no storage, no requests.
+import { isRecord } from './records'
 import { mConfig, testPattern } from '@/app/config'
 import { withQuery } from '@/runtime/url'
 import {
@@ -73,7 +74,6 @@ export const REMARK_MAX = 80
 export const PICKUP_NAME_MAX = 8
 export const PHONE_MAX = 11
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** a flag as the server sends it: 1 and true alike */
 export const flagOn = (v: unknown) => v === true || v === 1 || v === '1'

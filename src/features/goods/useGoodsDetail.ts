@@ -10,7 +10,7 @@ import { platform } from '@/platform'
 import type { FirstOrderActivity, GoodsComment, GoodsContent, GoodsInfo, ShareGoodsType, ShopInfo } from '@/types/catalogue'
 
 /** one path segment from outside input */
-export const seg = (v: unknown) => encodeURIComponent(String(v))
+export { segment as seg } from '@/services/api/segment'
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 

@@ -1,8 +1,10 @@
 // The order details' core: the two load paths with only the newest answer applied, the
 // busy hold of the actions, confirm-then-send, the address hand-back, the review popup and
 // the unpaid countdown. Each detail adds what its kind alone shows.
+import { isRecord } from '@/domain/records'
 import { isOk } from '@/services/answer'
 import { orderApi } from '@/services/api/orders'
+import { segment } from '@/services/api/segment'
 import { computed, ref, shallowRef } from 'vue'
 import { useCountdown, endOnDevice } from '@/composables/useCountdown'
 import { countdownSeconds, payOrderState, shopOrderState, type DetailKind, type OrderDisplayState } from '@/domain/orderDisplay'
@@ -25,8 +27,6 @@ export interface OrderDetailOptions {
   afterShopOrder?: (order: ShopOrder, current: () => boolean) => Promise<unknown>
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const segment = (v: unknown) => encodeURIComponent(String(v))
 
 export function useOrderDetail(opts: OrderDetailOptions) {
   const rules = DETAIL_RULES[opts.kind]

@@ -1,4 +1,5 @@
 // Flash-sale and group-buy goods: their records and the group-buy teams.
+import { segment } from './segment'
 import { http } from '@/services/http'
 import type { ListAnswer } from '@/services/answer'
 import type { GroupBuyTeam, GroupBuyTeamInfo } from '@/types/activity'
@@ -10,7 +11,7 @@ export const activityPaths = {
   team: '/groupbuy/team/info/',
 } as const
 
-const id = (v: unknown) => encodeURIComponent(String(v))
+const id = segment
 
 export const activityApi = {
   /** the open teams of a group-buy goods */

@@ -1,4 +1,5 @@
 // The member's address book.
+import { segment } from './segment'
 import { http } from '@/services/http'
 import type { ListAnswer } from '@/services/answer'
 import type { UserAddress } from '@/types/address'
@@ -12,7 +13,7 @@ export const addressPaths = {
   update: '/useraddress/update',
 } as const
 
-const id = (v: unknown) => encodeURIComponent(String(v ?? ''))
+const id = (v: unknown) => segment(v ?? '')
 
 export const addressApi = {
   list: () => http.get(addressPaths.list) as Promise<ListAnswer<UserAddress>>,

@@ -1,4 +1,5 @@
 // The mall's goods: a goods and its content, comments, specs, collection, the shop record, the cart.
+import { segment } from './segment'
 import { http } from '@/services/http'
 import type { ListAnswer } from '@/services/answer'
 import type { CartShopGroup } from '@/types/cart'
@@ -24,7 +25,7 @@ export const cataloguePaths = {
   nearbyShops: '/qmr/shop/nearbyShop',
 } as const
 
-const id = (v: unknown) => encodeURIComponent(String(v))
+const id = segment
 
 export const catalogueApi = {
   /** null data: the goods does not exist */

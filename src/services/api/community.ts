@@ -1,4 +1,5 @@
 // The community: members' posts (opus) and the business articles, with likes, comments and follows.
+import { segment } from './segment'
 import { http } from '@/services/http'
 import type { ListAnswer } from '@/services/answer'
 import type { BusinessArticle, OpusComment, OpusDraft, OpusInfo, OpusTopic } from '@/types/community'
@@ -18,7 +19,7 @@ export const communityPaths = {
 } as const
 
 type Liked = { is_like: number; like_num: number }
-const id = (v: string | number) => encodeURIComponent(String(v))
+const id = segment
 
 export const communityApi = {
   opus: (opusId: string) => http.get<OpusInfo>(communityPaths.opusInfo + id(opusId)),

@@ -1,4 +1,5 @@
 // Goods orders and their after-sales (rights) records: details, packages, tracking, receipt, refunds.
+import { segment } from './segment'
 import { http, type QueryRecord } from '@/services/http'
 import type { ListAnswer } from '@/services/answer'
 import type { ChatOrder, RightsLookup } from '@/types/message'
@@ -31,7 +32,7 @@ export const orderPaths = {
   writeOffs: '/sgoodsverification/list',
 } as const
 
-const id = (v: unknown) => encodeURIComponent(String(v))
+const id = segment
 
 export const orderApi = {
   /** a shop order with its lines, for its detail */

@@ -1,6 +1,7 @@
 // A mall shop's front: its flash sale, group buys, goods by tag and goods groups
 // (the shop record itself is the catalogue's `shop`). Refusals stay silent: a card
 // that cannot load is left out.
+import { segment } from './segment'
 import { http, type QueryRecord } from '@/services/http'
 import type { ListAnswer } from '@/services/answer'
 import type { FlashSaleSummary, StripGoods } from '@/types/home'
@@ -11,7 +12,7 @@ export const shopFrontPaths = {
   groups: '/goods_group/all/',
 } as const
 
-const id = (v: unknown) => encodeURIComponent(String(v))
+const id = segment
 const firstTen = { limit: 10, page: 1 }
 
 export const shopFrontApi = {

@@ -1,4 +1,5 @@
 // The member's holdings: the bills, the points figures, recharge, withdrawal and the withdrawal cards.
+import { segment } from './segment'
 import { http, type QueryRecord } from '@/services/http'
 import type { ListAnswer } from '@/services/answer'
 import type { CardSaveBody, RechargeBody, WalletFigures, WithdrawForm } from '@/domain/recharge'
@@ -31,7 +32,7 @@ export const walletPaths = {
 export type BillRead = (query: QueryRecord) => ReturnType<typeof http.get>
 
 const bill = (path: string): BillRead => (query) => http.get(path, query)
-const id = (v: string | number) => encodeURIComponent(String(v))
+const id = segment
 
 export const walletApi = {
   balanceBill: bill(walletPaths.balanceBill),

@@ -1,4 +1,5 @@
 // The merchant's workbench: its shop record, its goods classes and goods, and the reported offline sales.
+import { segment } from './segment'
 import { http, type QueryRecord } from '@/services/http'
 import type { ListAnswer } from '@/services/answer'
 import type {
@@ -30,7 +31,7 @@ export const offlineOrderPaths = {
   comment: '/comment/orderGoods/saveunionbusiness',
 } as const
 
-const id = (v: string | number) => encodeURIComponent(String(v))
+const id = segment
 
 export const workbenchApi = {
   myShop: () => http.get<WorkbenchShopRecord>(workbenchPaths.myShop, { union_business: true }),
