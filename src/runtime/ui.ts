@@ -126,7 +126,7 @@ export function modal(options: ModalOptions): Promise<boolean> {
           showCancelButton: options.showCancel !== false,
           confirmButtonText: options.confirmText ?? '确定',
           cancelButtonText: options.cancelText ?? '取消',
-          confirmButtonColor: options.confirmColor ?? '#FF290C',
+          confirmButtonColor: options.confirmColor ?? 'var(--app-red)',
           closeOnPopstate: false,
           beforeClose: () => armed(),
           // falls through to the kit's popup, which tells when its opening transition has ended
