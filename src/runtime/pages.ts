@@ -1,18 +1,20 @@
 // Lazy page loading: each page is its own chunk, found by its path. A first visit
-// mostly opens a tab, so the tab pages' loaders sit in the entry; the loaders of
-// the other pages (most of the route table) are fetched on first use.
+// mostly opens a tab or a shared goods link, so the loaders of the tab pages and the
+// goods page sit in the entry; those of the other pages (most of the route table)
+// are fetched on first use.
 import type { Component } from 'vue'
 import type { RouteRecord } from '@/types/route'
 
 type Loaders = Record<string, () => Promise<{ default: Component }>>
 
-// the tab bar's pages; a page missing here still opens, through the full map
-export const tabModules: Loaders = import.meta.glob<{ default: Component }>([
+// the tab bar's pages and the goods page; a page missing here still opens, through the full map
+export const firstVisitModules: Loaders = import.meta.glob<{ default: Component }>([
   '../pages/index/vemoPage.vue',
   '../pages/guangGuang/guangGuang.vue',
   '../pages/nearbyShop/city.vue',
   '../pages/index/news.vue',
   '../pages/index/personal.vue',
+  '../pages/product/goods/goods.vue',
 ])
 
 let allModules: Promise<Loaders> | undefined
@@ -34,11 +36,11 @@ const buildingPage = () => import('./BuildingPage.vue')
 const key = (path: string) => `../${path}.vue`
 
 export async function hasOwnScreen(path: string): Promise<boolean> {
-  return key(path) in tabModules || key(path) in (await pageModules())
+  return key(path) in firstVisitModules || key(path) in (await pageModules())
 }
 
 export async function loadPage(route: RouteRecord): Promise<Component> {
-  const own = tabModules[key(route.path)] ?? (await pageModules())[key(route.path)]
+  const own = firstVisitModules[key(route.path)] ?? (await pageModules())[key(route.path)]
   const mod = await (own ? own() : route.simple ? simplePage() : buildingPage())
   return mod.default
 }

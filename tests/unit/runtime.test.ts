@@ -161,11 +161,13 @@ describe('pages of their own', () => {
     expect(v.text()).toContain('建设中')
   })
 
-  it('holds the tab pages\' loaders at hand and finds every other page through the full map', async () => {
-    const { tabModules, pageModules } = await import('../../src/runtime/pages')
-    expect(Object.keys(tabModules).sort()).toEqual(tabBar.list.map((t) => `../${t.pagePath}.vue`).sort())
+  it('holds the tab pages\' and the goods page\'s loaders at hand and finds every other page through the full map', async () => {
+    const { firstVisitModules, pageModules } = await import('../../src/runtime/pages')
+    expect(Object.keys(firstVisitModules).sort()).toEqual(
+      [...tabBar.list.map((t) => `../${t.pagePath}.vue`), '../pages/product/goods/goods.vue'].sort(),
+    )
     const all = Object.keys(await pageModules())
-    expect(all).toEqual(expect.arrayContaining(Object.keys(tabModules)))
+    expect(all).toEqual(expect.arrayContaining(Object.keys(firstVisitModules)))
     expect(all).toContain('../pages/product/goods/goods.vue')
   })
 
