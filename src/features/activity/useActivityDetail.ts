@@ -3,8 +3,8 @@
 // comments of the underlying goods; share, shop, map and chat.
 import { nextTick, reactive, useTemplateRef } from 'vue'
 import { http } from '@/services/http'
-import { dataOf, isOk, rowsOf } from '@/services/answer'
-import { catalogueApi } from '@/services/api/catalogue'
+import { dataOf } from '@/services/answer'
+import { loadComments, loadContent, loadShop, recordShare } from '@/features/goods/goodsSides'
 import { loginOrOpen } from '@/services/auth'
 import { open, onLoad, storage, withQuery, type Query } from '@/runtime'
 import { platform } from '@/platform'
@@ -46,26 +46,6 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
   })
   const shares = useTemplateRef<ShareSheet>('shares')
 
-  function getIndexList(shopId: unknown) {
-    catalogueApi.shop(shopId).then((res) => {
-      const data = dataOf(res)
-      if (data) state.shop = data
-    }, () => undefined)
-  }
-
-  function goodsDetail(goodsId: unknown) {
-    catalogueApi.content(goodsId).then((res) => {
-      const data = dataOf(res)
-      if (data) state.goodsInfo = data
-    }, () => undefined)
-  }
-
-  function loadComment(goodsId: unknown) {
-    catalogueApi.comments(goodsId).then((res) => {
-      if (isOk(res)) state.commentList = rowsOf(res) ?? []
-    }, () => undefined)
-  }
-
   function getDetailInfo(id: string) {
     http.get<ActivityGoods>(opts.infoPath + seg(id)).then(
       (res) => {
@@ -75,19 +55,15 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
         state.dataForm = g
         state.shop_id = g.shop_id
         state.imglist = pictures(g.cover)
-        if (present(g.shop_id)) getIndexList(g.shop_id)
+        if (present(g.shop_id)) loadShop(state, g.shop_id)
         opts.onRecord?.(g)
         if (present(g.goods_id)) {
-          goodsDetail(g.goods_id)
-          loadComment(g.goods_id)
+          loadContent(state, g.goods_id)
+          loadComments(state, g.goods_id)
         }
       },
       () => (state.loading = false),
     )
-  }
-
-  function recordSave(shareId: string, id: string) {
-    catalogueApi.recordShare(shareId, id).catch(() => undefined)
   }
 
   function load(query: Query) {
@@ -98,7 +74,7 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
       return
     }
     getDetailInfo(id)
-    if (query.shareId) recordSave(query.shareId, id)
+    if (query.shareId) recordShare(query.shareId, id)
   }
 
   /** the shop record's id once it is here; before that the record's own shop */
@@ -143,7 +119,7 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
 
   onLoad((q) => load(q))
 
-  return { state, shares, load, getDetailInfo, getIndexList, goodsDetail, loadComment, recordSave, orderShopId, share, change, goShop, goLocal, goToMessage }
+  return { state, shares, load, getDetailInfo, orderShopId, share, change, goShop, goLocal, goToMessage }
 }
 
 export type ActivityDetail = ReturnType<typeof useActivityDetail>

@@ -4,6 +4,7 @@
 import { nextTick, reactive, useTemplateRef } from 'vue'
 import { dataOf, isOk, rowsOf } from '@/services/answer'
 import { catalogueApi } from '@/services/api/catalogue'
+import { loadComments, loadContent, loadShop, recordShare } from '@/features/goods/goodsSides'
 import { isLoggedIn, loginOrOpen } from '@/services/auth'
 import { open, onLoad, onShow, storage, toast, withQuery, type Query } from '@/runtime'
 import { platform } from '@/platform'
@@ -59,13 +60,6 @@ export function useGoodsDetail(opts: DetailOptions) {
     }, () => undefined)
   }
 
-  function getIndexList(shopId: number) {
-    catalogueApi.shop(shopId).then((res) => {
-      const data = dataOf(res)
-      if (data) state.shop = data
-    }, () => undefined)
-  }
-
   function getDetailInfo(id: string) {
     const asked = catalogueApi.goods(id)
     if (isLoggedIn()) {
@@ -87,29 +81,12 @@ export function useGoodsDetail(opts: DetailOptions) {
         state.shop_id = res.data.shop_id
         if (present(res.data.shop_id)) {
           getByShop(res.data.shop_id)
-          getIndexList(res.data.shop_id)
+          loadShop(state, res.data.shop_id)
         }
       },
       // no answer at all: the overlay must not stay forever
       () => (state.loading = false),
     )
-  }
-
-  function goodsDetail(id: string) {
-    catalogueApi.content(id).then((res) => {
-      const data = dataOf(res)
-      if (data) state.goodsInfo = data
-    }, () => undefined)
-  }
-
-  function loadComment(id: string) {
-    catalogueApi.comments(id).then((res) => {
-      if (isOk(res)) state.commentList = rowsOf(res) ?? []
-    }, () => undefined)
-  }
-
-  function recordSave(shareId: string, id: string) {
-    catalogueApi.recordShare(shareId, id).catch(() => undefined)
   }
 
   function cartList() {
@@ -133,9 +110,9 @@ export function useGoodsDetail(opts: DetailOptions) {
       return
     }
     getDetailInfo(id)
-    goodsDetail(id)
-    loadComment(id)
-    if (query.shareId) recordSave(query.shareId, id)
+    loadContent(state, id)
+    loadComments(state, id)
+    if (query.shareId) recordShare(query.shareId, id)
   }
 
   async function collection() {
@@ -222,7 +199,7 @@ export function useGoodsDetail(opts: DetailOptions) {
     if (opts.countCart && isLoggedIn()) cartList()
   })
 
-  return { state, shares, load, getDetailInfo, goodsDetail, loadComment, getByShop, getIndexList, recordSave, cartList, collection, share, change, goShop, goLocal, goToMessage, goTocart }
+  return { state, shares, load, getDetailInfo, getByShop, cartList, collection, share, change, goShop, goLocal, goToMessage, goTocart }
 }
 
 export type GoodsDetail = ReturnType<typeof useGoodsDetail>
