@@ -17,7 +17,7 @@ const threePages = () => backend.answer(PAGED, (req) => {
   const p = Number(req.query.page)
   return pageOf([p * 10 + 1, p * 10 + 2], p, 3)
 })
-const titles = (v: View) => v.findAll('.group-row__title').map((e) => e.textContent?.trim())
+const titles = (v: View) => v.findAll('.activity-row__title').map((e) => e.textContent?.trim())
 
 describe('group-buy list', () => {
   it('every show asks the strip and page 1 of the list, quietly', async () => {
@@ -57,7 +57,7 @@ describe('group-buy list', () => {
     await settle()
     v.page.fireReachBottom()
     await settle()
-    v.findAll('.group-row')[2].click()
+    v.findAll('.activity-row')[2].click()
     await settle()
     expect(v.stack().at(-1)).toBe('pages/product/goods/puzzleGoods')
     expect(v.page.query).toEqual({ id: '21' })
