@@ -4,10 +4,9 @@
 import { nextTick, reactive, useTemplateRef } from 'vue'
 import { http } from '@/services/http'
 import { dataOf } from '@/services/answer'
-import { loadComments, loadContent, loadShop, recordShare } from '@/features/goods/goodsSides'
+import { loadComments, loadContent, loadShop, messageShop, openShopOnMap, recordShare, shareQuery } from '@/features/goods/goodsSides'
 import { loginOrOpen } from '@/services/auth'
-import { open, onLoad, storage, withQuery, type Query } from '@/runtime'
-import { platform } from '@/platform'
+import { open, onLoad, withQuery, type Query } from '@/runtime'
 import { seg, type ShareSheet } from '@/features/goods/useGoodsDetail'
 import type { GoodsComment, GoodsContent, ShareGoodsType, ShopInfo } from '@/types/catalogue'
 import type { ActivityGoods } from '@/types/activity'
@@ -88,9 +87,7 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
     if (!g) return
     state.isvisible = true
     await nextTick()
-    const member = storage.get<{ id?: unknown } | null>('personal')
-    const memberId = member && typeof member === 'object' && present(member.id) ? member.id : ''
-    const query = `/?pageType=1&type=${opts.shareType}&id=${g.id}&shareId=${memberId}`
+    const query = shareQuery(opts.shareType, g.id)
     shares.value?.shareInfo(query, 'pages/down', g.title, '', pictures(g.cover)[0] ?? '')
   }
 
@@ -102,20 +99,9 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
     if (present(state.shop_id)) void open(withQuery(SHOP_HOMEPAGE, { shopId: state.shop_id }))
   }
 
-  function goLocal() {
-    const s = state.shop
-    if (!s) return
-    const latitude = Number(s.tx_latitude)
-    const longitude = Number(s.tx_longitude)
-    if (!present(s.tx_latitude) || !present(s.tx_longitude) || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return
-    platform.map.openLocation({ latitude, longitude, name: s.shop_name, address: s.address }).catch(() => undefined)
-  }
+  const goLocal = () => openShopOnMap(state.shop)
 
-  function goToMessage() {
-    const phone = state.shop?.mobile
-    if (!present(phone)) return
-    void open(withQuery('pages/research/message/sendMessage', { phone }))
-  }
+  const goToMessage = () => messageShop(state.shop)
 
   onLoad((q) => load(q))
 

@@ -4,10 +4,9 @@
 import { nextTick, reactive, useTemplateRef } from 'vue'
 import { dataOf, isOk, rowsOf } from '@/services/answer'
 import { catalogueApi } from '@/services/api/catalogue'
-import { loadComments, loadContent, loadShop, recordShare } from '@/features/goods/goodsSides'
+import { loadComments, loadContent, loadShop, messageShop, openShopOnMap, recordShare, shareQuery } from '@/features/goods/goodsSides'
 import { isLoggedIn, loginOrOpen } from '@/services/auth'
 import { open, onLoad, onShow, storage, toast, withQuery, type Query } from '@/runtime'
-import { platform } from '@/platform'
 import type { FirstOrderActivity, GoodsComment, GoodsContent, GoodsInfo, ShareGoodsType, ShopInfo } from '@/types/catalogue'
 
 /** one path segment from outside input */
@@ -160,9 +159,7 @@ export function useGoodsDetail(opts: DetailOptions) {
     if (opts.takeSharedRecord) state.dataForm = res.data
     state.isvisible = true
     await nextTick()
-    const member = storage.get<{ id?: unknown } | null>('personal')
-    const memberId = member && typeof member === 'object' && present(member.id) ? member.id : ''
-    const query = `/?pageType=1&type=${opts.shareType}&id=${record.id}&shareId=${memberId}`
+    const query = shareQuery(opts.shareType, record.id)
     shares.value?.shareInfo(query, 'pages/down', record.title, '', record.cover)
   }
 
@@ -174,21 +171,9 @@ export function useGoodsDetail(opts: DetailOptions) {
     if (present(state.shop_id)) void open(withQuery(opts.shopPage, { shopId: state.shop_id }))
   }
 
-  function goLocal() {
-    const s = state.shop
-    if (!s) return
-    const latitude = Number(s.tx_latitude)
-    const longitude = Number(s.tx_longitude)
-    if (!present(s.tx_latitude) || !present(s.tx_longitude) || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return
-    platform.map.openLocation({ latitude, longitude, name: s.shop_name, address: s.address }).catch(() => undefined)
-  }
+  const goLocal = () => openShopOnMap(state.shop)
 
-  /** the chat is keyed by the shop's phone, so it waits for the shop record */
-  function goToMessage() {
-    const phone = state.shop?.mobile
-    if (!present(phone)) return
-    void open(withQuery('pages/research/message/sendMessage', { phone }))
-  }
+  const goToMessage = () => messageShop(state.shop)
 
   function goTocart() {
     void open('pages/index/shop')
