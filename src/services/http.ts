@@ -47,11 +47,13 @@ function tellRefusal(answer: ApiResponse) {
 
 // what fetch takes as a header value; anything else makes every request throw
 const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/
+// servers refuse longer headers (431), so such a token would block every request, the login too
+const MAX_TOKEN_LENGTH = 4096
 
 /** the stored token, or '' once a token no request could carry has been dropped */
 function usableToken(): string {
   const token = storedToken()
-  if (HEADER_VALUE.test(token)) return token
+  if (token.length <= MAX_TOKEN_LENGTH && HEADER_VALUE.test(token)) return token
   storage.remove('token')
   return ''
 }

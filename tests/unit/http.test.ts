@@ -117,6 +117,8 @@ describe('login token', () => {
     ['a NUL', 'tok\u00001'],
     ['non-Latin characters', '令牌-1'],
     ['an emoji', 'tok-😀'],
+    ['over 4 KB (no server takes such a header)', 't'.repeat(20000)],
+    ['one character over 4 KB', 't'.repeat(4097)],
   ])('a stored token holding %s is dropped and the request goes without it', async (_name, bad) => {
     storage.set('token', bad)
     backend.answer('POST /account/login', { code: 200, data: { token: 't' } })
@@ -126,6 +128,14 @@ describe('login token', () => {
     expect(req.headers.token).toBeUndefined()
     expect(storage.has('token')).toBe(false)
     expect(toasts()).toEqual([])
+  })
+
+  it('a token of exactly 4 KB still goes', async () => {
+    storage.set('token', 't'.repeat(4096))
+    backend.answer('GET /me', { code: 200 })
+    await http.get('/me')
+    expect(backend.requests('GET /me')[0].headers.token).toHaveLength(4096)
+    expect(storage.has('token')).toBe(true)
   })
 })
 
