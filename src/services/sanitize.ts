@@ -12,9 +12,26 @@ const TAGS = [
 const ATTRS = ['style', 'src', 'alt', 'title', 'href', 'width', 'height', 'colspan', 'rowspan', 'align', 'color', 'controls', 'poster']
 const ADDRESS_ATTRS = ['src', 'href', 'poster']
 
+/*
+ * Formatting attributes and the values they may hold. DOMPurify would test them
+ * against the address pattern and so always drop them; they are let through it
+ * and checked here instead.
+ */
+const SPAN = /^[1-9]\d{0,3}$/
+const SIZE = /^\d{1,4}%?$/
+const FORMAT_ATTRS: Record<string, (value: string) => boolean> = {
+  colspan: (v) => SPAN.test(v) && Number(v) <= 1000,
+  rowspan: (v) => SPAN.test(v) && Number(v) <= 1000,
+  width: (v) => SIZE.test(v),
+  height: (v) => SIZE.test(v),
+  align: (v) => /^(left|center|right|justify|top|middle|bottom)$/i.test(v),
+  color: (v) => /^(#[0-9a-f]{3}|#[0-9a-f]{6}|[a-z]{3,20})$/i.test(v),
+}
+
 const CONFIG: Config = {
   ALLOWED_TAGS: TAGS,
   ALLOWED_ATTR: ATTRS,
+  ADD_URI_SAFE_ATTR: Object.keys(FORMAT_ATTRS),
   // a first cut; every address is then resolved as the browser will (below)
   ALLOWED_URI_REGEXP: /^(?:https?:\/\/|\/(?!\/))/i,
   ALLOW_DATA_ATTR: false,
@@ -89,6 +106,13 @@ function keepSafeAddresses(node: Element) {
   }
 }
 
+function keepCheckedFormatting(node: Element) {
+  for (const [attr, valid] of Object.entries(FORMAT_ATTRS)) {
+    const value = node.getAttribute(attr)
+    if (value !== null && !valid(value)) node.removeAttribute(attr)
+  }
+}
+
 let purifier: ReturnType<typeof DOMPurify> | undefined
 
 function instance() {
@@ -96,6 +120,7 @@ function instance() {
   const p = DOMPurify(window)
   p.addHook('afterSanitizeAttributes', (node) => {
     keepSafeAddresses(node)
+    keepCheckedFormatting(node)
     keepSafeStyle(node as HTMLElement)
     // a link never replaces the app in its own window
     if (node.tagName === 'A' && node.getAttribute('href')) {

@@ -135,3 +135,36 @@ describe('addresses of server HTML', () => {
     expect(el.querySelector('a')!.getAttribute('href')).toBe(address)
   })
 })
+
+describe('formatting attributes of server HTML', () => {
+  /** the attribute as the sanitiser left it on the one element of `html` */
+  const kept = (html: string, selector: string, attr: string) => drawn(sanitizeHtml(html)).querySelector(selector)!.getAttribute(attr)
+  const cell = (attr: string, value: string) => kept(`<table><tr><td ${attr}="${value}">x</td></tr></table>`, 'td', attr)
+  const font = (value: string) => kept(`<font color="${value}">x</font>`, 'font', 'color')
+
+  it.each([
+    ['colspan', ['2', '1000'], ['0', '-1', '2.5', '1001', '2x', 'javascript:alert(1)', '']],
+    ['rowspan', ['3', '1'], ['0', '-3', '1e3', '1,2', '3 4']],
+    ['width', ['120', '100%'], ['-5', '12.5', '120px', '100%%', 'calc(100%)', 'expression(alert(1))']],
+    ['height', ['40', '50%'], ['4e2', '10000', '40pt', 'https://evil.test/x']],
+    ['align', ['center', 'LEFT', 'right', 'justify'], ['middle;', 'centre', 'javascript:alert(1)', '']],
+  ])('a cell keeps %s %j and drops %j', (attr, good, bad) => {
+    for (const value of good) expect(cell(attr, value)).toBe(value)
+    for (const value of bad) expect(cell(attr, value)).toBeNull()
+  })
+
+  it('<font> keeps a colour and drops anything else', () => {
+    for (const value of ['#f00', '#FF290C', 'red', 'DarkBlue']) expect(font(value)).toBe(value)
+    for (const value of ['#ff00', 'rgb(255,0,0)', 'url(https://evil.test/x)', 'red;background:url(x)', 'javascript:alert(1)', '']) {
+      expect(font(value)).toBeNull()
+    }
+  })
+
+  it('a merged, centred table reads as the server wrote it', () => {
+    const el = drawn(sanitizeHtml('<table width="100%"><tr><td colspan="2" align="center"><font color="#d6230a">合计</font></td></tr></table>'))
+    expect(el.querySelector('table')!.getAttribute('width')).toBe('100%')
+    const td = el.querySelector('td')!
+    expect([td.colSpan, td.getAttribute('align')]).toEqual([2, 'center'])
+    expect(el.querySelector('font')!.getAttribute('color')).toBe('#d6230a')
+  })
+})
