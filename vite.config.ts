@@ -6,14 +6,18 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { isDemo } from './build/settings.ts'
 import { demoWorkerOnlyInDemo } from './build/demoWorker.ts'
-import { contentSecurityPolicy, cspMeta } from './build/csp.ts'
+import { contentSecurityPolicy, cspMeta, securityHeaders } from './build/csp.ts'
 import { kitIconFontInlineOnly } from './build/iconFont.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const demo = isDemo(env)
+  // what a real server sends with the page (docs/ARCHITECTURE.md)
+  const headers = securityHeaders(env)
   return {
     base: './',
+    server: { headers },
+    preview: { headers },
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -49,6 +53,8 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       include: ['tests/unit/**/*.test.ts', 'tests/pages/**/*.test.ts'],
       setupFiles: ['tests/harness/setup.ts'],
+      // the page tests' own trusted hosts: one web-view site and one outside picture host
+      env: { VITE_WEBVIEW_HOSTS: 'https://web.example.test', VITE_PICTURE_HOSTS: 'https://img.example.com' },
       pool: 'threads',
       testTimeout: 20000,
       // page tests time answers with real timers; half the cores keeps a busy machine from stretching them

@@ -2,7 +2,7 @@
 // every index.html as a <meta>, so it holds wherever the files are served.
 import type { Plugin } from 'vite'
 import { MAP_HOST_DEFAULT } from '../src/app/settingDefaults.ts'
-import { isDemo, type Settings } from './settings.ts'
+import { isDemo, pictureHosts, webViewHosts, type Settings } from './settings.ts'
 
 /**
  * The origin of an address setting; undefined when it is unset or a path on the
@@ -24,30 +24,52 @@ function originOf(name: string, value: string | undefined): string | undefined {
 
 const list = (...sources: (string | undefined)[]) => [...new Set(sources.filter(Boolean))].join(' ')
 
+/** what a real server sends besides the meta: a frame of another site must not show the app */
+export const FRAME_ANCESTORS = "frame-ancestors 'none'"
+
 export function contentSecurityPolicy(env: Settings): string {
   const api = originOf('VITE_API_BASE_URL', env.VITE_API_BASE_URL)
-  const pictures = originOf('VITE_STATIC_URL', env.VITE_STATIC_URL)
+  // a bad picture address fails the build with its own name
+  originOf('VITE_STATIC_URL', env.VITE_STATIC_URL)
+  const pictures = pictureHosts(env)
   const bankLogos = originOf('VITE_BANK_LINK', env.VITE_BANK_LINK)
   const map = originOf('VITE_MAP_HOST', env.VITE_MAP_HOST) ?? MAP_HOST_DEFAULT
+  const frames = webViewHosts(env)
   const directives: [string, string][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],
     // the kit and the server's rich text set inline styles
     ['style-src', "'self' 'unsafe-inline'"],
-    ['img-src', list("'self'", pictures, bankLogos, 'https:', 'data:', 'blob:')],
+    // server pictures come only from the picture hosts the settings name
+    ['img-src', list("'self'", ...pictures, bankLogos, 'data:', 'blob:')],
     // the kit's icon font: a file of the build, inlined while developing
     ['font-src', "'self' data:"],
-    // goods videos come from the picture host or the server's addresses
-    ['media-src', list("'self'", pictures, 'https:', 'blob:')],
-    ['connect-src', list("'self'", api, pictures, map)],
-    // the web-view page
-    ['frame-src', 'https:'],
+    // goods videos, from the same hosts as the pictures
+    ['media-src', list("'self'", ...pictures, 'blob:')],
+    ['connect-src', list("'self'", api, ...pictures, map)],
+    // the web-view page frames only the sites the settings name
+    ['frame-src', frames.length ? list(...frames) : "'none'"],
     // the demo backend is a service worker; nothing else runs one
     ['worker-src', isDemo(env) ? "'self'" : "'none'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
+    // no form of the app or of server text posts anywhere: requests go through $http
+    ['form-action', "'none'"],
   ]
   return directives.map(([name, value]) => `${name} ${value}`).join('; ')
+}
+
+/**
+ * The headers a real server sends with index.html (docs/ARCHITECTURE.md): the
+ * meta's policy with what a meta cannot carry, and two headers of their own.
+ * The dev and preview servers send them too.
+ */
+export function securityHeaders(env: Settings): Record<string, string> {
+  return {
+    'Content-Security-Policy': `${contentSecurityPolicy(env)}; ${FRAME_ANCESTORS}`,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+  }
 }
 
 const charset = /<meta charset="[^"]*"\s*\/?>/i

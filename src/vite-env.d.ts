@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string
   readonly VITE_STATIC_URL?: string
   readonly VITE_HOST_URL?: string
+  readonly VITE_WEBVIEW_HOSTS?: string
+  readonly VITE_PICTURE_HOSTS?: string
   readonly VITE_BANK_LINK?: string
   readonly VITE_IMG_SIGN_URL?: string
   readonly VITE_ALIPAY_APPID?: string

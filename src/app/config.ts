@@ -1,5 +1,6 @@
 // $mConfig: the deployment's addresses (from settings) and the input patterns.
 import { MAP_HOST_DEFAULT } from './settingDefaults'
+import { pictureOrigins, webViewOrigins } from './hostSettings'
 
 const env = import.meta.env
 
@@ -31,6 +32,14 @@ export const mConfig = {
 mConfig.assetsPath = mConfig.staticUrl
 
 export type MConfig = typeof mConfig
+
+/** the hosts the settings name, the same the page's security policy admits */
+export const trustedHosts = {
+  /** the only sites the web view frames */
+  webView: webViewOrigins(env).origins,
+  /** where server pictures and videos load from, besides the app itself */
+  pictures: [...new Set([new URL(mConfig.staticUrl, here).origin, ...pictureOrigins(env).origins])],
+}
 
 /** title of the community area's page */
 export const communityName = env.VITE_COMMUNITY_NAME?.trim() || '社区'

@@ -1,5 +1,5 @@
 // Which web addresses the app lets the browser load.
-import { mConfig } from '@/app/config'
+import { trustedHosts } from '@/app/config'
 
 /** the address as the browser would resolve it, when it is http(s); `base` resolves relative ones */
 export function webUrl(value: unknown, base?: string): URL | undefined {
@@ -12,9 +12,23 @@ export function webUrl(value: unknown, base?: string): URL | undefined {
   }
 }
 
-/** a picture named by a link: https anywhere, or the picture host itself (which may be plain http) */
+/**
+ * The address the web view may frame: https on a site the settings name, with
+ * no user or password before the host (which only dresses up another host).
+ */
+export function framedAddress(value: unknown, sites: readonly string[] = trustedHosts.webView): string | undefined {
+  const u = webUrl(value)
+  if (!u || u.protocol !== 'https:' || u.username || u.password) return undefined
+  return sites.includes(u.origin) ? u.href : undefined
+}
+
+/** whether a resolved address is on a picture host the settings name */
+export function onPictureHost(u: URL, hosts: readonly string[] = trustedHosts.pictures): boolean {
+  return hosts.includes(u.origin)
+}
+
+/** a picture named by a link: only from a picture host, as the page's policy allows */
 export function pictureAddress(value: unknown): string | undefined {
   const u = webUrl(value)
-  if (!u) return undefined
-  return u.protocol === 'https:' || u.origin === new URL(mConfig.staticUrl).origin ? u.href : undefined
+  return u && onPictureHost(u) ? u.href : undefined
 }

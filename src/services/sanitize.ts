@@ -1,7 +1,7 @@
 // The one sanitiser of server HTML: an allow-list of tags, attributes,
 // addresses and style declarations.
 import DOMPurify, { type Config } from 'dompurify'
-import { webUrl } from './address'
+import { onPictureHost, webUrl } from './address'
 
 const TAGS = [
   'p', 'div', 'span', 'br', 'hr', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'strong', 'b', 'em', 'i', 'u', 's', 'del',
@@ -94,7 +94,9 @@ function keepSafeStyle(node: HTMLElement) {
 /**
  * An address stays when the browser would fetch it over http(s), and one not
  * written as an http(s) address only when it resolves to this site: "/\host/x"
- * reads like a path but is fetched from another host.
+ * reads like a path but is fetched from another host. A picture or video
+ * (`src`, `poster`) loads only from this site or a picture host, as the page's
+ * policy allows; without its address a picture shows its alt text.
  */
 function keepSafeAddresses(node: Element) {
   for (const attr of ADDRESS_ATTRS) {
@@ -102,7 +104,8 @@ function keepSafeAddresses(node: Element) {
     if (value === null) continue
     const u = webUrl(value, document.baseURI)
     const same = u && u.origin === new URL(document.baseURI).origin
-    if (!u || (!/^https?:\/\//i.test(value.trim()) && !same)) node.removeAttribute(attr)
+    const loads = attr !== 'href'
+    if (!u || (!/^https?:\/\//i.test(value.trim()) && !same) || (loads && !same && !onPictureHost(u))) node.removeAttribute(attr)
   }
 }
 

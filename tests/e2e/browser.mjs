@@ -1,7 +1,7 @@
 // Shared pieces of the browser suite: a static server for dist/ and Debian's chromium.
 import { createServer } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { execSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
@@ -11,8 +11,32 @@ const types = {
   '.png': 'image/png', '.json': 'application/json', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ico': 'image/x-icon',
 }
 
-/** serves dist/ on a free loopback port */
+/** the policy of a built index.html's <meta> */
+export function metaPolicy(html) {
+  return html.match(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/)?.[1]
+}
+
+/**
+ * The headers docs/ARCHITECTURE.md says a real server sends with index.html,
+ * the built page's policy put in where the docs name it.
+ */
+export function documentedHeaders(root) {
+  const doc = readFileSync('docs/ARCHITECTURE.md', 'utf8')
+  const block = doc.slice(doc.indexOf('Headers a real server sends')).match(/```http\n([\s\S]*?)```/)?.[1]
+  if (!block) throw new Error('docs/ARCHITECTURE.md gives no block of headers a real server sends')
+  const policy = metaPolicy(readFileSync(join(root, 'index.html'), 'utf8'))
+  return Object.fromEntries(
+    block
+      .trim()
+      .split('\n')
+      .map((line) => line.trim().replace('<the policy of the built index.html>', policy))
+      .map((line) => [line.slice(0, line.indexOf(':')), line.slice(line.indexOf(':') + 1).trim()]),
+  )
+}
+
+/** serves dist/ on a free loopback port, the page with the headers a real server sends */
 export async function serveDist(root) {
+  const pageHeaders = documentedHeaders(root)
   const server = createServer(async (req, res) => {
     const url = new URL(req.url, 'http://x')
     let file = normalize(join(root, decodeURIComponent(url.pathname)))
@@ -23,7 +47,8 @@ export async function serveDist(root) {
     try {
       if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
       const body = await readFile(file)
-      res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' }).end(body)
+      const type = types[extname(file)] ?? 'application/octet-stream'
+      res.writeHead(200, { 'Content-Type': type, ...(type.startsWith('text/html') ? pageHeaders : { 'X-Content-Type-Options': 'nosniff' }) }).end(body)
     } catch {
       res.writeHead(404).end('not found')
     }

@@ -12,13 +12,21 @@ const vite = resolve('node_modules/vite/bin/vite.js')
 const work = mkdtempSync(join(tmpdir(), 'builds-'))
 
 // every setting the build reads is given, so a local .env file cannot change the outcome
-const unset = { VITE_API_BASE_URL: '', VITE_STATIC_URL: '', VITE_BANK_LINK: '', VITE_MAP_HOST: '' }
+const unset = {
+  VITE_API_BASE_URL: '', VITE_STATIC_URL: '', VITE_BANK_LINK: '', VITE_MAP_HOST: '', VITE_HOST_URL: '', VITE_WEBVIEW_HOSTS: '', VITE_PICTURE_HOSTS: '',
+}
 const variants = [
   { name: 'demo', demo: true, env: unset },
   {
     name: 'real server',
     demo: false,
-    env: { ...unset, VITE_API_BASE_URL: 'https://api.example.test/marwen/api', VITE_STATIC_URL: 'https://img.example.test/img' },
+    env: {
+      ...unset,
+      VITE_API_BASE_URL: 'https://api.example.test/marwen/api',
+      VITE_STATIC_URL: 'https://img.example.test/img',
+      VITE_PICTURE_HOSTS: 'https://cdn.example.test',
+      VITE_WEBVIEW_HOSTS: 'https://help.example.test',
+    },
   },
 ]
 

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { formatRichText } from '../../src/services/richtext'
 import { sanitizeHtml } from '../../src/services/sanitize'
+import { mConfig } from '../../src/app/config'
 
 /** the markup as elements, to see what a view would draw */
 function drawn(html: string) {
@@ -27,7 +28,7 @@ describe('rich text', () => {
     const html = sanitizeHtml(
       formatRichText(
         '<p style="color:red;position:fixed;background:url(https://x/t.png)" onclick="x()">文字<script>alert(1)</script></p>' +
-          '<img src="https://cdn.example/a.png" onerror="alert(1)"><a href="javascript:alert(1)">x</a>' +
+          '<img src="https://img.example.com/a.png" onerror="alert(1)"><a href="javascript:alert(1)">x</a>' +
           '<a href="https://example.com">y</a><iframe></iframe><object data="https://x/y.swf"></object><img src="javascript:alert(1)">',
       ),
     )
@@ -40,7 +41,7 @@ describe('rich text', () => {
     expect(p.style.position).toBe('')
     expect(p.getAttribute('style')).not.toMatch(/url|position/)
     const imgs = el.querySelectorAll('img')
-    expect(imgs[0].getAttribute('src')).toBe('https://cdn.example/a.png')
+    expect(imgs[0].getAttribute('src')).toBe('https://img.example.com/a.png')
     expect(imgs[0].style.maxWidth).toBe('100%')
     expect(imgs[1].getAttribute('src')).toBeNull()
     const [bad, good] = el.querySelectorAll('a')
@@ -127,12 +128,27 @@ describe('addresses of server HTML', () => {
 
   it.each([
     ['a path of this site', '/static/a.png'],
-    ['an https address', 'https://cdn.example/a.png'],
-    ['an http address', 'http://cdn.example/a.png'],
-  ])('%s is kept', (_name, address) => {
-    const el = drawn(sanitizeHtml(`<img src="${address}"><a href="${address}">x</a>`))
+    ['an https address on an outside picture host', 'https://img.example.com/a.png'],
+    ['an address on the picture host', mConfig.staticUrl + '/a.png'],
+  ])('%s is kept for a picture and a link', (_name, address) => {
+    const el = drawn(sanitizeHtml(`<img src="${address}"><a href="${address}">x</a><video poster="${address}"><source src="${address}"></video>`))
     expect(el.querySelector('img')!.getAttribute('src')).toBe(address)
     expect(el.querySelector('a')!.getAttribute('href')).toBe(address)
+    expect(el.querySelector('video')!.getAttribute('poster')).toBe(address)
+    expect(el.querySelector('source')!.getAttribute('src')).toBe(address)
+  })
+
+  it.each([
+    ['an https address on another host', 'https://cdn.example/a.png'],
+    ['an http address on another host', 'http://cdn.example/a.png'],
+    ['the outside picture host over http', 'http://img.example.com/a.png'],
+  ])('%s is kept for a link; a picture or video from it loads nothing and shows its alt text', (_name, address) => {
+    const el = drawn(sanitizeHtml(`<img src="${address}" alt="商品详情"><a href="${address}">x</a><video poster="${address}"><source src="${address}"></video>`))
+    const img = el.querySelector('img')!
+    expect([img.hasAttribute('src'), img.getAttribute('alt')]).toEqual([false, '商品详情'])
+    expect(el.querySelector('a')!.getAttribute('href')).toBe(address)
+    expect(el.querySelector('video')!.hasAttribute('poster')).toBe(false)
+    expect(el.querySelector('source')!.hasAttribute('src')).toBe(false)
   })
 })
 

@@ -61,23 +61,47 @@ describe('document page', () => {
 })
 
 describe('web page', () => {
+  const REFUSED = '该网页不在本平台信任的网站之列，不能在应用内打开'
+  const open = (link?: string) => openPage('/pages/index/webView' + (link === undefined ? '' : '?linkUrl=' + encodeURIComponent(link)))
+
   it.each([
-    ['https://h5.example.com/demo-static/img/a.svg?b=1', 'https://h5.example.com/demo-static/img/a.svg?b=1'],
-    ['http://h5.example.com/demo-static/img/b.svg', 'http://h5.example.com/demo-static/img/b.svg'],
-    ['javascript:alert(1)', ''],
-    ['data:text/html,<script>alert(1)</script>', ''],
-    ['file:///etc/passwd', ''],
-    ['/pages/index/news', ''],
-    [undefined, ''],
-  ])('linkUrl %s shows %j', async (link, src) => {
-    const v = await openPage('/pages/index/webView' + (link === undefined ? '' : '?linkUrl=' + encodeURIComponent(link)))
+    ['a listed site', 'https://web.example.test/demo-static/img/a.svg?b=1', 'https://web.example.test/demo-static/img/a.svg?b=1'],
+    ['no address', undefined, ''],
+    ['an empty address', '', ''],
+  ])('%s: the frame shows %j', async (_name, link, src) => {
+    const v = await open(link)
     expect(v.find('iframe')?.getAttribute('src') ?? '').toBe(src)
     expect(v.find('.webview__frame')).not.toBeNull()
+    expect(v.text()).not.toContain(REFUSED)
     expect(v.find('.navbar__title')?.textContent).toBe('禾岚雅购平台')
   })
 
+  it.each([
+    ['an unlisted site', 'https://evil.example/login', 'https://evil.example/login'],
+    ['a listed site over plain http', 'http://web.example.test/help', 'http://web.example.test/help'],
+    ['a lookalike of a listed site', 'https://evil.example.web.example.test/login', 'https://evil.example.web.example.test/login'],
+    ['a listed site as the user name of another', 'https://web.example.test@evil.example/login', 'https://web.example.test@evil.example/login'],
+    ['a script', 'javascript:alert(1)', undefined],
+    ['a page address', 'data:text/html,<script>alert(1)</script>', undefined],
+    ['a file', 'file:///etc/passwd', undefined],
+    ['an app path', '/pages/index/news', undefined],
+  ])('%s is not framed: the member is told and may copy a web address', async (_name, link, copied) => {
+    const v = await open(link)
+    expect(v.find('iframe')).toBeNull()
+    expect(v.text()).toContain(REFUSED)
+    const copy = v.findAll<HTMLButtonElement>('button').find((b) => b.textContent?.trim() === '复制链接')
+    if (copied === undefined) {
+      expect(copy).toBeUndefined()
+      return
+    }
+    expect(v.text()).toContain(copied)
+    await v.tap('复制链接')
+    expect(v.platform.callsOf('clipboard').map((c) => c.args)).toEqual([[copied]])
+    expect(v.lastToast()).toBe('链接已复制，可粘贴到浏览器中打开')
+  })
+
   it('draws a white bar with a dark title and a grey arrow', async () => {
-    const v = await openPage('/pages/index/webView?linkUrl=' + encodeURIComponent('https://h5.example.com/demo-static/img/c.svg'))
+    const v = await open('https://web.example.test/demo-static/img/c.svg')
     expect(v.find('.navbar__bar')?.getAttribute('style')).toMatch(/rgba?\(255, 255, 255/)
     expect(v.find('.navbar__title')?.getAttribute('style')).toContain('color: #333')
     expect(v.find('.navbar__back path')?.getAttribute('stroke')).toBe('#999999')

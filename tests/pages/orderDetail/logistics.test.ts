@@ -100,15 +100,16 @@ describe('packages of a goods order', () => {
 describe('one shipment as a whole', () => {
   it('type 1 follows the shop order, with the picture and count from the opener', async () => {
     backend.answer('GET /order/express/select/:id', tracking('SF31', traces('已揽收', '已签收')))
-    const v = await openPage(`${WHOLE}?id=31&type=1&num=3&img=${encodeURIComponent('https://pic.test/g.png')}`, { login: true })
+    const v = await openPage(`${WHOLE}?id=31&type=1&num=3&img=${encodeURIComponent('https://img.example.com/g.png')}`, { login: true })
     expect(trackPaths()).toEqual(['/order/express/select/31'])
-    expect(v.find('.logistics__pic')!.getAttribute('src')).toBe('https://pic.test/g.png')
+    expect(v.find('.logistics__pic')!.getAttribute('src')).toBe('https://img.example.com/g.png')
     expect(v.text()).toContain('共3件商品')
     expect(stations(v)).toEqual(['已签收', '已揽收'])
   })
 
   it.each([
-    ['an https address', 'https://cdn.test/a.png', 'https://cdn.test/a.png'],
+    ['an outside picture host of the settings', 'https://img.example.com/a.png', 'https://img.example.com/a.png'],
+    ['https to a host the settings do not name', 'https://cdn.test/a.png', mAssetsPath.noGoods],
     ['a picture of the static host', mConfig.staticUrl + '/g.png', mConfig.staticUrl + '/g.png'],
     ['plain http to another host', 'http://tracker.test/p.png', mAssetsPath.noGoods],
     ['a script address', 'javascript:alert(1)', mAssetsPath.noGoods],
