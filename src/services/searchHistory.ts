@@ -1,15 +1,28 @@
-// The stored search history: one rule for every page that writes it.
+// The stored search history and its two rules, chosen by the page that writes it.
 import { storage } from '@/runtime/storage'
 
 export const HISTORY_KEY = 'history'
-export const HISTORY_MAX = 10
+/** past this many entries the home tab's search makes room before appending */
+export const HISTORY_ROOM = 10
+/** the entry that gives way then: the tenth, not the oldest or the newest */
+const GIVES_WAY = 9
 
-/** newest first, no repeats, at most `max` entries; an empty keyword changes nothing */
-export function pushKeyword(list: readonly string[], keyword: string, max = HISTORY_MAX): string[] {
-  const word = keyword.trim()
-  if (!word) return [...list]
-  const rest = list.filter((w) => w !== word)
-  return [word, ...new Set(rest)].slice(0, max)
+/**
+ * `first`: the result list, after every answer with goods: the keyword in front,
+ * every later repeat dropped, no length limit.
+ * `append`: the home tab's search, when a search is confirmed: a keyword already
+ * stored changes nothing; a new one goes last.
+ */
+export type HistoryRule = 'first' | 'append'
+
+function putFirst(list: readonly string[], word: string): string[] {
+  return [...new Set([word, ...list])]
+}
+
+function appendNew(list: readonly string[], word: string): string[] {
+  if (list.includes(word)) return [...list]
+  const kept = list.length > HISTORY_ROOM ? list.filter((_, i) => i !== GIVES_WAY) : [...list]
+  return [...kept, word]
 }
 
 /** the stored keywords, as stored; anything that is not a list of texts counts as none */
@@ -19,10 +32,12 @@ export function readHistory(): string[] {
   return stored.filter((w): w is string => typeof w === 'string' && w !== '')
 }
 
-/** records a searched keyword and returns the new list */
-export function recordKeyword(keyword: string): string[] {
-  if (!keyword.trim()) return readHistory()
-  const next = pushKeyword(readHistory(), keyword)
+/** records a searched keyword by the caller's rule and returns the list stored; an empty keyword changes nothing */
+export function recordKeyword(keyword: string, rule: HistoryRule): string[] {
+  const word = keyword.trim()
+  const list = readHistory()
+  if (!word) return list
+  const next = rule === 'first' ? putFirst(list, word) : appendNew(list, word)
   storage.set(HISTORY_KEY, next)
   return next
 }
@@ -31,7 +46,7 @@ export function clearHistory() {
   storage.remove(HISTORY_KEY)
 }
 
-/** what the guess-you-like list sends as `keywords` */
+/** what the guess-you-like lists send as `keywords`: the history as stored */
 export function historyKeywords(): string {
   return readHistory().join(',')
 }

@@ -1,45 +1,42 @@
-// The one history rule: newest first, no repeats, at most 10, empty keywords change nothing.
+// The two history rules: the result list puts a keyword first, the home tab's search appends a new one.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { clearHistory, historyKeywords, pushKeyword, readHistory, recordKeyword } from '../../src/services/searchHistory'
+import { clearHistory, historyKeywords, readHistory, recordKeyword, type HistoryRule } from '../../src/services/searchHistory'
 import { storage } from '../../src/runtime/storage'
 
-const ten = ['k1', 'k2', 'k3', 'k4', 'k5', 'k6', 'k7', 'k8', 'k9', 'k10']
+const keys = (n: number) => Array.from({ length: n }, (_, i) => `k${i + 1}`)
 
-describe('pushKeyword', () => {
-  it.each([
-    ['into an empty history', [], 'a', ['a']],
-    ['a new keyword goes first', ['b', 'c'], 'a', ['a', 'b', 'c']],
-    ['a stored keyword moves to the front', ['b', 'a', 'c'], 'a', ['a', 'b', 'c']],
-    ['older repeats vanish too', ['a', 'b', 'a'], 'c', ['c', 'a', 'b']],
-    ['the oldest drops out past 10', ten, 'new', ['new', ...ten.slice(0, 9)]],
-    ['a stored keyword in a full history keeps 10', ten, 'k10', ['k10', ...ten.slice(0, 9)]],
-    ['an over-long stored history is cut to 10', [...ten, 'k11', 'k12'], 'x', ['x', ...ten.slice(0, 9)]],
-    ['an empty keyword changes nothing', ['a', 'b'], '', ['a', 'b']],
-    ['a blank keyword changes nothing', ['a', 'b'], '   ', ['a', 'b']],
-    ['surrounding spaces are not part of the keyword', ['a', 'b'], ' b ', ['b', 'a']],
-  ])('%s', (_, list, keyword, expected) => {
-    const before = [...list]
-    expect(pushKeyword(list, keyword)).toEqual(expected)
-    expect(list).toEqual(before)
+beforeEach(() => storage.clear())
+
+describe('the history rules', () => {
+  it.each<[string, HistoryRule, string[] | undefined, string, string[] | undefined]>([
+    // the result list: first, later repeats dropped, no length limit
+    ['first: into no history', 'first', undefined, 'a', ['a']],
+    ['first: an empty keyword', 'first', ['a', 'b'], '', ['a', 'b']],
+    ['first: a blank keyword', 'first', ['a', 'b'], '  ', ['a', 'b']],
+    ['first: a repeat moves to the front', 'first', ['b', 'a', 'c'], 'a', ['a', 'b', 'c']],
+    ['first: older repeats vanish too', 'first', ['a', 'b', 'a'], 'c', ['c', 'a', 'b']],
+    ['first: 10 entries grow to 11', 'first', keys(10), 'new', ['new', ...keys(10)]],
+    ['first: 11 entries grow to 12', 'first', keys(11), 'new', ['new', ...keys(11)]],
+    ['first: 12 entries grow to 13', 'first', keys(12), 'new', ['new', ...keys(12)]],
+    // the home tab's search: appended once; past 10 the entry at index 9 makes room
+    ['append: into no history', 'append', undefined, 'a', ['a']],
+    ['append: an empty keyword', 'append', ['a', 'b'], '', ['a', 'b']],
+    ['append: an empty keyword into no history writes nothing', 'append', undefined, '', undefined],
+    ['append: a repeat changes nothing, not even the order', 'append', ['a', 'b', 'c'], 'b', ['a', 'b', 'c']],
+    ['append: a new keyword goes last', 'append', ['a', 'b'], 'c', ['a', 'b', 'c']],
+    ['append: 10 entries grow to 11', 'append', keys(10), 'new', [...keys(10), 'new']],
+    ['append: 11 entries stay 11, the tenth gives way', 'append', keys(11), 'new', [...keys(9), 'k11', 'new']],
+    ['append: 12 entries stay 12, the tenth gives way', 'append', keys(12), 'new', [...keys(9), 'k11', 'k12', 'new']],
+  ])('%s', (_name, rule, stored, keyword, after) => {
+    if (stored) storage.set('history', stored)
+    const returned = recordKeyword(keyword, rule)
+    expect(storage.get('history')).toEqual(after)
+    expect(returned).toEqual(after ?? [])
+    expect(historyKeywords()).toBe((after ?? []).join(','))
   })
 })
 
 describe('stored history', () => {
-  beforeEach(() => storage.clear())
-
-  it('records under "history" and reads back as stored', () => {
-    recordKeyword('绿茶')
-    recordKeyword('大米')
-    expect(storage.get('history')).toEqual(['大米', '绿茶'])
-    expect(readHistory()).toEqual(['大米', '绿茶'])
-    expect(historyKeywords()).toBe('大米,绿茶')
-  })
-
-  it('an empty keyword writes nothing, not even an empty key', () => {
-    expect(recordKeyword('')).toEqual([])
-    expect(storage.has('history')).toBe(false)
-  })
-
   it.each([
     ['a text', 'abc', []],
     ['a record', { a: 1 }, []],
@@ -47,11 +44,11 @@ describe('stored history', () => {
   ])('a stored %s reads as %j and a new keyword starts from it', (_, stored, read) => {
     storage.set('history', stored)
     expect(readHistory()).toEqual(read)
-    expect(recordKeyword('c')).toEqual(['c', ...read])
+    expect(recordKeyword('c', 'first')).toEqual(['c', ...read])
   })
 
   it('clearing removes the key', () => {
-    recordKeyword('a')
+    recordKeyword('a', 'append')
     clearHistory()
     expect(storage.has('history')).toBe(false)
     expect(historyKeywords()).toBe('')

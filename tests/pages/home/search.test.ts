@@ -25,15 +25,30 @@ async function typeAndConfirm(v: View, text: string) {
 }
 
 describe('search of the home tab', () => {
-  it('shows the history as stored and the hot keywords, asked with limit 20', async () => {
+  it('shows the history reversed, newest last stored first shown, and the hot keywords, asked with limit 20', async () => {
     backend.answer(HOT, { code: 200, list: [{ id: 1, title: '大米' }, { id: 2, title: '蜂蜜' }] })
     const v = await openPage(HOME_SEARCH, { storage: { history: ['绿茶', '大米', 'T恤'] } })
-    expect(chips(v, '历史搜索')).toEqual(['绿茶', '大米', 'T恤'])
+    expect(chips(v, '历史搜索')).toEqual(['T恤', '大米', '绿茶'])
     expect(chips(v, '热门搜索')).toEqual(['大米', '蜂蜜'])
     expect(backend.requests(HOT).map((r) => r.query)).toEqual([{ limit: '20' }])
   })
 
-  it('a keyboard confirm searches the text standing in the field, newest first in the history', async () => {
+  it.each([
+    ['a new keyword goes last and shows first', ['a', 'b'], 'c', ['a', 'b', 'c']],
+    ['a stored keyword changes nothing', ['a', 'b', 'c'], 'b', ['a', 'b', 'c']],
+    ['with 11 stored the tenth gives way', Array.from({ length: 11 }, (_, i) => `k${i + 1}`), 'new', ['k1', 'k2', 'k3', 'k4', 'k5', 'k6', 'k7', 'k8', 'k9', 'k11', 'new']],
+  ])('a confirmed search that finds nothing: %s', async (_name, stored, keyword, after) => {
+    backend.answer(GOODS, { code: 200, page: { list: [], totalPage: 0, currPage: 1 } })
+    const v = await openPage(HOME_SEARCH, { storage: { history: stored } })
+    await typeAndConfirm(v, keyword)
+    expect(v.page.query).toEqual({ keyword })
+    expect(v.storage.get('history')).toEqual(after)
+    await back()
+    await settle()
+    expect(chips(v, '历史搜索')).toEqual([...after].reverse())
+  })
+
+  it('a keyboard confirm searches the text standing in the field; goods found put it first', async () => {
     const v = await openPage(HOME_SEARCH, { storage: { history: ['大米', '绿茶'] } })
     await v.type('.field input', '茶')
     await typeAndConfirm(v, '绿茶')
@@ -74,8 +89,8 @@ describe('search of the home tab', () => {
     expect(v.storage.get('history')).toEqual(['蜂蜜', '大米', '绿茶'])
     await back()
     await settle()
-    // shown again on return, as stored
-    expect(chips(v, '历史搜索')).toEqual(['蜂蜜', '大米', '绿茶'])
+    // shown again on return, reversed
+    expect(chips(v, '历史搜索')).toEqual(['绿茶', '大米', '蜂蜜'])
   })
 })
 
