@@ -56,16 +56,6 @@ describe('the pay-password popup: before sending', () => {
     await tapInPopup('确认兑换')
     expect(backend.requests(SEND).map((r) => r.body)).toEqual([{ value: '100', payment_term: 2, pay_password: '123456' }])
   })
-
-  it.each(['关闭', '取消'])('"%s" closes it and the digits do not stay', async (how) => {
-    const v = await openPopup()
-    await pressDigits('1234')
-    await tapInPopup(how)
-    expect(popup()).toBeNull()
-    await v.tap('确认兑换')
-    expect(popup()).not.toBeNull()
-    expect(filledCells()).toBe(0)
-  })
 })
 
 describe('the pay-password popup: sending', () => {
@@ -78,6 +68,8 @@ describe('the pay-password popup: sending', () => {
     expect(backend.requests(SEND).map((r) => r.body)).toEqual([{ value: '100', payment_term: 2, pay_password: '123456' }])
     expect(v.lastToast()).toBe('兑换成功')
     expect(popup()).toBeNull()
+    // the pay password does not outlive the conversion it was sent for
+    expect(filledCells()).toBe(0)
     expect(v.stack().at(-1)).toBe('pages/user/exchange')
     await vi.advanceTimersByTimeAsync(999)
     expect(v.stack().at(-1)).toBe('pages/user/exchange')
@@ -109,21 +101,38 @@ describe('the pay-password popup: sending', () => {
   })
 
   it.each([
+    ['refused', () => backend.refuse(SEND, 500, '支付密码错误', { times: 1 }), '确认兑换'],
+    ['lost', () => backend.fail(SEND, { times: 1 }), '确认兑换'],
+    ['closed by "取消"', () => undefined, '取消'],
+    ['closed by the mark', () => undefined, '关闭'],
+  ])('%s: the digits stay, and a second confirm sends the same body', async (_how, arrange, tap) => {
+    arrange()
+    const v = await openPopup()
+    await pressDigits('654321')
+    await tapInPopup(tap)
+    if (tap !== '确认兑换') {
+      expect(popup()).toBeNull()
+      await v.tap('确认兑换')
+    }
+    expect(popup()).not.toBeNull()
+    expect(filledCells()).toBe(6)
+    expect(v.toasts()).not.toContain('兑换成功')
+    await tapInPopup('确认兑换')
+    const body = { value: '100', payment_term: 2, pay_password: '654321' }
+    expect(backend.requests(SEND).map((r) => r.body)).toEqual(tap === '确认兑换' ? [body, body] : [body])
+    expect(v.toasts()).not.toContain('请输入支付密码')
+  })
+
+  it.each([
     ['refused', () => backend.refuse(SEND, 500, '支付密码错误', { times: 1 }), '支付密码错误'],
     ['lost', () => backend.fail(SEND, { times: 1 }), NETWORK_TEXT],
-  ])('a %s submission stays open, clears the digits and may be sent again', async (_how, arrange, told) => {
+  ])('a %s submission is told by the request helper and the popup stays open', async (_how, arrange, told) => {
     arrange()
     const v = await openPopup()
     await pressDigits('654321')
     await tapInPopup('确认兑换')
     expect(popup()).not.toBeNull()
-    expect(filledCells()).toBe(0)
     expect(v.toasts()).toContain(told)
-    expect(v.toasts()).not.toContain('兑换成功')
-    await pressDigits('123456')
-    await tapInPopup('确认兑换')
-    expect(backend.requests(SEND).map((r) => (r.body as { pay_password: string }).pay_password)).toEqual(['654321', '123456'])
-    expect(backend.requests(SEND)[1].body).toEqual({ value: '100', payment_term: 2, pay_password: '123456' })
   })
 
   it('a wrong pay password is refused by the demo server and moves nothing', async () => {

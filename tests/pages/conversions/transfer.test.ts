@@ -128,6 +128,9 @@ describe('points transfer: the receiver and the popup', () => {
     await v.tap('确认转赠')
     await pressDigits('111111')
     await tapInPopup('确认转赠')
+    // the refused digits stay; the member erases them and enters others
+    for (let i = 0; i < 6; i++) window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Backspace' }))
+    await settle()
     await pressDigits('123456')
     await tapInPopup('确认转赠')
     const bodies = backend.requests(SEND).map((r) => r.body)
