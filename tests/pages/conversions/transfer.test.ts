@@ -66,6 +66,13 @@ describe('points transfer: the preview', () => {
     expect(v.text()).toContain('实际转赠积分：for 20')
   })
 
+  it('takes the amount as typed, with any number of decimals, and previews it so', async () => {
+    const v = await openTransfer()
+    await typeAmount(v, '12.123456789')
+    expect(v.find<HTMLInputElement>('input[name="amount"]')!.value).toBe('12.123456789')
+    expect(backend.requests(PREVIEW).map((r) => r.body)).toEqual([{ value: '12.123456789' }])
+  })
+
   it('a changed amount no longer shows the preview of the old one', async () => {
     const v = await openTransfer()
     await typeAmount(v, '100')
