@@ -18,6 +18,20 @@ describe('route table', () => {
   })
 })
 
+describe('tab bar', () => {
+  it('draws the configured look: 22px icons, 6px between icon and text, 12px text, 50px high', async () => {
+    await openPage('/pages/index/personal', { login: true })
+    const bar = document.querySelector<HTMLElement>('.rt-tabbar')!
+    expect(bar.style.height).toBe('50px')
+    const items = [...bar.querySelectorAll<HTMLElement>('.rt-tabbar__item')]
+    expect(items.map((i) => i.textContent?.trim())).toEqual(['首页', '逛逛', '同城', '发现', '我的'])
+    for (const item of items) {
+      const icon = item.querySelector('svg')!
+      expect([icon.getAttribute('width'), icon.style.marginBottom, item.style.fontSize]).toEqual(['22px', '6px', '12px'])
+    }
+  })
+})
+
 describe('addresses and queries', () => {
   it.each([
     ['./login', 'pages/research/register/verification', 'pages/research/register/login'],
