@@ -105,10 +105,11 @@ describe('showing a holding page', () => {
   })
 
   it.each([
-    ['/pages/user/consume-val', RIGHTS],
-    ['/pages/user/balance-detail', BALANCE],
-    ['/pages/user/coupon/coupon', RECORDS],
-  ])('%s: a refused first page shows the failure, not "no bills", and 重新加载 asks again', async (url, route) => {
+    ['/pages/user/consume-val', RIGHTS, '.bill__row'],
+    ['/pages/user/balance-detail', BALANCE, '.bill__row'],
+    ['/pages/user/coupon/coupon', RECORDS, '.bill__row'],
+    ['/pages/user/integrateBalance', RECORDS, '.points__line'],
+  ])('%s: a refused first page shows the failure, not "no bills", and 重新加载 asks again', async (url, route, rows) => {
     // one row readable by each page's key map
     backend.answer(route, pageAnswer([{ ...rightsRow(100, 1), entryValue: 100, billType: 1, value: 100, mode: '兑换' }]))
     backend.refuse(route, 500, '系统繁忙', { times: 1 })
@@ -118,7 +119,7 @@ describe('showing a holding page', () => {
     await v.tap('.load-failed__retry')
     expect(backend.requests(route).map((r) => r.query.page)).toEqual(['1', '1'])
     expect(v.find('.load-failed')).toBeNull()
-    expect(v.findAll('.bill__row').length).toBeGreaterThan(0)
+    expect(v.findAll(rows).length).toBeGreaterThan(0)
   })
 
   it('a refused page asks the same page again at the next bottom reach', async () => {
