@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, settleFake } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { back, hardwareBack, open } from '../../../src/runtime/stack'
+import { hardwareBack, open } from '../../../src/runtime/stack'
 import {
   BELOW, BUILD, COUPON, FREE, INTEGRA, ORDER, SECHILL, SERVICE, SURE, built, fakeClock, openConfirm, quote,
 } from './checkoutView'
@@ -54,11 +54,10 @@ describe('a show build that does not price the order', () => {
   it('a page left before the wait is over does not take the page below back too', async () => {
     backend.refuse(BUILD, 500, '商品已下架')
     const v = await openFaked(SURE)
+    // the page is covered, so the back key leaves too
     await hardwareBack()
     await settleFake(vi)
-    expect(v.stack()).toEqual([BELOW, pathOf(SURE)])
-    await back(1)
-    await settleFake(vi)
+    expect(v.stack()).toEqual([BELOW])
     await vi.advanceTimersByTimeAsync(3000)
     await settleFake(vi)
     expect(v.stack()).toEqual([BELOW])
