@@ -119,6 +119,15 @@ describe('confirm page: platform points and coupon', () => {
     expect(bodies(CREATE).map((b) => b.use_platform_point)).toEqual([false])
   })
 
+  it('a show build whose only quote turns points off creates on one tap, with points off', async () => {
+    backend.answer(BUILD, built(quote({ has_platform: false })))
+    backend.answer(CREATE, { code: 200, data: { id: 9001, total_amount: '499.80', expired_pay_time: 1767225600000, payment_status: 0 } })
+    const v = await openConfirm(SURE)
+    await v.tap('提交订单')
+    expect(bodies(BUILD)).toHaveLength(1)
+    expect(bodies(CREATE).map((b) => b.use_platform_point)).toEqual([false])
+  })
+
   it('a show build naming a coupon makes it the choice; a rebuild naming one does not', async () => {
     buildsInTurn(quote({ platform_coupon: { my_coupon_id: 5001 } }), quote({ platform_coupon: { my_coupon_id: 5002 } }), quote())
     const v = await openConfirm(SECHILL)
