@@ -228,7 +228,7 @@ describe('cart: checkout', () => {
     await firstTry(v)
     await v.tap('.cart-bar__btn')
     expect(v.stack()).toEqual(['pages/index/shop', 'pages/product/surePay/surePay'])
-    const stored = v.storage.get<{ shop_orders: { items: { user_cart_id: number }[] }[] }>('dataJson')!
+    const stored = v.storage.get('dataJson')!
     expect(stored.shop_orders.flatMap((o) => o.items.map((i) => i.user_cart_id))).toEqual([1])
   })
 
