@@ -4,7 +4,7 @@ import { mConfig } from './app/config'
 import { centralStore, initAppState } from './services/appState'
 import { http } from './services/http'
 import { mUtil } from './services/util'
-import { addDecimals, decimals, integer } from './services/decimals'
+import { addDecimals, decimals, integer } from './domain/decimals'
 import { registerGlobalComponents } from './components/global'
 
 export const shell = {

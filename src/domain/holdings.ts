@@ -1,6 +1,6 @@
 // Rules of the four holding pages: the key maps of the
 // shared bill list, credit or debit, hidden zero rows and the points figures.
-import { Decimal, addDecimals, toDecimal } from '@/services/decimals'
+import { Decimal, addDecimals, toDecimal } from '@/domain/decimals'
 
 /** names the row fields that hold an entry's title, time text, amount and bill type */
 export interface BillKeys {

@@ -1,6 +1,6 @@
 // The display state the three order details derive from their record, and what it shows:
 // the state header, the conditional fact rows and the goods detail's button groups.
-import { Decimal, toDecimal } from '@/services/decimals'
+import { Decimal, toDecimal } from '@/domain/decimals'
 import type { PayOrder, ShopOrder } from '@/types/order'
 import { clockParts, twoDigits } from './clockParts'
 import { code, hasNoRights, isOff, isPaid, isSet, payModeWord } from './orderStatus'

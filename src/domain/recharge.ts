@@ -1,6 +1,6 @@
 // Rules of recharge, withdrawal and the withdrawal cards: bodies and
 // the checks that stop at the first failure.
-import { Decimal, toDecimal } from '@/services/decimals'
+import { Decimal, toDecimal } from '@/domain/decimals'
 import { mConfig, testPattern } from '@/app/config'
 import { PayMode } from '@/types/order'
 import type { MemberBankCard } from '@/types/bank'

@@ -1,7 +1,7 @@
 // Rules of the after-sale road: which order a query names, supplier kinds, the form's
 // kinds and reasons, its checks (amounts in decimal), the bodies it posts, and the detail's texts.
 import { code, isSet } from './orderStatus'
-import { toDecimal } from '@/services/decimals'
+import { toDecimal } from '@/domain/decimals'
 import type { Amount, RightsOperateRecord } from '@/types/order'
 
 /** the `keystatus` query of the after-sale pages */

@@ -2,7 +2,7 @@
 // forecast from the latest record, and the month grid of the calendar.
 import dayjs from 'dayjs'
 import { now } from './clock'
-import { addDecimals } from '@/services/decimals'
+import { addDecimals } from '@/domain/decimals'
 
 /** the member's latest sign-in */
 export interface SignInRecord {

@@ -1,6 +1,6 @@
 // Demo backend of checkout: pricing a pending order ("/order/build") and
 // creating its pay order and shop orders ("/order/create").
-import { Decimal, decMin, decMax } from '@/services/decimals'
+import { Decimal, decMin, decMax } from '@/domain/decimals'
 import { api, stamp, bodyOf, fail, http, memberOf, notLoggedIn, okData, type HttpHandler } from '@/mocks/kit'
 import type { DemoMember } from '@/mocks/db'
 import { cartLines, findGoods, findShop, firstOrders, type DemoGoods } from '@/mocks/seed/catalogue'
