@@ -3,7 +3,7 @@
 import { stamp } from '@/mocks/kit'
 import type { ChildOrder } from '@/types/order'
 import { exchangeGoods, findGoods, findShop } from './catalogue'
-import { addOrder, nextChildOrderId, rightsRows, type DemoShopOrder, type NewPayOrder, type NewShopOrder } from './orderTables'
+import { addOrder, nextChildOrderId, placedShopOrder, rightsRows, type DemoShopOrder, type NewPayOrder, type NewShopOrder } from './orderTables'
 
 const HOUR_MS = 3600_000
 const DAY_MS = 24 * HOUR_MS
@@ -34,6 +34,12 @@ function demoLine(goodsId: number, num: number, more: Partial<ChildOrder> = {}):
   }
 }
 
+/** where the demo member's parcels go */
+export const DEMO_RECEIPT = {
+  id: 1, receiver: '林小禾', mobile: '13800138000', province_name: '浙江省', city_name: '杭州市', area_name: '西湖区',
+  street_name: '文新街道', community_name: '', address: '文二西路 18 号 3 幢 502',
+}
+
 const money2 = (n: number) => n.toFixed(2)
 
 function demoShopOrder(shopId: number, lines: ChildOrder[], when: number, more: Partial<NewShopOrder> = {}): NewShopOrder {
@@ -42,25 +48,12 @@ function demoShopOrder(shopId: number, lines: ChildOrder[], when: number, more: 
   const freight = goodsSum >= 99 ? 0 : 8
   const ts = Number(more.transaction_status ?? 0)
   const order: NewShopOrder = {
-    shop_id: shopId,
-    source_shop_id: shopId,
-    shop: shop ? { ...shop } : null,
-    shop_name: shop?.shop_name,
-    source_shop_name: shop?.shop_name,
+    ...placedShopOrder(shop, shopId),
     transaction_status: ts,
-    comment_status: 0,
-    rights_type: 0,
-    rights_status: 0,
-    end: false,
-    effective: true,
-    third: false,
     area_feature: 0,
     marketing_type: 0,
     shipment_mode: 0,
-    receipt: {
-      id: 1, receiver: '林小禾', mobile: '13800138000', province_name: '浙江省', city_name: '杭州市', area_name: '西湖区',
-      street_name: '文新街道', community_name: '', address: '文二西路 18 号 3 幢 502',
-    },
+    receipt: { ...DEMO_RECEIPT },
     order_package: null,
     user_remark: '',
     pay_mode: ts === 0 ? undefined : 1,

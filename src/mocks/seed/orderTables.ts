@@ -54,6 +54,26 @@ export interface NewShopOrder extends Partial<ShopOrder> {
   source_shop_id: number
 }
 
+type Shop = NonNullable<ShopOrder['shop']>
+
+/** a shop order's shop and the states of one just placed: unpaid, unreviewed, no after-sale */
+export function placedShopOrder(shop: Shop | undefined, shopId: number, sourceShopId = shopId) {
+  return {
+    shop_id: shopId,
+    source_shop_id: sourceShopId,
+    shop: shop ? { ...shop } : null,
+    shop_name: shop?.shop_name,
+    source_shop_name: shop?.shop_name,
+    transaction_status: 0,
+    comment_status: 0,
+    rights_type: 0,
+    rights_status: 0,
+    end: false,
+    effective: true,
+    third: false,
+  } satisfies NewShopOrder
+}
+
 /**
  * Stores one checkout: the pay order and its shop orders, each given its id,
  * order number and time. Returns the pay order with its shop orders in `orders`.

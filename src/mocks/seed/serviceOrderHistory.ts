@@ -1,7 +1,7 @@
 // The demo member's service orders: booked at the shop, used with a code, some with write-offs.
 import { stamp } from '@/mocks/kit'
 import { findGoods, findShop } from './catalogue'
-import { addOrder, nextChildOrderId, writeOffRows, type NewShopOrder } from './orderTables'
+import { addOrder, nextChildOrderId, placedShopOrder, writeOffRows, type NewShopOrder } from './orderTables'
 import type { ChildOrder } from '@/types/order'
 
 const HOUR = 3600_000
@@ -39,18 +39,8 @@ function serviceOrder(line: ChildOrder, when: number, more: Partial<NewShopOrder
   const price = Number(line.sale_price)
   const ts = Number(more.transaction_status ?? 0)
   return {
-    shop_id: shopId,
-    source_shop_id: shopId,
-    shop: shop ? { ...shop } : null,
-    shop_name: shop?.shop_name,
-    source_shop_name: shop?.shop_name,
+    ...placedShopOrder(shop, shopId),
     transaction_status: ts,
-    comment_status: 0,
-    rights_type: 0,
-    rights_status: 0,
-    end: false,
-    effective: true,
-    third: false,
     area_feature: 0,
     marketing_type: 0,
     // booked at the shop: no parcel, no delivery address

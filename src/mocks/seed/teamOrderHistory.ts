@@ -4,7 +4,8 @@ import dayjs from 'dayjs'
 import { db } from '@/mocks/db'
 import { groupGoods, groupTeams } from '@/mocks/handlers/activity'
 import { findGoods, findShop } from './catalogue'
-import { addOrder, nextChildOrderId, placeRows, type DemoShopOrder, type NewShopOrder } from './orderTables'
+import { DEMO_RECEIPT } from './goodsOrderHistory'
+import { addOrder, nextChildOrderId, placedShopOrder, placeRows, type DemoShopOrder, type NewShopOrder } from './orderTables'
 import type { ChildOrder } from '@/types/order'
 
 export type DemoTeam = ReturnType<typeof groupTeams>[number]
@@ -77,13 +78,9 @@ function seedCase(memberId: number, activityIndex: number, c: SeedCase, now: num
       total_coupon: '0.00', goods_number: 1, goods_images: [String(line.goods_img)], order_type: 1, area_feature: 0,
     },
     [{
-      shop_id: shop.id, source_shop_id: shop.id, shop: { ...shop }, shop_name: shop.shop_name, source_shop_name: shop.shop_name,
-      comment_status: 0, rights_type: 0, rights_status: 0, end: false, effective: true, third: false, area_feature: 0,
+      ...placedShopOrder(shop, shop.id), area_feature: 0,
       marketing_type: 2, shipment_mode: 0, order_package: null, user_remark: '', pay_mode: c.paid ? 1 : undefined,
-      receipt: {
-        id: 1, receiver: '林小禾', mobile: '13800138000', province_name: '浙江省', city_name: '杭州市', area_name: '西湖区',
-        street_name: '文新街道', community_name: '', address: '文二西路 18 号 3 幢 502',
-      },
+      receipt: { ...DEMO_RECEIPT },
       total_amount: money(goodsSum + freight), goods_amount: money(goodsSum), original_goods_amount: money(original),
       real_freight: money(freight), should_freight: money(freight), discount_amount: money(original - goodsSum),
       first_order_reduced: '0.00', final_consumption_value: money(goodsSum * 0.1), total_point: '0', total_coupon: '0.00',
