@@ -12,6 +12,7 @@ import {
   priceKey, readPendingOrder, requestAsResult, shipmentModeOf, withRemark, REMARK_MAX, type ConfirmKind,
 } from '@/domain/confirmOrder'
 import { ContactGender, type ConfirmRequest, type OrderBuildResult, type PlatformCouponChoice } from '@/types/checkout'
+import type { AddressChoice } from '@/types/address'
 
 type BuildMode = 'show' | 'rebuild'
 
@@ -147,7 +148,7 @@ export function useConfirmOrder(kind: ConfirmKind) {
   onBackPress((source) => options.ignoreHardwareBack && source === 'hardware')
 
   /** the address book's hand-back */
-  function otherFun(choice?: { addressid?: unknown } | null) {
+  function otherFun(choice: AddressChoice) {
     addressChose.value = true
     const id = choice?.addressid
     if (!request.value || (typeof id !== 'number' && typeof id !== 'string') || id === '') return
@@ -156,7 +157,7 @@ export function useConfirmOrder(kind: ConfirmKind) {
   }
 
   /** the coupon centre's hand-back: kept for the next build or create */
-  function changeCoupon(choice: unknown) {
+  function changeCoupon(choice: PlatformCouponChoice) {
     platformCoupon.value = readCouponChoice(choice)
   }
 
