@@ -128,4 +128,3 @@ export const http = {
   },
 }
 
-export type Http = typeof http

@@ -230,4 +230,3 @@ export const mUtil = {
   },
 }
 
-export type MUtil = typeof mUtil
