@@ -4,8 +4,8 @@ import { backend } from '../../harness/backend'
 import { seedEntries } from '../../harness/storage'
 import {
   LOGIN_PAGE, clearLoginKeys, forgetLogin, isLoggedIn, loginOrOpen, loginOrToast, refreshAccount, storeLogin,
-} from '../../../src/services/auth'
-import { storage } from '../../../src/runtime/storage'
+} from '@/services/auth'
+import { storage } from '@/runtime/storage'
 
 const LOGIN = LOGIN_PAGE.slice(1)
 const device = { cid: 'cid-1', launchFlag: true, history: ['茶'] }

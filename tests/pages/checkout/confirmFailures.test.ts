@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, settleFake } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { back, hardwareBack, open } from '../../../src/runtime/stack'
+import { back, hardwareBack, open } from '@/runtime/stack'
 import {
   BELOW, BUILD, COUPON, FREE, INTEGRA, ORDER, SECHILL, SERVICE, SURE, built, fakeClock, openConfirm, quote,
 } from './checkoutView'
