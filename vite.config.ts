@@ -51,7 +51,7 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'happy-dom',
-      include: ['tests/unit/**/*.test.ts', 'tests/pages/**/*.test.ts'],
+      include: ['tests/unit/**/*.test.ts', 'tests/pages/**/*.test.ts', 'tests/lint/**/*.test.ts'],
       setupFiles: ['tests/harness/setup.ts'],
       // the page tests' own trusted hosts: one web-view site and one outside picture host
       env: { VITE_WEBVIEW_HOSTS: 'https://web.example.test', VITE_PICTURE_HOSTS: 'https://img.example.com' },

@@ -92,8 +92,6 @@ export function serviceTrackingUrl(order: Pick<ShopOrder, 'id' | 'goods_number' 
   return withQuery('/pages/order/logistics', { id: order.id, num: order.goods_number, img: order.child_order_list?.[0]?.goods_img, type: 1 })
 }
 
-export const serviceDetailUrl = (id: number | string, status: 'pay' | 'waitpay') => withQuery(SERVICE_ORDER_DETAIL, { id, status })
-
 // --- the service card of the detail ---------------------------------------------
 
 export interface ServiceCardFacts {

@@ -12,7 +12,7 @@ export { setNavigationBarTitle, setNavigationBarColor, windowState } from './win
 export { withQuery, parseQuery, resolveUrl, safeDecode } from './url'
 export type { Query } from './url'
 
-import { stack, tabInstances, topPage } from './stack'
+import { stack, tabInstances } from './stack'
 
 /** ends the pull-down refresh indicator */
 export function stopPullDownRefresh() {
@@ -20,7 +20,3 @@ export function stopPullDownRefresh() {
   for (const t of tabInstances.values()) t.refreshing.value = false
 }
 
-/** starts the pull-down refresh of the current page, as a pull would */
-export function startPullDownRefresh(): boolean {
-  return topPage()?.firePullDown() ?? false
-}

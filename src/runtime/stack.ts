@@ -100,7 +100,7 @@ export async function redirect(url: string): Promise<void> {
 /** closes every page and opens this one */
 export async function relaunch(url: string): Promise<void> {
   const tab = targetIsTab(url)
-  if (tab) return switchTab(tab, true)
+  if (tab) return switchTab(tab)
   const page = create(url)
   const top = topPage()
   if (top?.isTab) top.fireHide()
@@ -110,7 +110,7 @@ export async function relaunch(url: string): Promise<void> {
 }
 
 /** goes to a tab page, closing every page that is not a tab page */
-export async function switchTab(path: string, _relaunch = false): Promise<void> {
+export async function switchTab(path: string): Promise<void> {
   const clean = resolveUrl(path.split('?')[0], topPage()?.path).path
   const route = findRoute(clean)
   if (!route?.tab) throw notFound(path)
@@ -170,7 +170,8 @@ export async function hardwareBack(): Promise<'handled' | 'cancelled' | 'exit'> 
   return 'exit'
 }
 
-function ref(p: PageInstance): PageRef {
+/** what a caller of currentPages sees of a page */
+function pageRef(p: PageInstance): PageRef {
   return {
     route: p.path,
     options: { ...p.query },
@@ -181,7 +182,7 @@ function ref(p: PageInstance): PageRef {
 }
 
 export function currentPages(): PageRef[] {
-  return stack.map(ref)
+  return stack.map(pageRef)
 }
 
 /** closes everything: used between tests */

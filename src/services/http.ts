@@ -130,4 +130,3 @@ export const http = {
   },
 }
 
-export type Http = typeof http

@@ -27,7 +27,7 @@ function appendNew(list: readonly string[], word: string): string[] {
 
 /** the stored keywords, as stored; anything that is not a list of texts counts as none */
 export function readHistory(): string[] {
-  const stored = storage.get<unknown>(HISTORY_KEY)
+  const stored = storage.get(HISTORY_KEY)
   if (!Array.isArray(stored)) return []
   return stored.filter((w): w is string => typeof w === 'string' && w !== '')
 }

@@ -52,9 +52,6 @@ export type ShipmentMode = (typeof ShipmentMode)[keyof typeof ShipmentMode]
 export const CloseMode = { open: 0, cancelled: 1, merchantClosed: 2, expired: 3 } as const
 export type CloseMode = (typeof CloseMode)[keyof typeof CloseMode]
 
-/** 5 paid; every other value unpaid */
-export const PaymentStatus = { paid: 5 } as const
-
 /** how an order is (to be) paid */
 export const PayMode = { balance: 0, wechat: 1, alipay: 2, quickCard: 14 } as const
 export type PayMode = number
@@ -267,5 +264,56 @@ export interface RightsOrder {
   last_ship_time?: string | number
   last_receipt_time?: string | number
   rights_order_operate_records?: RightsOperateRecord[]
+  [field: string]: unknown
+}
+
+/** one tracking event, shown as the server sends it */
+export interface TrackEvent {
+  AcceptStation?: string
+  AcceptTime?: string
+  [field: string]: unknown
+}
+
+/** the `data` of the tracking reads */
+export interface TrackingAnswer {
+  traces?: TrackEvent[] | null
+  logisticCode?: string
+  [field: string]: unknown
+}
+
+export interface CodeName {
+  code: string | number
+  name: string
+}
+
+/** the `data` of the refundable-amount calls */
+export interface RefundableAmount {
+  able_refund_money?: Amount
+  able_refund_point?: Amount
+  goods_num?: number | string
+}
+
+/** the merchant's address for returned goods; fields as the server sends them */
+export interface ReturnAddress {
+  name?: string
+  receiver?: string
+  mobile?: string
+  phone?: string
+  province_name?: string
+  city_name?: string
+  area_name?: string
+  address?: string
+  [field: string]: unknown
+}
+
+/** the `data` of "/rights/third/beforeCheck" */
+export interface ThirdRightsCheck {
+  serviceType?: CodeName[] | null
+  reasonsType?: CodeName[] | null
+}
+
+/** an outside supplier's return details */
+export interface ThirdRightsInfo {
+  sellerInfo?: ReturnAddress | null
   [field: string]: unknown
 }

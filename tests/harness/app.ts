@@ -1,21 +1,22 @@
 // Mounts the real app runtime at an address, as a member would open it.
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import AppRoot from '../../src/runtime/AppRoot.vue'
-import { shell } from '../../src/shell'
-import { relaunch, switchTab, topPage, stack, currentPages } from '../../src/runtime/stack'
-import { resetStack } from '../../src/runtime/stack'
-import { findRoute } from '../../src/app/routes'
-import { storage } from '../../src/runtime/storage'
-import { setSystemInfo, type SystemInfo } from '../../src/runtime/system'
-import { uiRecord, resetUiRecord, answerModal } from '../../src/runtime/ui'
+import AppRoot from '@/runtime/AppRoot.vue'
+import { shell } from '@/shell'
+import { relaunch, switchTab, topPage, stack, currentPages } from '@/runtime/stack'
+import { resetStack } from '@/runtime/stack'
+import { findRoute } from '@/app/routes'
+import { storage } from '@/runtime/storage'
+import { setSystemInfo, type SystemInfo } from '@/runtime/system'
+import { uiRecord, resetUiRecord, answerModal } from '@/runtime/ui'
 import { installFakePlatform, type FakeAnswers } from './platform'
 import { backend } from './backend'
+import { seedEntries, storeRecord, type StorageSeed } from './storage'
 
 let current: VueWrapper | undefined
 
 export interface OpenOptions {
-  storage?: Record<string, unknown>
+  storage?: StorageSeed
   platform?: FakeAnswers
   system?: Partial<SystemInfo>
   /** logged in as the demo member (token "demo-token-1001") */
@@ -60,7 +61,7 @@ export async function mountApp(opts: OpenOptions = {}) {
   resetUiRecord()
   storage.clear()
   if (opts.login) storage.set('token', 'demo-token-1001')
-  for (const [k, v] of Object.entries(opts.storage ?? {})) storage.set(k, v)
+  for (const [k, v] of seedEntries(opts.storage ?? {})) storeRecord(k, v)
   if (opts.system) setSystemInfo(opts.system)
   const platform = installFakePlatform(opts.platform)
   const el = document.createElement('div')

@@ -2,9 +2,9 @@ import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server, backend } from './backend'
 import { holdDialog, unmountApp } from './app'
 import { resetPlatform } from './platform'
-import { installAppTables } from '../../src/runtime/appTables'
-import { appTables } from '../../src/app/routes'
-import { loadUiKit } from '../../src/runtime/ui'
+import { installAppTables } from '@/runtime/appTables'
+import { appTables } from '@/app/routes'
+import { loadUiKit } from '@/runtime/ui'
 
 installAppTables(appTables())
 

@@ -1,7 +1,7 @@
 // Which sites the web view frames and where pictures load from: only the hosts the settings name.
 import { describe, expect, it } from 'vitest'
-import { framedAddress, onPictureHost } from '../../src/services/address'
-import { pictureOrigins, webViewOrigins } from '../../src/app/hostSettings'
+import { framedAddress, onPictureHost } from '@/services/address'
+import { pictureOrigins, webViewOrigins } from '@/app/hostSettings'
 
 const settings = {
   VITE_HOST_URL: 'https://h5.example.test/h5/#',

@@ -1,7 +1,8 @@
 // The two history rules: the result list puts a keyword first, the home tab's search appends a new one.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { clearHistory, historyKeywords, readHistory, recordKeyword, type HistoryRule } from '../../src/services/searchHistory'
-import { storage } from '../../src/runtime/storage'
+import { clearHistory, historyKeywords, readHistory, recordKeyword, type HistoryRule } from '@/services/searchHistory'
+import { storage } from '@/runtime/storage'
+import { storeRecord } from '../harness/storage'
 
 const keys = (n: number) => Array.from({ length: n }, (_, i) => `k${i + 1}`)
 
@@ -42,7 +43,7 @@ describe('stored history', () => {
     ['a record', { a: 1 }, []],
     ['a list with other values', ['a', 3, null, '', 'b'], ['a', 'b']],
   ])('a stored %s reads as %j and a new keyword starts from it', (_, stored, read) => {
-    storage.set('history', stored)
+    storeRecord('history', stored)
     expect(readHistory()).toEqual(read)
     expect(recordKeyword('c', 'first')).toEqual(['c', ...read])
   })

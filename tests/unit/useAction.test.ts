@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { useAction } from '../../src/composables/useAction'
-import { answerModal, uiRecord } from '../../src/runtime/ui'
-import type { ApiResponse } from '../../src/types/api'
+import { useAction } from '@/composables/useAction'
+import { answerModal, uiRecord } from '@/runtime/ui'
+import type { ApiResponse } from '@/types/api'
 
 function deferred<T>() {
   let resolve!: (v: T) => void

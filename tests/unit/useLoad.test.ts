@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useLoad, useLoadList } from '../../src/composables/useLoad'
+import { useLoad, useLoadList } from '@/composables/useLoad'
 
 /** a request the test answers by hand */
 function deferred<T>() {

@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { back, open } from '../../../src/runtime/stack'
-import { withQuery } from '../../../src/runtime/url'
+import { back, open } from '@/runtime/stack'
+import { withQuery } from '@/runtime/url'
 
 const CAREER_PAGE = '/pages/career/index'
 const CAREER = 'GET /account/operating/center/info'

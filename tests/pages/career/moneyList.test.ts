@@ -105,7 +105,7 @@ describe('tabs', () => {
     backend.answer(OFFLINE, pageOf([offlineRow(1), offlineRow(2)]))
     const v = await openPage('/pages/protocol/index?code=about-us', { login: true })
     // open the list and switch before the mall answer lands
-    const { open } = await import('../../../src/runtime/stack')
+    const { open } = await import('@/runtime/stack')
     await open(PAGE)
     await v.settle(2)
     expect(v.findAll('.gain')).toHaveLength(0)

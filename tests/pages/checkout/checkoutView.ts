@@ -2,12 +2,12 @@
 import { vi } from 'vitest'
 import { openPage, settle, type OpenOptions, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { back, open, stack } from '../../../src/runtime/stack'
+import { back, open, stack } from '@/runtime/stack'
 // loaded up front, so the lazily drawn goods line and shop header draw at once
-import '../../../src/components/vegoods.vue'
-import '../../../src/components/veshop.vue'
-import type { OrderBuildRequest } from '../../../src/types/catalogue'
-import type { OrderBuildResult } from '../../../src/types/checkout'
+import '@/components/vegoods.vue'
+import '@/components/veshop.vue'
+import type { OrderBuildRequest } from '@/types/catalogue'
+import type { OrderBuildResult } from '@/types/checkout'
 
 export const SURE = '/pages/product/surePay/surePay'
 export const SECHILL = '/pages/product/surePay/surePaySechill'

@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { settle, settleFake, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { back, hardwareBack, open, stack } from '../../../src/runtime/stack'
+import { back, hardwareBack, open, stack } from '@/runtime/stack'
 import {
   BELOW, BUILD, CREATE, SECHILL, SERVICE, SURE, bodies, built, exposed, fakeClock, openConfirm, quote, topReady, typeInto,
 } from './checkoutView'

@@ -2,8 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { makeView, mountApp, settleFake, type OpenOptions } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { inBackground } from '../../harness/clock'
-import { relaunch, switchTab } from '../../../src/runtime/stack'
-import { setSystemInfo } from '../../../src/runtime/system'
+import { relaunch, switchTab } from '@/runtime/stack'
+import { setSystemInfo } from '@/runtime/system'
 
 const ADS = 'GET /ad/ad/getShopAdByAdL/0/startAdvertising'
 const ad = (id: number) => ({ id, cover: `https://img.example.com/${id}.png`, model_type: 0, model_id: 0, url: '', shop_id: 0 })
@@ -36,7 +36,7 @@ const adRequests = () => backend.requests(ADS).length
 
 beforeAll(async () => {
   // the page's chunk is loaded once with real timers
-  await import('../../../src/pages/index/index.vue')
+  await import('@/pages/index/index.vue')
 })
 beforeEach(() => {
   // the answers of the fake backend still arrive on their own

@@ -2,9 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { mConfig } from '../../../src/app/config'
-import { back, open } from '../../../src/runtime/stack'
-import { withQuery } from '../../../src/runtime/url'
+import { mConfig } from '@/app/config'
+import { back, open } from '@/runtime/stack'
+import { withQuery } from '@/runtime/url'
 
 const LIST_PAGE = '/pages/user/bankCard/bankCardList'
 const FORM_PAGE = '/pages/user/bankCard/addBankCard'

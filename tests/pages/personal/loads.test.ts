@@ -2,9 +2,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openPage, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { setSystemInfo } from '../../../src/runtime/system'
-import { storage } from '../../../src/runtime/storage'
-import { back, open } from '../../../src/runtime/stack'
+import { setSystemInfo } from '@/runtime/system'
+import { storage } from '@/runtime/storage'
+import { back, open } from '@/runtime/stack'
 
 const PERSONAL = '/pages/index/personal'
 const ACCOUNT = 'GET /account/getAccountInfo'
@@ -140,7 +140,7 @@ describe('pull-down refresh', () => {
     expect(v.page.refreshing.value).toBe(false)
     expect(txt(v, '.head__name')).toBe('新名字')
     expect(txt(v, '.hold__col--balance .hold__figure')).toBe('1.50')
-    expect(storage.get<{ real_name: string }>('personal')?.real_name).toBe('新名字')
+    expect(storage.get('personal')?.real_name).toBe('新名字')
     expect(asked()).toEqual(['/account/getAccountInfo', '/order/general-order-count', '/qmr/shop/my-shop', '/saleconfig/openPayment'])
   })
 })
@@ -167,7 +167,7 @@ describe('late answers', () => {
     await wait(120)
     await v.settle()
     expect(txt(v, '.head__name')).toBe('新')
-    expect(storage.get<{ real_name: string }>('personal')?.real_name).toBe('新')
+    expect(storage.get('personal')?.real_name).toBe('新')
   })
 
   it('a late refusal of an older account read does not log the member out', async () => {

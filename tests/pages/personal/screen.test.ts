@@ -2,9 +2,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openPage, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { setSystemInfo } from '../../../src/runtime/system'
-import { storage } from '../../../src/runtime/storage'
-import { back, open } from '../../../src/runtime/stack'
+import { setSystemInfo } from '@/runtime/system'
+import { storage } from '@/runtime/storage'
+import { back, open } from '@/runtime/stack'
 
 const PERSONAL = '/pages/index/personal'
 const ACCOUNT = 'GET /account/getAccountInfo'
@@ -109,7 +109,7 @@ describe('logged in', () => {
     expect(backend.requests(MY_SHOP).map((r) => r.query)).toEqual([{ union_business: 'true' }])
     expect(backend.requests(COUNTS).map((r) => r.query)).toEqual([{}])
     // the record is stored whole
-    expect(storage.get<Record<string, unknown>>('personal')).toMatchObject({ id: 1001, real_name: '林小禾', mobile_desensitized: '138****8000' })
+    expect(storage.get('personal')).toMatchObject({ id: 1001, real_name: '林小禾', mobile_desensitized: '138****8000' })
     expect(v.toasts()).toEqual([])
   })
 

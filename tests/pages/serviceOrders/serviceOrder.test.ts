@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { currentPages, hardwareBack } from '../../../src/runtime/stack'
+import { currentPages, hardwareBack } from '@/runtime/stack'
 import { onePage, serviceOrder as shopOrder, servicePayOrder as payOrder, serviceRightsOrder as rightsOrder } from '../../fixtures/orders'
 
 const LIST = '/pages/order/orderList/serviceOrder'
@@ -54,7 +54,7 @@ describe('tabs and requests', () => {
 
   it('the back key and the bar\'s arrow both lead to the personal tab', async () => {
     await openPage('/pages/index/vemoPage', { login: true })
-    const { open } = await import('../../../src/runtime/stack')
+    const { open } = await import('@/runtime/stack')
     await open(LIST)
     await settle()
     expect(await hardwareBack()).toBe('cancelled')
