@@ -1,17 +1,17 @@
 // The app's own global components (registered by components/global.ts), typed for templates
 // so vue-tsc checks their props in every page.
-import type navbar from './navbar.vue'
-import type loadMore from './loadMore.vue'
-import type nodata from './nodata.vue'
-import type veLoading from './veLoading.vue'
-import type price from './price.vue'
-import type uploadImg from './uploadImg.vue'
-import type richText from './richText.vue'
-import type share from './share.vue'
-import type vegoods from './vegoods.vue'
-import type veshop from './veshop.vue'
-import type veAddress from './veAddress.vue'
-import type requiredTag from './requiredTag.vue'
+import type navbar from './navbar/navbar.vue'
+import type loadMore from './loadMore/loadMore.vue'
+import type nodata from './nodata/nodata.vue'
+import type veLoading from './veLoading/veLoading.vue'
+import type price from './price/price.vue'
+import type uploadImg from './uploadImg/uploadImg.vue'
+import type richText from './richText/richText.vue'
+import type share from './share/share.vue'
+import type vegoods from './vegoods/vegoods.vue'
+import type veshop from './veshop/veshop.vue'
+import type veAddress from './veAddress/veAddress.vue'
+import type requiredTag from './requiredTag/requiredTag.vue'
 
 declare module 'vue' {
   // data-* attributes mark elements for the tests and the styles
