@@ -1,13 +1,10 @@
 // The share sheet a page draws only once the member shares (`isvisible`), under the reference `shares`.
 import { nextTick, ref, useTemplateRef } from 'vue'
-
-export interface ShareSheet {
-  shareInfo(query: string, path: string, title: string, summary: string, image: string): unknown
-}
+import type { ShareExposed } from '@/components/share'
 
 export function useShareSheet() {
   const isvisible = ref(false)
-  const shares = useTemplateRef<ShareSheet>('shares')
+  const shares = useTemplateRef<ShareExposed>('shares')
 
   /** draws the sheet, then opens it on the next render turn, once it exists */
   async function openShare(query: string, path: string, title: string, summary: string, image: string) {
