@@ -8,15 +8,15 @@ import { loadComments, loadContent, loadShop, messageShop, openShopOnMap, record
 import { isLoggedIn, loginOrOpen } from '@/services/auth'
 import { open, onLoad, onShow, storage, toast, withQuery, type Query } from '@/runtime'
 import type { FirstOrderActivity, GoodsComment, GoodsContent, GoodsInfo, ShareGoodsType, ShopInfo } from '@/types/catalogue'
+import type { ShareExposed } from '@/components/share'
 
 /** one path segment from outside input */
 export { segment as seg } from '@/services/api/segment'
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
-export interface ShareSheet {
-  shareInfo(query: string, path: string, title: string, summary: string, image: string): unknown
-}
+/** the share sheet as the details hold it */
+export type ShareSheet = ShareExposed
 
 export interface DetailOptions {
   /** the goods kind put into the share query */

@@ -166,7 +166,7 @@ describe('service shop-order cards', () => {
     backend.answer(RIGHTS, onePage([rightsOrder({ third })]))
     const v = await openPage(LIST + '?keys=6', { login: true })
     expect(cards(v)[0].querySelector('.ocard__line')!.textContent).toContain('上门保洁 2小时')
-    expect(cards(v)[0].querySelector('.vegoodsbalck__third')).toBeNull()
+    expect(cards(v)[0].querySelector('.vegoods__third')).toBeNull()
   })
 
   it('an after-sale line opens the service page with the line\'s own shop', async () => {
