@@ -23,6 +23,7 @@ export const familyRoutes: Record<string, string[]> = {
     "GET /qmr/shop/nearbyShop",
   ],
   activity: [
+    "GET /marketing/seckillActivityGoods/flash-sale",
     "GET /marketing/seckillActivityGoods/start-flash-sale",
     "GET /marketing/seckillActivityGoods/info/:id",
     "GET /marketing/seckillActivityGoods/skus/:id",
@@ -143,8 +144,6 @@ export const familyRoutes: Record<string, string[]> = {
     "GET /ad/ad/getByCode/:code",
     "GET /category/home/recommend",
     "GET /hxcategory/home/recommend/:count",
-    "GET /marketing/seckillActivityGoods/flash-sale",
-    "GET /groupbuy/activitygoods/will-you-spell",
     "GET /goods/new",
     "GET /goods/month",
     "GET /goods/smart",

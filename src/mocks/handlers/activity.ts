@@ -5,8 +5,9 @@ import { api, fail, http, ok, okData, pageOf, queryOf, type HttpHandler } from '
 import { table } from '@/mocks/db'
 import { goods, type DemoGoods } from '@/mocks/seed/catalogue'
 import { SLOT_HOURS } from '@/domain/flashSlots'
-import { slotTimes } from '@/mocks/seed/flashTimes'
+import { goodsSlotTimes, homeSlot, shownSlot, slotTimes } from '@/mocks/seed/flashTimes'
 import { ActiveState, type ActivityGoods, type GroupBuyTeam } from '@/types/activity'
+import type { StripGoods } from '@/types/home'
 import type { GoodsSku } from '@/types/catalogue'
 
 const HOUR = 3600 * 1000
@@ -121,7 +122,7 @@ function listed(a: DemoActivity): ActivityGoods {
 }
 
 function flashRecord(a: DemoActivity): ActivityGoods {
-  const t = slotTimes(a.slot ?? 0)
+  const t = goodsSlotTimes(a.slot ?? 0)
   return { ...listed(a), active_state: t.active, will_start_time: seconds(t.startMs), finish_time: seconds(t.endMs) }
 }
 
@@ -168,7 +169,18 @@ const byShop = (rows: DemoActivity[], shopId: string | undefined) =>
 
 const findIn = (rows: DemoActivity[], id: unknown) => rows.find((r) => r.id === Number(id))
 
+const stripRow = (a: DemoActivity): StripGoods => ({
+  id: a.id, goods_id: a.goods_id, cover: a.source.cover, title: a.title, min_price: a.min_price, min_sale_price: a.min_sale_price,
+})
+
 export const handlers: HttpHandler[] = [
+  // the home tab's and the shop front's strip: the goods of the slot it counts down
+  http.get(api('/marketing/seckillActivityGoods/flash-sale'), ({ request }) => {
+    const q = queryOf(request)
+    const nowMs = Date.now()
+    const rows = byShop(flashGoods().filter((a) => a.slot === shownSlot(nowMs).slot), q.shop_id ?? q.shopId).map(stripRow)
+    return okData({ ...homeSlot(nowMs), list: pageOf(rows, q.page, q.limit).list })
+  }),
   http.get(api('/marketing/seckillActivityGoods/start-flash-sale'), ({ request }) => {
     const q = queryOf(request)
     const slot = slotOf(q.start_hour)
