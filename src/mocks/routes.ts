@@ -23,7 +23,6 @@ export const familyRoutes: Record<string, string[]> = {
     "GET /qmr/shop/nearbyShop",
   ],
   activity: [
-    "GET /marketing/seckillActivityGoods/flash-sale",
     "GET /marketing/seckillActivityGoods/start-flash-sale",
     "GET /marketing/seckillActivityGoods/info/:id",
     "GET /marketing/seckillActivityGoods/skus/:id",
@@ -144,6 +143,7 @@ export const familyRoutes: Record<string, string[]> = {
     "GET /ad/ad/getByCode/:code",
     "GET /category/home/recommend",
     "GET /hxcategory/home/recommend/:count",
+    "GET /marketing/seckillActivityGoods/flash-sale",
     "GET /goods/new",
     "GET /goods/month",
     "GET /goods/smart",

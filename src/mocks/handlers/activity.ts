@@ -3,45 +3,16 @@
 // have open teams that fill up as members join and drop out when they expire.
 import { api, fail, http, ok, okData, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { table } from '@/mocks/db'
-import { goods, type DemoGoods } from '@/mocks/seed/catalogue'
+import { goods } from '@/mocks/seed/catalogue'
+import { flashGoods, type DemoActivity } from '@/mocks/seed/flashGoods'
 import { SLOT_HOURS } from '@/domain/flashSlots'
-import { goodsSlotTimes, homeSlot, shownSlot, slotTimes } from '@/mocks/seed/flashTimes'
+import { goodsSlotTimes, slotTimes } from '@/mocks/seed/flashTimes'
 import { ActiveState, type ActivityGoods, type GroupBuyTeam } from '@/types/activity'
-import type { StripGoods } from '@/types/home'
 import type { GoodsSku } from '@/types/catalogue'
 
 const HOUR = 3600 * 1000
 const money = (n: number) => n.toFixed(2)
 const seconds = (ms: number) => Math.floor(ms / 1000)
-
-
-interface DemoActivity extends ActivityGoods {
-  /** the underlying catalogue goods */
-  source: DemoGoods
-  /** flash sale: the slot's index */
-  slot?: number
-  /** activity price = sale price × rate */
-  rate: number
-}
-
-// --- flash sale ------------------------------------------------------------
-
-/** each goods sits in one slot, so its activity goods id is its goods id (the home strip links by it) */
-function flashSeed(): DemoActivity[] {
-  return goods()
-    .filter((g) => g.added)
-    .map((g, i) => {
-      const slot = i % SLOT_HOURS.length
-      const stock = 30 + i * 2
-      const sold = 5 + ((i * 7) % 20)
-      return {
-        id: g.id, goods_id: g.id, shop_id: g.shop_id, seckill_id: 901 + slot, title: g.title, cover: g.images.join(','), video_url: '',
-        min_price: money(Number(g.min_sale_price) * 0.7), max_sale_price: g.max_market_price, min_sale_price: g.min_sale_price,
-        result_sale_num: sold, residue_stock_total: stock - sold, real_stock_total: stock, limit_buy_num: i % 4 === 0 ? 2 : 0,
-        source: g, slot, rate: 0.7,
-      }
-    })
-}
 
 
 /** the slot a start hour ("9:00") names */
@@ -112,7 +83,7 @@ function teamSeed(): DemoTeam[] {
   return teams
 }
 
-export const flashGoods = table('flashGoods', flashSeed)
+export { flashGoods }
 export const groupGoods = table('groupGoods', groupSeed)
 export const groupTeams = table('groupTeams', teamSeed)
 
@@ -169,18 +140,7 @@ const byShop = (rows: DemoActivity[], shopId: string | undefined) =>
 
 const findIn = (rows: DemoActivity[], id: unknown) => rows.find((r) => r.id === Number(id))
 
-const stripRow = (a: DemoActivity): StripGoods => ({
-  id: a.id, goods_id: a.goods_id, cover: a.source.cover, title: a.title, min_price: a.min_price, min_sale_price: a.min_sale_price,
-})
-
 export const handlers: HttpHandler[] = [
-  // the home tab's and the shop front's strip: the goods of the slot it counts down
-  http.get(api('/marketing/seckillActivityGoods/flash-sale'), ({ request }) => {
-    const q = queryOf(request)
-    const nowMs = Date.now()
-    const rows = byShop(flashGoods().filter((a) => a.slot === shownSlot(nowMs).slot), q.shop_id ?? q.shopId).map(stripRow)
-    return okData({ ...homeSlot(nowMs), list: pageOf(rows, q.page, q.limit).list })
-  }),
   http.get(api('/marketing/seckillActivityGoods/start-flash-sale'), ({ request }) => {
     const q = queryOf(request)
     const slot = slotOf(q.start_hour)

@@ -1,10 +1,13 @@
 // Demo backend of the home tabs: advert slots, category entries, promoted
-// tiles, new, hot and monthly goods, smart guess. The flash-sale and group strips are the
-// activities' own (activity.ts), so a strip's goods open in the state it shows.
-import { api, http, HttpResponse, ok, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+// tiles, the flash-sale strip, new, hot and monthly goods, smart guess. The strip lists the
+// flash-sale goods of the slot it counts down, so each opens a detail in that slot. (The group
+// strip is the group buys' own, activity.ts.)
+import { api, http, HttpResponse, ok, okData, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { table } from '@/mocks/db'
 import { goods, goodsRow, pic, type DemoGoods } from '@/mocks/seed/catalogue'
-import type { AdItem, CategoryEntry, HxCategoryTile } from '@/types/home'
+import { flashGoods } from '@/mocks/seed/flashGoods'
+import { homeSlot, shownSlot } from '@/mocks/seed/flashTimes'
+import type { AdItem, CategoryEntry, HxCategoryTile, StripGoods } from '@/types/home'
 
 const origin = () => (typeof location !== 'undefined' ? location.origin : 'http://localhost')
 
@@ -99,6 +102,16 @@ export const handlers: HttpHandler[] = [
   http.get(api('/hxcategory/home/recommend/:count'), ({ params }) =>
     ok({ list: hxCategories().slice(0, Math.max(0, Number(params.count) || 4)) }),
   ),
+  // the home tab's and the shop front's strip
+  http.get(api('/marketing/seckillActivityGoods/flash-sale'), ({ request }) => {
+    const q = queryOf(request)
+    const shop = q.shop_id ?? q.shopId
+    const nowMs = Date.now()
+    const rows: StripGoods[] = flashGoods()
+      .filter((a) => a.slot === shownSlot(nowMs).slot && (!shop || String(a.shop_id) === shop))
+      .map((a) => ({ id: a.id, goods_id: a.goods_id, cover: a.source.cover, title: a.title, min_price: a.min_price, min_sale_price: a.min_sale_price }))
+    return okData({ ...homeSlot(nowMs), list: pageOf(rows, q.page, limitOf(q, 10)).list })
+  }),
   http.get(api('/goods/new'), ({ request }) => {
     const q = queryOf(request)
     const list = q.type === 'hot' ? bySales(listed()) : byNewest(listed())
