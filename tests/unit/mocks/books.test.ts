@@ -1,7 +1,8 @@
 // The demo's books on their shelf: what a member did is there after a reload, an old
 // shelf gives way to the seed, and a fresh start begins from the seed.
-import { describe, expect, it } from 'vitest'
-import { BOOKS_VERSION, openBooks, type Books, type BooksShelf } from '../../../src/mocks/books'
+import { describe, expect, it, vi } from 'vitest'
+import { BOOKS_VERSION, booksOf, openBooks, type Books, type BooksShelf } from '../../../src/mocks/books'
+import { familyRoutes } from '../../../src/mocks/routes'
 import { db, resetDb } from '../../../src/mocks/db'
 import { call, pending } from './demoApi'
 
@@ -101,5 +102,23 @@ describe('a shelf the demo cannot use', () => {
     expect((await call('GET', '/account/getAccountInfo', undefined, token)).code).toBe(401)
     expect((await call('GET', '/cart/list/1')).list).toEqual([])
     expect((shelf.kept() as Books).sessions).toEqual([['demo-token-1001', 1001]])
+  })
+})
+
+describe('the books of every family', () => {
+  it('can be put on the shelf once each has answered', async () => {
+    vi.stubEnv('MODE', 'development')
+    try {
+      for (const entry of Object.values(familyRoutes).flat()) {
+        const [method, path] = entry.split(' ')
+        if (method !== 'GET' || path.startsWith('*')) continue
+        // an advert slot is named by its code, everything else by a number
+        await call('GET', path.replace(':code', 'publicshop-banner').replace(/:[A-Za-z_]+/g, '1'))
+      }
+      expect(Object.keys(booksOf().tables).length).toBeGreaterThan(20)
+      expect(() => structuredClone(booksOf())).not.toThrow()
+    } finally {
+      vi.unstubAllEnvs()
+    }
   })
 })
