@@ -5,7 +5,7 @@ import { messagePaths } from '@/services/api/message'
 import { table } from '@/mocks/db'
 import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, pageOf, queryOf, stamp, type HttpHandler } from '@/mocks/kit'
 import { pic, shops } from '@/mocks/seed/catalogue'
-import { payOrders, rightsOrders, shopOrders, teamPlaces, type DemoRightsOrder, type DemoShopOrder } from '@/mocks/seed/orders'
+import { newestFirst, payOrders, rightsOrders, shopOrders, teamPlaces, type DemoRightsOrder, type DemoShopOrder } from '@/mocks/seed/orders'
 import type { ChatMessage, MessageBody, MessageGoods } from '@/types/message'
 
 const { chatCount: listChatMemberCount, chatList: listChatMember, chatMember, chatRead: chatUpateRead, chatTextSave, queryCustomer, unreadInfo, unreadNum } = messagePaths
@@ -48,8 +48,6 @@ const goodsOf = (id: number, title: string, price: string, extra: Record<string,
 
 const minutes = (stamp: string | undefined) => String(stamp ?? '').slice(0, 16)
 const payOfOrder = (o: DemoShopOrder) => payOrders().find((p) => p.id === o.pay_order_id)
-const newestFirst = <T extends { create_time: number; id: number }>(rows: T[]) => [...rows].sort((a, b) => b.create_time - a.create_time || b.id - a.id)
-
 /** the member's shop orders of paid payments, newest first */
 const paidOrders = (memberId: number) =>
   newestFirst(shopOrders().filter((o) => o.member_id === memberId && payOfOrder(o)?.payment_status === 5))

@@ -3,11 +3,8 @@
 // (goods orders unless the request names another kind).
 import { api, http, memberOf, notLoggedIn, ok, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { findShop } from '@/mocks/seed/catalogue'
-import { ordersOfPay, payOrders, rightsOrders, shopOrders, type DemoPayOrder, type DemoShopOrder } from '@/mocks/seed/orders'
+import { newestFirst, ordersOfPay, payOrders, rightsOrders, shopOrders, type DemoPayOrder, type DemoShopOrder } from '@/mocks/seed/orders'
 import type { GeneralOrderCount } from '@/types/personal'
-
-const newestFirst = <T extends { create_time: number; id: number }>(rows: T[]) =>
-  [...rows].sort((a, b) => b.create_time - a.create_time || b.id - a.id)
 
 /** a filter value of the query, or undefined when it is not given */
 function filterOf(q: Record<string, string>, key: string): number | undefined {
