@@ -31,6 +31,8 @@ export class PageInstance {
   readonly refreshing: Ref<boolean> = ref(false)
   /** scroll container, set by the host */
   scroller: HTMLElement | null = null
+  /** the title the page set for itself, shown while it is on top */
+  title: string | undefined
   loaded = false
   shown = false
   closed = false

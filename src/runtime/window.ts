@@ -1,4 +1,5 @@
-// Window title and status-bar colours, set at run time by the navigation bar.
+// Window title and status-bar colours, set at run time by the navigation bar (the title
+// through title.ts, which keeps it with its page).
 import { reactive } from 'vue'
 
 export const windowState = reactive({
@@ -6,11 +7,6 @@ export const windowState = reactive({
   statusBarFront: '#000000' as '#000000' | '#ffffff',
   statusBarBackground: '',
 })
-
-export function setNavigationBarTitle(title: string) {
-  windowState.title = title
-  if (typeof document !== 'undefined') document.title = title || '禾岚雅购'
-}
 
 /** front is the text colour of the status bar: "#000000" or "#ffffff" */
 export function setNavigationBarColor(front: '#000000' | '#ffffff', background = '') {

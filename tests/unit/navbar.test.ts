@@ -7,7 +7,7 @@ import {
   arrowColour, backMove, backgroundText, decodeIconCode, defaultConf, fadeLook, applyLook, initialLook, mergeConf, rgbaText,
   statusBarFront, titleFreeWidth, type NavbarConfig,
 } from '@/domain/navbar'
-import { back, open, stack, topPage } from '@/runtime/stack'
+import { back, open, stack, switchTab, topPage } from '@/runtime/stack'
 import { PAGE_KEY, PageInstance } from '@/runtime/page'
 import { findRoute } from '@/app/routes'
 import { windowState } from '@/runtime/window'
@@ -151,6 +151,23 @@ describe('the bar on a page', () => {
     await back(1)
     await settle()
     expect(windowState.title).toBe('关于我们')
+  })
+
+  it('follows the page on top through tab switches: a tab without a bar shows its own title', async () => {
+    const titles: string[] = []
+    const go = async (step: () => Promise<void>) => {
+      await step()
+      await topPage()!.ready
+      await settle()
+      titles.push(document.title)
+    }
+    await go(async () => void (await openPage('/pages/nearbyShop/city')))
+    await go(() => switchTab('/pages/index/news'))
+    await go(() => switchTab('/pages/index/personal'))
+    await go(() => switchTab('/pages/nearbyShop/city'))
+    await go(() => open('/pages/protocol/index?code=about-us'))
+    await go(() => back(1))
+    expect(titles).toEqual(['同城商家', '新闻', '我的', '同城商家', '关于我们', '同城商家'])
   })
 
   it('leaves the placeholder out for an unfixed bar or when asked, and hides the back arrow', async () => {

@@ -3,44 +3,16 @@
 // have open teams that fill up as members join and drop out when they expire.
 import { api, fail, http, ok, okData, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { table } from '@/mocks/db'
-import { goods, type DemoGoods } from '@/mocks/seed/catalogue'
+import { goods } from '@/mocks/seed/catalogue'
+import { flashGoods, type DemoActivity } from '@/mocks/seed/flashGoods'
 import { SLOT_HOURS } from '@/domain/flashSlots'
-import { slotTimes } from '@/mocks/seed/flashTimes'
+import { goodsSlotTimes, slotTimes } from '@/mocks/seed/flashTimes'
 import { ActiveState, type ActivityGoods, type GroupBuyTeam } from '@/types/activity'
 import type { GoodsSku } from '@/types/catalogue'
 
 const HOUR = 3600 * 1000
 const money = (n: number) => n.toFixed(2)
 const seconds = (ms: number) => Math.floor(ms / 1000)
-
-
-interface DemoActivity extends ActivityGoods {
-  /** the underlying catalogue goods */
-  source: DemoGoods
-  /** flash sale: the slot's index */
-  slot?: number
-  /** activity price = sale price × rate */
-  rate: number
-}
-
-// --- flash sale ------------------------------------------------------------
-
-/** each goods sits in one slot, so its activity goods id is its goods id (the home strip links by it) */
-function flashSeed(): DemoActivity[] {
-  return goods()
-    .filter((g) => g.added)
-    .map((g, i) => {
-      const slot = i % SLOT_HOURS.length
-      const stock = 30 + i * 2
-      const sold = 5 + ((i * 7) % 20)
-      return {
-        id: g.id, goods_id: g.id, shop_id: g.shop_id, seckill_id: 901 + slot, title: g.title, cover: g.images.join(','), video_url: '',
-        min_price: money(Number(g.min_sale_price) * 0.7), max_sale_price: g.max_market_price, min_sale_price: g.min_sale_price,
-        result_sale_num: sold, residue_stock_total: stock - sold, real_stock_total: stock, limit_buy_num: i % 4 === 0 ? 2 : 0,
-        source: g, slot, rate: 0.7,
-      }
-    })
-}
 
 
 /** the slot a start hour ("9:00") names */
@@ -111,7 +83,7 @@ function teamSeed(): DemoTeam[] {
   return teams
 }
 
-export const flashGoods = table('flashGoods', flashSeed)
+export { flashGoods }
 export const groupGoods = table('groupGoods', groupSeed)
 export const groupTeams = table('groupTeams', teamSeed)
 
@@ -121,7 +93,7 @@ function listed(a: DemoActivity): ActivityGoods {
 }
 
 function flashRecord(a: DemoActivity): ActivityGoods {
-  const t = slotTimes(a.slot ?? 0)
+  const t = goodsSlotTimes(a.slot ?? 0)
   return { ...listed(a), active_state: t.active, will_start_time: seconds(t.startMs), finish_time: seconds(t.endMs) }
 }
 

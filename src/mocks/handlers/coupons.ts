@@ -28,17 +28,17 @@ export const offeredCoupons = table<Coupon[]>('offeredCoupons', () => [
   offer(12, '限量大额券', 100, 999, 0),
 ])
 
-let nextHeld = 5001
-const held = (coupon: Coupon, member_id: number): DemoHeld => ({
-  id: nextHeld++, member_id, coupon_id: coupon.id, name: coupon.name, reduce_amount: coupon.reduce_amount,
+const held = (coupon: Coupon, member_id: number, id: number): DemoHeld => ({
+  id, member_id, coupon_id: coupon.id, name: coupon.name, reduce_amount: coupon.reduce_amount,
   full_amount: coupon.full_amount, start_time: coupon.start_time, end_time: coupon.end_time, status: 0,
 })
 
 export const heldCoupons = table<DemoHeld[]>('heldCoupons', () => {
-  nextHeld = 5001
   const all = offeredCoupons()
-  return [held(all[1], 1001), held(all[2], 1001), held(all[7], 1001)]
+  return [held(all[1], 1001, 5001), held(all[2], 1001, 5002), held(all[7], 1001, 5003)]
 })
+// counted from the books, which outlive the page
+const nextHeldId = () => heldCoupons().reduce((max, h) => Math.max(max, Number(h.id) || 0), 5000) + 1
 
 const publicRow = ({ member_id: _m, ...row }: DemoHeld): CouponReceiveRecord => row
 
@@ -67,7 +67,7 @@ export const handlers: HttpHandler[] = [
     if (heldCoupons().some((h) => h.member_id === m.id && h.coupon_id === coupon.id)) return fail('您已领取过该优惠券')
     if (!coupon.residue_num) return fail('优惠券已领完')
     coupon.residue_num -= 1
-    heldCoupons().unshift(held(coupon, m.id))
+    heldCoupons().unshift(held(coupon, m.id, nextHeldId()))
     return ok()
   }),
   http.post(api('/select/platcoupon'), async ({ request }) => {

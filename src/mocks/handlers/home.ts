@@ -1,9 +1,12 @@
 // Demo backend of the home tabs: advert slots, category entries, promoted
-// tiles, the flash-sale and group strips, new, hot and monthly goods, smart guess.
+// tiles, the flash-sale strip, new, hot and monthly goods, smart guess. The strip lists the
+// flash-sale goods of the slot it counts down, so each opens a detail in that slot. (The group
+// strip is the group buys' own, activity.ts.)
 import { api, http, HttpResponse, ok, okData, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { table } from '@/mocks/db'
-import { homeSlot } from '@/mocks/seed/flashTimes'
 import { goods, goodsRow, pic, type DemoGoods } from '@/mocks/seed/catalogue'
+import { flashGoods } from '@/mocks/seed/flashGoods'
+import { homeSlot, shownSlot } from '@/mocks/seed/flashTimes'
 import type { AdItem, CategoryEntry, HxCategoryTile, StripGoods } from '@/types/home'
 
 const origin = () => (typeof location !== 'undefined' ? location.origin : 'http://localhost')
@@ -71,19 +74,6 @@ const listed = () => goods().filter((g) => g.added)
 const bySales = (list: DemoGoods[]) => [...list].sort((a, b) => b.result_sale_num - a.result_sale_num)
 const byNewest = (list: DemoGoods[]) => [...list].sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
 const limitOf = (q: Record<string, string>, fallback: number) => Math.max(1, Number(q.limit) || fallback)
-const money = (n: number) => n.toFixed(2)
-
-function flashGoods(g: DemoGoods): StripGoods {
-  return { id: g.id, goods_id: g.id, cover: g.cover, title: g.title, min_price: money(Number(g.min_sale_price) * 0.7), min_sale_price: g.min_sale_price }
-}
-
-function groupGoods(g: DemoGoods, i: number): StripGoods {
-  return {
-    id: g.id, goods_id: g.id, cover: g.cover, title: g.title, min_price: money(Number(g.min_sale_price) * 0.8),
-    min_sale_price: g.min_sale_price, group_people_num: 2 + (i % 2), result_sale_num: 36 + i * 11,
-  }
-}
-
 
 /** keywords first: goods whose title holds one of them lead the guess */
 function guess(keywords: string): DemoGoods[] {
@@ -112,17 +102,15 @@ export const handlers: HttpHandler[] = [
   http.get(api('/hxcategory/home/recommend/:count'), ({ params }) =>
     ok({ list: hxCategories().slice(0, Math.max(0, Number(params.count) || 4)) }),
   ),
+  // the home tab's and the shop front's strip
   http.get(api('/marketing/seckillActivityGoods/flash-sale'), ({ request }) => {
     const q = queryOf(request)
-    // the shop front asks for one shop's flash sale
     const shop = q.shop_id ?? q.shopId
-    const rows = listed().filter((g, i) => i % 2 === 0 && (!shop || String(g.shop_id) === shop)).map(flashGoods)
-    return okData({ ...homeSlot(), list: pageOf(rows, q.page, limitOf(q, 10)).list })
-  }),
-  http.get(api('/groupbuy/activitygoods/will-you-spell'), ({ request }) => {
-    const q = queryOf(request)
-    const rows = listed().filter((_, i) => i % 3 === 1).map(groupGoods)
-    return ok({ list: pageOf(rows, q.page, limitOf(q, 10)).list })
+    const nowMs = Date.now()
+    const rows: StripGoods[] = flashGoods()
+      .filter((a) => a.slot === shownSlot(nowMs).slot && (!shop || String(a.shop_id) === shop))
+      .map((a) => ({ id: a.id, goods_id: a.goods_id, cover: a.source.cover, title: a.title, min_price: a.min_price, min_sale_price: a.min_sale_price }))
+    return okData({ ...homeSlot(nowMs), list: pageOf(rows, q.page, limitOf(q, 10)).list })
   }),
   http.get(api('/goods/new'), ({ request }) => {
     const q = queryOf(request)

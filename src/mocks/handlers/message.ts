@@ -1,11 +1,12 @@
-// Demo message centre and chat: messages of every category with read marks,
-// chat threads whose shop answers a moment later, conversations and an order
-// to show on the chat's order card.
+// Demo message centre and chat: messages of every category with read marks, chat
+// threads whose shop answers a moment later, and conversations. Every order a message
+// or a chat's order card names is one of the member's orders in the books.
 import { messagePaths } from '@/services/api/message'
 import { table } from '@/mocks/db'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
-import { pic } from '@/mocks/seed/catalogue'
-import type { ChatMessage, MessageBody } from '@/types/message'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, pageOf, queryOf, stamp, type HttpHandler } from '@/mocks/kit'
+import { pic, shops } from '@/mocks/seed/catalogue'
+import { newestFirst, payOrders, rightsOrders, shopOrders, teamPlaces, type DemoRightsOrder, type DemoShopOrder } from '@/mocks/seed/orders'
+import type { ChatMessage, MessageBody, MessageGoods } from '@/types/message'
 
 const { chatCount: listChatMemberCount, chatList: listChatMember, chatMember, chatRead: chatUpateRead, chatTextSave, queryCustomer, unreadInfo, unreadNum } = messagePaths
 
@@ -28,15 +29,12 @@ interface DemoThread {
   realName: string
   userName: string
   mobile: string
-  /** the order the chat's order card shows, if any */
-  orderId?: number
   messages: DemoChat[]
 }
 
-/** order ids the chat's card serves; other ids belong to the order family */
-const CHAT_ORDER_ID = 9001
-const RIGHTS_ID = 9101
+const DEMO_MEMBER = 1001
 const REPLY_DELAY_MS = 1500
+const DAY_MS = 24 * 3600_000
 
 const goodsOf = (id: number, title: string, price: string, extra: Record<string, unknown> = {}) => ({
   goods_id: id,
@@ -48,58 +46,104 @@ const goodsOf = (id: number, title: string, price: string, extra: Record<string,
   ...extra,
 })
 
+const minutes = (stamp: string | undefined) => String(stamp ?? '').slice(0, 16)
+const payOfOrder = (o: DemoShopOrder) => payOrders().find((p) => p.id === o.pay_order_id)
+/** the member's shop orders of paid payments, newest first */
+const paidOrders = (memberId: number) =>
+  newestFirst(shopOrders().filter((o) => o.member_id === memberId && payOfOrder(o)?.payment_status === 5))
+
+const goodsOfOrder = (o: DemoShopOrder, extra: Partial<MessageGoods> = {}): MessageGoods[] =>
+  (o.child_order_list ?? []).map((l) => ({
+    goods_id: l.goods_id, goods_title: l.goods_title, goods_cover: l.goods_img, sku_set_name: l.sku_set_name,
+    sale_price: l.exchange ? `${l.total_point}积分` : l.sale_price, num: l.number, ...extra,
+  }))
+
+/** the payment message of a paid order, by its kind */
+function paymentMessage(o: DemoShopOrder): MessageBody {
+  const at = { order_id: o.id, create_time: minutes(o.format_pay_time || o.format_order_time) }
+  const place = teamPlaces().find((p) => p.order_id === o.id)
+  if (payOfOrder(o)?.order_type === 2) return { ...at, goods_type: 1, title: '服务订单支付成功', content: '请按预约时间到店核销。', goods: goodsOfOrder(o) }
+  if (place) return { ...at, goods_type: 2, activity_type: 2, title: '拼团支付成功', content: '邀请好友参团，人满即发货。', goods: goodsOfOrder(o, { team_member_id: place.id }) }
+  if (o.child_order_list?.some((l) => l.exchange)) {
+    return { ...at, goods_type: 3, title: '积分兑换成功', content: '积分商品兑换成功。', goods: goodsOfOrder(o), total_amount: `${o.total_point}积分` }
+  }
+  return { ...at, goods_type: 0, title: '支付成功', content: `订单 ${o.order_code} 已支付成功。`, goods: goodsOfOrder(o) }
+}
+
+/** the parcel messages: sent (with a courier) and received */
+function logisticsMessages(orders: DemoShopOrder[]): MessageBody[] {
+  const out: MessageBody[] = []
+  for (const o of orders) {
+    const express = o.order_package?.express
+    const at = { order_id: o.id, create_time: minutes(o.format_last_ship_time || o.format_pay_time), goods: goodsOfOrder(o) }
+    if (Number(o.transaction_status) === 3 && express) out.push({ ...at, logistics_status: 0, title: '您的包裹已发货', status_text: '运输中', content: String(express.express_name ?? '') })
+    if (Number(o.transaction_status) === 5 && o.shipment_mode !== 2) out.push({ ...at, logistics_status: 1, title: '您的包裹已签收', status_text: '已签收', content: '感谢您的购买，欢迎评价。' })
+  }
+  return out
+}
+
+const RIGHTS_WORDS: Record<string, [string, string]> = {
+  '1-0': ['退款申请已提交', '商家将尽快处理您的退款申请。'],
+  '1-5': ['退款成功', '款项已原路退回，请注意查收。'],
+  '2-1': ['退货申请已通过', '请按退货地址寄回商品并填写物流单号。'],
+  '2-2': ['退货商品已寄出', '商家收到商品后将为您退款。'],
+}
+
+function rightsMessage(r: DemoRightsOrder): MessageBody {
+  const [title, content] = RIGHTS_WORDS[`${r.rights_type}-${r.rights_operate_status}`] ?? ['售后进度更新', '您的售后单有新的进度。']
+  const lines = r.rights_child_orders ?? []
+  return {
+    rights_order_id: r.id, title, content, create_time: minutes(stamp(r.create_time)),
+    goods: lines.map((l) => ({ goods_id: l.goods_id, goods_title: l.goods_title, goods_cover: l.goods_img, sku_set_name: l.sku_set_name, sale_price: l.sale_price, num: l.number })),
+  }
+}
+
 function messagesSeed(): DemoMessage[] {
+  const now = Date.now()
+  const day = (ago: number, time: string) => `${stamp(now - ago * DAY_MS).slice(0, 10)} ${time}`
+  const orders = paidOrders(DEMO_MEMBER)
+  const unreadFirst = (bodies: MessageBody[], unread: number, category: number) => bodies.map((message_body, i) => ({ category, read: i >= unread, message_body }))
   const rows: Omit<DemoMessage, 'id' | 'user_id'>[] = [
-    { category: 0, read: false, message_body: { activity_type: 1, title: '限时秒杀开场啦', content: '今日 20:00 场次已开抢，好物低至 5 折。', banner: pic('banner-seckill', '限时秒杀'), create_time: '2025-06-18 19:30' } },
-    { category: 0, read: true, message_body: { activity_type: 2, title: '拼团特惠', content: '三人成团，新人专享拼团价。', banner: pic('banner-group', '拼团'), create_time: '2025-06-16 10:00' } },
-    { category: 1, read: false, message_body: { goods_type: 0, order_id: CHAT_ORDER_ID, title: '支付成功', content: '您的订单已支付成功，商家将尽快发货。', goods: [goodsOf(101, '东北五常大米 稻花香', '59.90')], create_time: '2025-06-18 09:12' } },
-    { category: 1, read: false, message_body: { goods_type: 1, order_id: 9002, title: '服务订单支付成功', content: '请按预约时间到店核销。', goods: [goodsOf(105, '手工竹编收纳篮', '45.50')], create_time: '2025-06-17 15:40' } },
-    { category: 1, read: true, message_body: { goods_type: 2, activity_type: 2, order_id: 9003, title: '拼团支付成功', content: '邀请好友参团，人满即发货。', goods: [goodsOf(107, '新疆阿克苏冰糖心苹果 5斤', '29.90', { team_member_id: 7001 })], create_time: '2025-06-16 12:05' } },
-    { category: 1, read: true, message_body: { goods_type: 2, activity_type: 1, order_id: 9004, title: '秒杀支付成功', content: '秒杀商品已为您锁定。', goods: [goodsOf(108, '天然蜂蜜 农家土蜂蜜', '49.00')], create_time: '2025-06-15 20:01' } },
-    { category: 1, read: true, message_body: { goods_type: 3, order_id: 9005, title: '积分兑换成功', content: '积分商品兑换成功。', goods: [goodsOf(110, '儿童益智积木 120 粒', '1290积分'), goodsOf(112, '植物精油香薰蜡烛', '580积分')], total_amount: '1870积分', create_time: '2025-06-14 11:20' } },
-    { category: 1, read: true, message_body: { goods_type: 4, title: '余额变动', content: '您的余额到账 100.00 元，点击查看交易明细。', create_time: '2025-06-13 08:00' } },
-    ...Array.from({ length: 6 }, (_, i) => ({
-      category: 1,
-      read: true,
-      message_body: {
-        goods_type: 0,
-        order_id: 9010 + i,
-        title: '支付成功',
-        content: `订单 HL2025061${i} 已支付成功。`,
-        goods: [goodsOf(101 + (i % 16), '禾岚好物', (19.9 + i).toFixed(2))],
-        create_time: `2025-06-0${9 - i} 14:00`,
-      },
-    })),
-    { category: 2, read: false, message_body: { logistics_status: 0, order_id: CHAT_ORDER_ID, title: '您的包裹已发货', status_text: '已发货', content: '顺丰速运 SF1234567890', goods: [goodsOf(101, '东北五常大米 稻花香', '59.90')], create_time: '2025-06-18 16:45' } },
-    { category: 2, read: false, message_body: { logistics_status: 1, order_id: 9011, title: '您的包裹已签收', status_text: '已签收', content: '感谢您的购买，欢迎评价。', goods: [goodsOf(103, '纯棉宽松短袖T恤 男女同款', '69.00')], create_time: '2025-06-17 18:20' } },
-    { category: 2, read: false, message_body: { logistics_status: 0, order_id: 9012, title: '您的包裹已发货', status_text: '运输中', content: '中通快递 ZT998877', goods: [goodsOf(104, '羊毛混纺针织开衫', '239.00')], create_time: '2025-06-16 09:30' } },
-    { category: 3, read: false, message_body: { rights_order_id: RIGHTS_ID, title: '退款申请已通过', content: '商家已同意退款，款项将原路退回。', goods: [goodsOf(106, '北欧风陶瓷餐具四件套', '89.00')], create_time: '2025-06-18 11:11' } },
-    { category: 4, read: true, message_body: { type: 4, title: '商家入驻审核结果', content: '您的商家入驻申请已审核通过。', create_time: '2025-06-12 10:00' } },
-    { category: 4, read: true, message_body: { type: 5, title: '联盟商家审核结果', content: '您的联盟商家申请需补充资料。', create_time: '2025-06-11 10:00' } },
-    { category: 5, read: false, message_body: { type: 0, title: '区域代理招募', content: '成为区域代理，共享城市红利。', banner: pic('banner-agency', '区域代理'), create_time: '2025-06-10 09:00' } },
-    { category: 5, read: true, message_body: { type: 1, title: '系统维护通知', content: '6 月 20 日凌晨 2:00-4:00 系统维护，期间暂停服务。', create_time: '2025-06-09 18:00' } },
+    { category: 0, read: false, message_body: { activity_type: 1, title: '限时秒杀开场啦', content: '今日 19:00 场次已开抢，好物低至 7 折。', banner: pic('banner-seckill', '限时秒杀'), create_time: day(0, '19:00') } },
+    { category: 0, read: true, message_body: { activity_type: 2, title: '拼团特惠', content: '三人成团，新人专享拼团价。', banner: pic('banner-group', '拼团'), create_time: day(2, '10:00') } },
+    ...unreadFirst(orders.slice(0, 10).map(paymentMessage), 2, 1),
+    { category: 1, read: true, message_body: { goods_type: 2, activity_type: 1, title: '秒杀提醒', content: '您关注的秒杀商品即将开抢。', goods: [goodsOf(108, '天然蜂蜜 农家土蜂蜜', '49.00')], create_time: day(1, '20:00') } },
+    { category: 1, read: true, message_body: { goods_type: 4, title: '余额变动', content: '您的余额到账 100.00 元，点击查看交易明细。', create_time: day(3, '08:00') } },
+    ...unreadFirst(logisticsMessages(orders.filter((o) => payOfOrder(o)?.order_type !== 2)), 2, 2),
+    ...unreadFirst(newestFirst(rightsOrders().filter((r) => r.member_id === DEMO_MEMBER)).map(rightsMessage), 1, 3),
+    { category: 4, read: true, message_body: { type: 4, title: '商家入驻审核结果', content: '您的商家入驻申请已审核通过。', create_time: day(16, '10:00') } },
+    { category: 4, read: true, message_body: { type: 5, title: '联盟商家审核结果', content: '您的联盟商家申请需补充资料。', create_time: day(17, '10:00') } },
+    { category: 5, read: false, message_body: { type: 0, title: '区域代理招募', content: '成为区域代理，共享城市红利。', banner: pic('banner-agency', '区域代理'), create_time: day(18, '09:00') } },
+    { category: 5, read: true, message_body: { type: 1, title: '系统维护通知', content: '本周日凌晨 2:00-4:00 系统维护，期间暂停服务。', create_time: day(19, '18:00') } },
   ]
-  return rows.map((r, i) => ({ id: i + 1, user_id: 1001, ...r }))
+  return rows.map((r, i) => ({ id: i + 1, user_id: DEMO_MEMBER, ...r }))
 }
 
 function threadsSeed(): DemoThread[] {
   const text = (first: number, chatContent: string, read = true): DemoChat => ({ first, chatType: 0, chatContent, read, due: 0 })
   return [
     {
-      realName: '禾岚自营旗舰店', userName: 'helan_self', mobile: '13900000001', orderId: CHAT_ORDER_ID,
+      realName: '青禾家居', userName: 'qinghe_home', mobile: '13900000003',
       messages: [
-        text(1, '你好，大米什么时候发货？'),
+        text(1, '你好，我的订单什么时候发货？'),
         text(0, '您好，今天下午就安排发货哦～'),
-        { first: 0, chatType: 1, chatContent: pic('chat-rice', '实拍'), read: true, due: 0 },
-        text(0, '这是仓库刚拍的实物图，请查收。', false),
+        { first: 0, chatType: 1, chatContent: pic('chat-parcel', '实拍'), read: true, due: 0 },
+        text(0, '这是仓库刚拍的打包实物图，请查收。', false),
       ],
     },
     {
       realName: '', userName: 'shanye_goods', mobile: '13900000002',
       messages: [text(0, '欢迎光临山野好物，有什么可以帮您？', false), text(0, '新到的明前绿茶今天有优惠。', false)],
     },
-    { realName: '青禾家居', userName: 'qinghe_home', mobile: '13900000003', messages: [] },
+    { realName: '禾岚自营旗舰店', userName: 'helan_self', mobile: '13900000001', messages: [] },
   ]
+}
+
+/** the order a chat's card shows: the member's latest paid goods order at the partner's shop */
+function chatOrderId(memberId: number, phone: string): number | undefined {
+  const shop = shops().find((x) => x.mobile === phone)
+  if (!shop) return undefined
+  return paidOrders(memberId).find((o) => o.shop_id === shop.id && payOfOrder(o)?.order_type !== 2)?.id
 }
 
 const messages = table('messages', messagesSeed)
@@ -132,19 +176,6 @@ function summary(category: number) {
   }
 }
 
-function chatOrder() {
-  return {
-    id: CHAT_ORDER_ID,
-    order_code: 'HL202506180001',
-    total_amount: '119.80',
-    transaction_status: 3,
-    source_shop_name: '禾岚自营旗舰店',
-    child_order_list: [
-      { id: 90011, order_id: CHAT_ORDER_ID, goods_id: 101, goods_title: '东北五常大米 稻花香', goods_cover: pic('goods-101', '东北五常'), sku_set_name: '1kg', number: 2, sale_price: '59.90', real_price: '59.90', market_price: '77.87', transaction_status: 3, rights_status: 0, comment_status: 0 },
-    ],
-  }
-}
-
 export const handlers: HttpHandler[] = [
   http.get(api(unreadInfo), ({ request }) => {
     if (!memberOf(request)) return notLoggedIn()
@@ -169,12 +200,6 @@ export const handlers: HttpHandler[] = [
     if (!memberOf(request)) return notLoggedIn()
     for (const m of messages()) if (m.category === Number(params.type)) m.read = true
     return ok()
-  }),
-
-  http.get(api('/rights/info/:id'), ({ params }) => {
-    // other cases are the order family's
-    if (Number(params.id) !== RIGHTS_ID) return undefined
-    return okData({ id: RIGHTS_ID, shop_id: 3, rights_type: 1, rights_operate_status: 2, order_id: 9013 })
   }),
 
   http.get(api(listChatMemberCount), ({ request }) => {
@@ -219,15 +244,9 @@ export const handlers: HttpHandler[] = [
   }),
 
   http.post(api(queryCustomer), async ({ request }) => {
-    if (!memberOf(request)) return notLoggedIn()
-    const t = threadOf(phoneOf(await bodyOf(request)))
-    return t?.orderId ? okData({ id: t.orderId }) : ok()
-  }),
-
-  http.get(api('/order/info/:id'), ({ request, params }) => {
-    // only the chat's demo order; the order family serves the rest
-    if (Number(params.id) !== CHAT_ORDER_ID) return undefined
-    if (!memberOf(request)) return notLoggedIn()
-    return ok({ data: chatOrder(), isShop: false })
+    const m = memberOf(request)
+    if (!m) return notLoggedIn()
+    const id = chatOrderId(m.id, phoneOf(await bodyOf(request)))
+    return id ? okData({ id }) : ok()
   }),
 ]

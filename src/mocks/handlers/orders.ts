@@ -3,10 +3,8 @@
 // (goods orders unless the request names another kind).
 import { api, http, memberOf, notLoggedIn, ok, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { findShop } from '@/mocks/seed/catalogue'
-import { ordersOfPay, payOrders, rightsOrders, shopOrders, type DemoPayOrder, type DemoShopOrder } from '@/mocks/seed/orders'
-
-const newestFirst = <T extends { create_time: number; id: number }>(rows: T[]) =>
-  [...rows].sort((a, b) => b.create_time - a.create_time || b.id - a.id)
+import { newestFirst, ordersOfPay, payOrders, rightsOrders, shopOrders, type DemoPayOrder, type DemoShopOrder } from '@/mocks/seed/orders'
+import type { GeneralOrderCount } from '@/types/personal'
 
 /** a filter value of the query, or undefined when it is not given */
 function filterOf(q: Record<string, string>, key: string): number | undefined {
@@ -36,19 +34,54 @@ function payOrderRow(p: DemoPayOrder, now: number) {
   return { ...rest, close_mode: closeModeOf(p, now), now_millis: now, orders: ordersOfPay(p).map(shopOrderRow) }
 }
 
-function payOrdersOf(memberId: number, q: Record<string, string>, waiting: boolean) {
-  const now = Date.now()
+/** the member's payments a list asks for: all, or those still waiting to be paid */
+function paymentsOf(memberId: number, q: Record<string, string>, waiting: boolean, now: number) {
   const zone = filterOf(q, 'area_feature')
   const kind = kindOf(q)
-  const rows = payOrders()
+  return payOrders()
     .filter((p) => p.member_id === memberId)
     .filter((p) => zone === undefined || Number(p.area_feature ?? 0) === zone)
     .filter((p) => Number(p.order_type ?? 1) === kind)
     .filter((p) => !waiting || (Number(p.payment_status) !== 5 && closeModeOf(p, now) === 0))
-  return pageOf(newestFirst(rows).map((p) => payOrderRow(p, now)), q.page, q.limit)
+}
+
+function payOrdersOf(memberId: number, q: Record<string, string>, waiting: boolean) {
+  const now = Date.now()
+  return pageOf(newestFirst(paymentsOf(memberId, q, waiting, now)).map((p) => payOrderRow(p, now)), q.page, q.limit)
 }
 
 const payOf = (o: DemoShopOrder) => payOrders().find((p) => p.id === o.pay_order_id)
+
+/** the member's shop orders a list asks for: of paid payments only, an unpaid one is listed as a payment */
+export function paidShopOrdersOf(memberId: number, q: Record<string, string>) {
+  const status = filterOf(q, 'transaction_status')
+  const zone = filterOf(q, 'area_feature')
+  const kind = kindOf(q)
+  return shopOrders().filter((o) => {
+    const pay = payOf(o)
+    if (o.member_id !== memberId || !pay || Number(pay.payment_status) !== 5) return false
+    if (status !== undefined && Number(o.transaction_status) !== status) return false
+    if (zone !== undefined && Number(o.area_feature ?? 0) !== zone) return false
+    if (Number(pay.order_type ?? 1) !== kind) return false
+    return true
+  })
+}
+
+/**
+ * The order badges: the rows of the lists they open, the goods orders of the one kind the
+ * hub shows (zone 0), and the service orders waiting to be used.
+ */
+export function generalOrderCount(memberId: number): GeneralOrderCount {
+  const goods = { area_feature: '0' }
+  const shipping = (status: number) => paidShopOrdersOf(memberId, { ...goods, transaction_status: String(status) }).length
+  return {
+    wait_pay_num: paymentsOf(memberId, goods, true, Date.now()).length,
+    wait_ship_num: shipping(1),
+    wait_receiving_num: shipping(3),
+    wait_comment_num: shipping(5),
+    wait_use_num: paidShopOrdersOf(memberId, { order_type: '2', transaction_status: '3' }).length,
+  }
+}
 
 export const handlers: HttpHandler[] = [
   http.get(api('/pay/order/all/page'), ({ request }) => {
@@ -63,23 +96,11 @@ export const handlers: HttpHandler[] = [
     return ok({ page: payOrdersOf(m.id, queryOf(request), true) })
   }),
 
-  // shop orders of paid payments only: an unpaid payment is listed as a payment
   http.get(api('/order/page'), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const q = queryOf(request)
-    const status = filterOf(q, 'transaction_status')
-    const zone = filterOf(q, 'area_feature')
-    const kind = kindOf(q)
-    const rows = shopOrders().filter((o) => {
-      const pay = payOf(o)
-      if (o.member_id !== m.id || !pay || Number(pay.payment_status) !== 5) return false
-      if (status !== undefined && Number(o.transaction_status) !== status) return false
-      if (zone !== undefined && Number(o.area_feature ?? 0) !== zone) return false
-      if (Number(pay.order_type ?? 1) !== kind) return false
-      return true
-    })
-    return ok({ page: pageOf(newestFirst(rows).map(shopOrderRow), q.page, q.limit) })
+    return ok({ page: pageOf(newestFirst(paidShopOrdersOf(m.id, q)).map(shopOrderRow), q.page, q.limit) })
   }),
 
   http.get(api('/rights/page'), ({ request }) => {

@@ -1,18 +1,18 @@
-// Demo personal centre: the sale switch, the career record, the order counts,
+// Demo personal centre: the sale switch, the career record, the order counts (those of the lists),
 // the in-shop order figures, the member's own shop and the service hotline.
 // (The account record itself is the account family's.)
 import { careerPaths } from '@/services/api/career'
 import { personalPaths as personalApi } from '@/services/api/personal'
+import { generalOrderCount } from './orders'
 import { shopApplies } from './shopApply'
 import { table } from '@/mocks/db'
 import { api, http, memberOf, notLoggedIn, ok, okData, type HttpHandler } from '@/mocks/kit'
-import type { GeneralOrderCount, MyShopRecord, OfflineOrderCount, OperatingCenterInfo } from '@/types/personal'
+import type { MyShopRecord, OfflineOrderCount, OperatingCenterInfo } from '@/types/personal'
 
 interface PersonalSeed {
   saleOpen: number
   hotline: string
   career: Record<number, OperatingCenterInfo>
-  counts: Record<number, GeneralOrderCount>
   offline: Record<number, OfflineOrderCount>
   shops: Record<number, MyShopRecord>
 }
@@ -33,7 +33,6 @@ export const personalTable = table<PersonalSeed>('personal', () => ({
       no_activating_day_num: 1,
     },
   },
-  counts: { 1001: { wait_pay_num: 1, wait_ship_num: 2, wait_receiving_num: 0, wait_comment_num: 3, wait_use_num: 1 } },
   offline: { 1001: { order_num: 3, sale_money_total: '268.00', discount_money_total: '26.80' } },
   // the demo member runs an alliance shop, so the workbench shows; its profile is the
   // approved application (shopApply.ts)
@@ -56,8 +55,7 @@ export const handlers: HttpHandler[] = [
   http.get(api(personalApi.orderCount), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
-    const none = { wait_pay_num: 0, wait_ship_num: 0, wait_receiving_num: 0, wait_comment_num: 0, wait_use_num: 0 }
-    return okData(personalTable().counts[m.id] ?? none)
+    return okData(generalOrderCount(m.id))
   }),
 
   http.get(api(personalApi.offlineCount), ({ request }) => {

@@ -19,13 +19,26 @@ export function slotTimes(slot: number, nowMs = Date.now()) {
   return { active, startMs: todayAt(Number(start), nowMs), endMs: todayAt(Number(end), nowMs) }
 }
 
-/** the slot the home strip shows: the running one, else the next to come (tomorrow's first after the last) */
-export function homeSlot(nowMs = Date.now()): { start_hour: number; finish_time: number } {
+const DAY_MS = 24 * 3600 * 1000
+
+/** the slot the home strip shows, with its times: the running one, else the next to come (tomorrow's first after the last) */
+export function shownSlot(nowMs = Date.now()): { slot: number } & ReturnType<typeof slotTimes> {
   for (let i = 0; i < SLOT_HOURS.length; i++) {
     const t = slotTimes(i, nowMs)
-    if (t.active === ActiveState.running) return { start_hour: Number(SLOT_HOURS[i][0]), finish_time: t.endMs }
-    if (t.active === ActiveState.notStarted) return { start_hour: Number(SLOT_HOURS[i][0]), finish_time: t.startMs }
+    if (t.active !== ActiveState.ended) return { slot: i, ...t }
   }
-  const tomorrow = slotTimes(0, nowMs + 24 * 3600 * 1000)
-  return { start_hour: Number(SLOT_HOURS[0][0]), finish_time: tomorrow.startMs }
+  const [start, end] = SLOT_HOURS[0]
+  return { slot: 0, active: ActiveState.notStarted, startMs: todayAt(Number(start), nowMs + DAY_MS), endMs: todayAt(Number(end), nowMs + DAY_MS) }
+}
+
+/** the times a slot's goods show: those of the home strip when it shows that slot, else today's */
+export function goodsSlotTimes(slot: number, nowMs = Date.now()) {
+  const shown = shownSlot(nowMs)
+  return shown.slot === slot ? shown : slotTimes(slot, nowMs)
+}
+
+/** the home strip's slot as its answer gives it: the start hour and what its countdown counts to */
+export function homeSlot(nowMs = Date.now()): { start_hour: number; finish_time: number } {
+  const s = shownSlot(nowMs)
+  return { start_hour: Number(SLOT_HOURS[s.slot][0]), finish_time: s.active === ActiveState.running ? s.endMs : s.startMs }
 }

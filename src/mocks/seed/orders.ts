@@ -30,3 +30,7 @@ export const teamPlaces = () => (history(), tables.placeRows())
 export const addOrder: typeof tables.addOrder = (...args) => (history(), tables.addOrder(...args))
 export const nextChildOrderId = () => (history(), tables.nextChildOrderId())
 export const ordersOfPay = (pay: tables.DemoPayOrder) => (history(), tables.ordersOfPay(pay))
+
+/** orders as the lists show them: newest first, the later id first at the same time */
+export const newestFirst = <T extends { create_time: number; id: number }>(rows: T[]) =>
+  [...rows].sort((a, b) => b.create_time - a.create_time || b.id - a.id)

@@ -61,9 +61,16 @@ describe('the demo backend behind the order detail', () => {
     expect(v.find('.detail-header')).toBeNull()
   })
 
-  it('the chat\'s demo order is still answered by the message family', async () => {
-    const v = await openPage(`${DETAIL}?id=9001&status=pay`, { login: true })
-    expect(v.text()).toContain('HL202506180001')
+  it('the order a chat names is the member\'s latest paid order at that shop, and its detail opens', async () => {
+    store(1001, { transaction_status: 1 })
+    const latest = store(1001, { transaction_status: 3 })
+    store(1001, { transaction_status: 0 }, { payment_status: 0 })
+    const named = await fetch('http://localhost/marwen/api/chat/query_member_and_customer', {
+      method: 'POST', headers: { token: 'demo-token-1001', 'Content-Type': 'application/json' }, body: JSON.stringify({ receiveMemberphone: '13900000001' }),
+    }).then((r) => r.json())
+    expect(named.data).toEqual({ id: latest.order_ids[0] })
+    const v = await openPage(`${DETAIL}?id=${named.data.id}&status=pay`, { login: true })
+    expect(v.text()).toContain(shopOrders().find((o) => o.id === latest.order_ids[0])!.order_code)
   })
 
   it('a package\'s tracking lists its events', async () => {

@@ -87,6 +87,7 @@ describe('login state', () => {
   })
 
   it('logging out and coming back: logged-out header, empty holdings, no badges, no former figures; the workbench stays', async () => {
+    backend.answer(COUNTS, { code: 200, data: { wait_pay_num: 1, wait_ship_num: 2, wait_receiving_num: 0, wait_comment_num: 3 } }, { times: 1 })
     const v = await openPage(PERSONAL, member)
     expect(badges(v)).toEqual(['1', '2', '3'])
     expect(v.findAll('.alliance__value').map((e) => e.textContent)).toEqual(['3', '268.00', '26.80'])

@@ -91,6 +91,7 @@ describe('logged out', () => {
 
 describe('logged in', () => {
   it('shows the member, the four holdings, the career card, the figures, the badges and the workbench', async () => {
+    backend.answer(COUNTS, { code: 200, data: { wait_pay_num: 1, wait_ship_num: 2, wait_receiving_num: 0, wait_comment_num: 3, wait_use_num: 1 } })
     const v = await openPage(PERSONAL, member)
     expect(txt(v, '.head__name')).toBe('林小禾')
     expect(v.find('.head__login')).toBeNull()

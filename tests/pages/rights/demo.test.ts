@@ -64,10 +64,11 @@ describe('the demo after-sale road', () => {
     expect(after.find('.rdetail__ship')).toBeNull()
   })
 
-  it('the message centre\'s demo record is still served by its own handler', async () => {
-    const res = await fetch('http://localhost/marwen/api/rights/info/9101', { headers: { token: 'demo-token-1001' } }).then((r) => r.json())
-    expect(res).toMatchObject({ code: 200, data: { id: 9101, shop_id: 3, rights_type: 1 } })
-    const mine = await fetch('http://localhost/marwen/api/rights/info/424242', { headers: { token: 'demo-token-1001' } }).then((r) => r.json())
-    expect(mine.code).not.toBe(200)
+  it('an after-sale is looked up in the books only: one that is not there is refused', async () => {
+    // 9101 was a record the message centre once answered on its own
+    for (const id of [9101, 424242]) {
+      const res = await fetch(`http://localhost/marwen/api/rights/info/${id}`, { headers: { token: 'demo-token-1001' } }).then((r) => r.json())
+      expect(res, String(id)).toEqual({ code: 500, msg: '售后单不存在' })
+    }
   })
 })

@@ -36,3 +36,32 @@ describe('the flash sale of the home strip', () => {
     expect(home.finish_time).toBeGreaterThan(at(h, m))
   })
 })
+
+describe('the goods of the home strip', () => {
+  const strip = async (query: string) => (await call('GET', `/marketing/seckillActivityGoods/flash-sale?page=1&limit=10${query}`)).data
+
+  it.each([
+    ['9:10', ''],
+    ['12:30', ''],
+    ['14:30', ''],
+    ['23:30', ''],
+    ['3:00', ''],
+    ['16:20', '&shop_id=1'],
+  ])('at %s%s open a detail in the slot the strip counts down', async (time, shop) => {
+    const [h, m] = time.split(':').map(Number)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(at(h, m))
+    const home = await strip(shop)
+    expect(home.list.length).toBeGreaterThan(0)
+    for (const row of home.list) {
+      const detail = (await call('GET', `/marketing/seckillActivityGoods/info/${row.id}`)).data
+      expect(new Date(detail.will_start_time * 1000).getHours(), `goods ${row.id}`).toBe(home.start_hour)
+      if (detail.active_state === 1) expect(detail.finish_time * 1000).toBe(home.finish_time)
+      else {
+        expect(detail.active_state, `goods ${row.id}`).toBe(0)
+        expect(detail.will_start_time * 1000).toBe(home.finish_time)
+      }
+      if (shop) expect(detail.shop_id).toBe(1)
+    }
+  })
+})
