@@ -65,6 +65,16 @@ describe('agency application', () => {
     expect(backend.requests(APPLY)).toHaveLength(0)
   })
 
+  it('the region row is no button around a field: its input is the one stop, and Enter on it opens the picker', async () => {
+    const v = await openPage(RESERVE, { login: true })
+    const row = v.find<HTMLElement>('.reserve__region')!
+    const input = row.querySelector('input')!
+    expect([row.getAttribute('role'), row.getAttribute('tabindex'), input.tabIndex]).toEqual([null, null, 0])
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await settle()
+    expect(v.findAll('.van-picker-column').length).toBeGreaterThan(0)
+  })
+
   it('sends the chosen county once while in flight, says so, stays and can apply again', async () => {
     const v = await openPage(RESERVE, { login: true })
     // 浙江省 杭州市 上城区

@@ -108,6 +108,16 @@ describe('the quick-pay card form', () => {
     expect(shownFields(v)).toEqual(['card_id', 'tel_no', 'vip_code', 'expiration'])
   })
 
+  it('both tabs control the form, which is named by the chosen tab', async () => {
+    const v = await openPage(FORM_PAGE, { login: true })
+    const tabs = () => v.findAll('[role=tab]')
+    const panel = () => v.find('[role=tabpanel]')!
+    expect(tabs().map((t) => t.getAttribute('aria-controls'))).toEqual([panel().id, panel().id])
+    expect(panel().getAttribute('aria-labelledby')).toBe(tabs()[0].id)
+    await v.tap('信用卡')
+    expect(panel().getAttribute('aria-labelledby')).toBe(tabs()[1].id)
+  })
+
   it('checks the number on leaving it and shows the bank logo', async () => {
     const v = await openPage(FORM_PAGE, { login: true })
     await leaveField(v, 'card_id', DEBIT_NO)

@@ -153,6 +153,15 @@ describe('chat rows', () => {
 })
 
 describe('sending text', () => {
+  it('the closed tools panel is out of reach; "+" opens it and says so', async () => {
+    const v = await openPage(CHAT, { login: true })
+    const plus = v.find('.chat-bar__plus')!
+    const panel = () => v.find('#chat-tools')!
+    expect([plus.getAttribute('aria-controls'), plus.getAttribute('aria-expanded'), panel().hasAttribute('inert')]).toEqual(['chat-tools', 'false', true])
+    await v.tap('.chat-bar__plus')
+    expect([plus.getAttribute('aria-expanded'), panel().hasAttribute('inert')]).toEqual(['true', false])
+  })
+
   it('sends the text, empties the field and asks the conversation again', async () => {
     const v = await openPage(CHAT, { login: true })
     await v.type('textarea', '什么时候发货？')

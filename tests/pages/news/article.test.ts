@@ -102,7 +102,10 @@ describe('article page', () => {
     expect(goods.querySelector('.rec__price')?.textContent).toBe('￥59.90')
     expect(goods.textContent).toContain('立即购买')
     const [two, three] = v.findAll('.rec__shop')
-    expect(two.querySelectorAll('.van-rate__icon--full')).toHaveLength(4)
+    expect(two.querySelectorAll('.rate__on')).toHaveLength(4)
+    // one named picture, not five controls a reader would stop on
+    const stars = two.querySelector('.rate')!
+    expect([stars.getAttribute('role'), stars.getAttribute('aria-label'), stars.querySelectorAll('[tabindex], [role=radio]').length]).toEqual(['img', '4星', 0])
     expect(three.querySelector('.rec__place')?.textContent).toBe('商户暂无地理位置')
     expect(three.querySelector('.rec__km')).toBeNull()
     goods.click()

@@ -130,7 +130,7 @@ describe('rating an offline order', () => {
     expect(v.text()).toContain('订单号：OF20261204')
     await v.tap('确认提交')
     expect(v.lastToast()).toBe('请选择评分')
-    v.findAll('.ocm__stars .van-rate__item')[2].click()
+    v.findAll('.ocm__stars [role=radio]')[2].click()
     await settle()
     await v.type('.ocm__text textarea', '   ')
     await v.tap('确认提交')
@@ -138,10 +138,22 @@ describe('rating an offline order', () => {
     expect(backend.requests(RATE)).toHaveLength(0)
   })
 
+  it('names each star and moves the choice with the arrow keys', async () => {
+    const v = await openPage(RATE_PAGE, { login: true })
+    const stars = v.findAll('.ocm__stars [role=radio]')
+    expect(v.find('.ocm__stars')?.getAttribute('role')).toBe('radiogroup')
+    expect(stars.map((s) => s.getAttribute('aria-label'))).toEqual(['1星', '2星', '3星', '4星', '5星'])
+    stars[1].click()
+    await settle()
+    stars[1].dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }))
+    await settle()
+    expect(v.findAll('.ocm__stars [role=radio]').map((s) => s.getAttribute('aria-checked'))).toEqual(['false', 'false', 'true', 'false', 'false'])
+  })
+
   it('sends the rating once, then replaces itself by the member detail that shows it', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const v = await openPage(RATE_PAGE, { login: true })
-    v.findAll('.ocm__stars .van-rate__item')[3].click()
+    v.findAll('.ocm__stars [role=radio]')[3].click()
     await settle()
     await v.type('.ocm__text textarea', '味道很好')
     await v.tap('确认提交')
@@ -160,7 +172,7 @@ describe('rating an offline order', () => {
   it('keeps the page and the entries after a refusal, and sends again on the next tap', async () => {
     backend.refuse(RATE, 500, '服务繁忙', { times: 1 })
     const v = await openPage(RATE_PAGE, { login: true })
-    v.findAll('.ocm__stars .van-rate__item')[0].click()
+    v.findAll('.ocm__stars [role=radio]')[0].click()
     await settle()
     await v.type('.ocm__text textarea', '一般')
     await v.tap('确认提交')

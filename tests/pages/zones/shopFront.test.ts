@@ -58,7 +58,9 @@ describe('shop front loading', () => {
   ])('a rating of %j lights %i stars', async (average, stars, text) => {
     backend.answer(SHOP, shop({ average }))
     const v = await openPage('/pages/convenienceService/shopDetails?shopId=7')
-    expect(v.findAll('.van-rate__icon--full')).toHaveLength(stars)
+    expect(v.findAll('.rate__on')).toHaveLength(stars)
+    expect(v.find('.shopcard .rate')?.getAttribute('aria-label')).toBe(`${stars}星`)
+    expect(v.findAll('.shopcard [role=radio], .shopcard [tabindex]')).toHaveLength(0)
     expect(v.find('.shopcard__score')?.textContent).toBe(text)
     expect(v.find('.shopcard__phone')?.textContent).toContain('售后电话：139 1234 5678')
     await v.tap('.shopcard__phone')
