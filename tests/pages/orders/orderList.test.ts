@@ -87,6 +87,20 @@ describe('paging', () => {
     expect(w.text()).not.toContain('暂无数据~')
   })
 
+  it.each([
+    ['refused', () => backend.refuse(SHOP, 500, '系统繁忙')],
+    ['unanswered', () => backend.fail(SHOP)],
+  ])('a tab whose first page is %s shows none of the previous tab\'s rows', async (_how, arrange) => {
+    backend.answer(ALL, onePage([payOrder({ id: 1 }), payOrder({ id: 2 })]))
+    const v = await openPage(LIST, { login: true })
+    expect(cards(v)).toHaveLength(2)
+    arrange()
+    await tapTab(v, '待发货')
+    expect(cards(v)).toHaveLength(0)
+    expect(v.text()).not.toContain('支付剩余')
+    expect(v.find('.load-failed')).not.toBeNull()
+  })
+
   it('pull-down refresh starts the tab again from page 1 and stops the indicator', async () => {
     backend.answer(SHOP, pagesOf(Array.from({ length: 12 }, (_, i) => shopOrder({ id: 100 + i }))))
     const v = await openPage(LIST + '?keys=3', { login: true })
