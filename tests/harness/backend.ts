@@ -94,6 +94,11 @@ await loadAllFamilies()
 
 export const server = setupServer(recorder, ...(demoHandlers as HttpHandler[]))
 
+// requests the fake backend has taken and not yet answered (a hang stays)
+let inFlight = 0
+server.events.on('request:start', () => void inFlight++)
+server.events.on('request:end', () => void inFlight--)
+
 function add(method: string, path: string, o: Omit<Override, 'method' | 'pattern' | 'times'>, times = -1) {
   overrides.unshift({ method: method.toUpperCase(), pattern: toRegex(path), times, ...o })
 }
@@ -105,6 +110,8 @@ function split(route: string): [string, string] {
 }
 
 export const backend = {
+  /** requests taken and not yet answered */
+  inFlight: () => inFlight,
   /** answer an endpoint: "GET /goods/info/:id"; `times` -1 = always */
   answer(route: string, answer: Answer, opts: { delay?: number; times?: number } = {}) {
     const [m, p] = split(route)

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server, backend } from './backend'
 import { holdDialog, unmountApp } from './app'
 import { resetPlatform } from './platform'
+import { resetBackground } from './clock'
 import { installAppTables } from '../../src/runtime/appTables'
 import { appTables } from '../../src/app/routes'
 import { loadUiKit } from '../../src/runtime/ui'
@@ -16,6 +17,7 @@ beforeAll(async () => {
 })
 afterEach(async () => {
   vi.useRealTimers()
+  resetBackground()
   unmountApp()
   // requests sent by unload handlers reach the backend a moment later: let them land
   // before the record is cleared, so they never show up in the next test

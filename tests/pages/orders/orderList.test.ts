@@ -163,7 +163,7 @@ describe('pay-order cards', () => {
   })
 
   it('the countdown starts from the answer\'s own time left, loses a second per tick, and stops at zero', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'performance'] })
     backend.answer(ALL, onePage([payOrder({ expired_pay_time: NOW + 15 * 60_000, now_millis: NOW })]))
     const v = await openPage(LIST, { login: true })
     const clock = () => v.find('.ocard__clock')!.textContent
