@@ -118,6 +118,18 @@ export const backend = {
     add(m, p, { kind: 'answer', answer, delayMs: opts.delay }, opts.times ?? -1)
   },
   /** answer with a refusal envelope */
+  /** answers `route` only once the test lets go, so a test says when an answer lands instead of timing it */
+  hold(route: string, answer: Answer, opts: { times?: number } = {}) {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const [m, p] = split(route)
+    const held: Answer = async (req) => {
+      await gate
+      return typeof answer === 'function' ? answer(req) : answer
+    }
+    add(m, p, { kind: 'answer', answer: held }, opts.times ?? -1)
+    return { release: () => release() }
+  },
   refuse(route: string, code = 500, msg = '操作失败', opts: { times?: number; delay?: number } = {}) {
     const [m, p] = split(route)
     add(m, p, { kind: 'refuse', answer: { code, msg }, delayMs: opts.delay }, opts.times ?? -1)

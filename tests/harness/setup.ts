@@ -14,6 +14,16 @@ beforeAll(async () => {
   // the app fetches the message controls right after its first screen; tests start
   // with them at hand, so a timed tap never races their fetch on a busy machine
   await loadUiKit()
+  // the lazily drawn shared components likewise: their first import takes real time, which
+  // a page test opened alone would otherwise race
+  await Promise.all([
+    import('../../src/components/richText.vue'),
+    import('../../src/components/uploadImg.vue'),
+    import('../../src/components/vegoods.vue'),
+    import('../../src/components/veshop.vue'),
+    import('../../src/components/veAddress.vue'),
+    import('../../src/components/requiredTag.vue'),
+  ])
 })
 afterEach(async () => {
   vi.useRealTimers()

@@ -253,7 +253,7 @@ describe('receipt', () => {
 
   it('once confirmed, posts once however often it is tapped, and the tab starts again without the order', async () => {
     backend.answer(SHOP, onePage([shopOrder({ id: 31, transaction_status: 3 })]), { times: 1 })
-    backend.answer('POST /order/receipt', { code: 200 }, { delay: 40 })
+    const receipt = backend.hold('POST /order/receipt', { code: 200 })
     const v = await openPage(LIST + '?keys=3', { login: true })
     await v.tap('确认收货')
     await v.tap('确认收货')
@@ -262,7 +262,7 @@ describe('receipt', () => {
     answerModal(true)
     await settle()
     await v.tap('确认收货')
-    await new Promise((r) => setTimeout(r, 60))
+    receipt.release()
     await settle()
     expect(backend.requests('POST /order/receipt').map((r) => r.body)).toEqual([{ order_id: 31 }])
     expect(v.lastToast()).toBe('收货成功')
