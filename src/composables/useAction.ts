@@ -10,13 +10,14 @@
 //     leaves: true,
 //   })
 //   const pickAddress = act.unlessHeld((choice) => { ... })   // a hand-back refused while held
+//   act.leave()   // from `done`, once it knows the page goes (a wallet that paid)
 //
 // - `run` does nothing while held; one action of a screen is one useAction, and every
 //   step run through it shares its hold.
 // - `busy`: a step is between its tap and its end (the modal, the request, `done`).
-//   `held`: busy, or a step with `leaves` succeeded: the page is on its way out, so
-//   nothing is released between the success toast and the navigation. The hold ends
-//   with the page.
+//   `held`: busy, or a step with `leaves` succeeded (or `done` called `leave`): the page
+//   is on its way out, so nothing is released between the success toast and the
+//   navigation. The hold ends with the page.
 // - A refusal or a failed request was told once by the request helper; `refused` may
 //   act on the refusal but tells nothing more.
 // - `run` resolves true when the server accepted the step.
@@ -41,6 +42,8 @@ export interface Action {
   busy: Ref<boolean>
   held: ComputedRef<boolean>
   run<R extends ApiResponse>(step: ActionStep<R>): Promise<boolean>
+  /** the page is on its way out: stay held until it is gone */
+  leave(): void
   /** wraps a handler or hand-back so that it changes nothing while held */
   unlessHeld<A extends unknown[]>(handler: (...args: A) => unknown): (...args: A) => void
 }
@@ -80,5 +83,5 @@ export function useAction(): Action {
       if (!held.value) void handler(...args)
     }
 
-  return { busy, held, run, unlessHeld }
+  return { busy, held, run, unlessHeld, leave: () => void (leaving.value = true) }
 }

@@ -1,6 +1,7 @@
 // The cart page's rules: ticks, quantity steps, the total and the pending
 // order its checkout writes. Pure functions over the page's groups.
 import { Decimal, toDecimal } from '@/services/decimals'
+import { recordsOf } from './records'
 import { MarketingType, type OrderBuildRequest, type ShopOrderRequest } from '@/types/catalogue'
 import type { CartShopGroup, UserCart } from '@/types/cart'
 
@@ -14,12 +15,18 @@ export interface CartGroup {
   [field: string]: unknown
 }
 
-/** the answer's groups with every tick off; a group without a line list gets an empty one */
+/** a quantity as the server sends it (a number or its text); anything that is no whole number above 0 counts 1 */
+export function quantityOf(v: unknown): number {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
+  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : 1
+}
+
+/** the answer's groups with every tick off; a group without a line list gets an empty one, a stray line is dropped */
 export function untickedGroups(list: CartShopGroup[]): CartGroup[] {
   return list.map((g) => ({
     ...g,
     checked: false,
-    user_cart_list: (Array.isArray(g.user_cart_list) ? g.user_cart_list : []).map((l) => ({ ...l, checked: false })),
+    user_cart_list: recordsOf<UserCart>(g.user_cart_list).map((l) => ({ ...l, num: quantityOf(l.num), checked: false })),
   }))
 }
 

@@ -2,6 +2,8 @@
 // after paying or going back, and the pay countdown.
 import type { PayProvider, WechatPayParams } from '@/platform/types'
 import { clockParts, twoDigits } from './clockParts'
+import { moneyText } from './orderDisplay'
+import { toDecimal } from '@/services/decimals'
 import { PayMode } from '@/types/order'
 import type { AppPayParams, PayRequestBody } from '@/types/payment'
 
@@ -49,6 +51,12 @@ export function shownAmount(fromOpener: string, record: { total_amount?: unknown
   const own = record?.total_amount
   if ((typeof own === 'string' && own.trim() !== '') || (typeof own === 'number' && Number.isFinite(own))) return String(own).trim()
   return fromOpener
+}
+
+/** the amount as drawn: points as they are, money with two decimals (an unreadable text as it came) */
+export function amountText(amount: string, inPoints: boolean): string {
+  if (inPoints) return `${amount}积分`
+  return `￥${toDecimal(amount) ? moneyText(amount) : amount}`
 }
 
 /** the button's clock: days only when there are any, then "hh:mm:ss" */

@@ -135,9 +135,9 @@ export const backend = {
     add(m, p, { kind: 'refuse', answer: { code, msg }, delayMs: opts.delay }, opts.times ?? -1)
   },
   /** fail the transport (no answer at all) */
-  fail(route: string, opts: { times?: number } = {}) {
+  fail(route: string, opts: { times?: number; delay?: number } = {}) {
     const [m, p] = split(route)
-    add(m, p, { kind: 'fail' }, opts.times ?? -1)
+    add(m, p, { kind: 'fail', delayMs: opts.delay }, opts.times ?? -1)
   },
   /** never answer */
   hang(route: string) {

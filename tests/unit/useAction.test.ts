@@ -58,6 +58,13 @@ describe('useAction: held while it runs', () => {
     expect(sent).toBe(false)
   })
 
+  it('`done` may find that the page goes: held from then on', async () => {
+    const act = useAction()
+    await act.run({ send: () => Promise.resolve(ok), done: () => act.leave() })
+    expect(act.held.value).toBe(true)
+    expect(await act.run({ send: () => Promise.resolve(ok) })).toBe(false)
+  })
+
   it.each([
     ['refused', () => Promise.resolve(refusal)],
     ['unanswered', () => Promise.reject(new Error('network'))],

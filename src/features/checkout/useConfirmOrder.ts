@@ -1,7 +1,8 @@
 // The state and handlers the six confirm-order pages share; each page passes
 // its kind and draws the parts it needs. Parts reach it through inject.
 import { computed, inject, provide, reactive, ref, shallowRef, type InjectionKey } from 'vue'
-import { back, onBackPress, onLoad, onShow, onUnload, open, relaunch, storage, toast } from '@/runtime'
+import { back, onBackPress, onLoad, onShow, onUnload, open, relaunch, storage, toast, usePage } from '@/runtime'
+import { useAction } from '@/composables/useAction'
 import type { Query } from '@/runtime'
 import { dataOf, isOk } from '@/services/answer'
 import { checkoutApi } from '@/services/api/checkout'
@@ -34,7 +35,9 @@ export function useConfirmOrder(kind: ConfirmKind) {
   const typesGoods = ref<string | undefined>()
   const result = shallowRef<OrderBuildResult>()
   const request = shallowRef<ConfirmRequest>()
-  const creating = ref(false)
+  // "提交订单": while the create is out, nothing that changes the order changes
+  const create = useAction()
+  const held = create.held
   /** a build is on its way: the total shown may be about to change */
   const pricing = ref(false)
 
@@ -126,6 +129,7 @@ export function useConfirmOrder(kind: ConfirmKind) {
   })
 
   onShow(() => {
+    settleBackHere(true)
     if (storage.get(ORDER_REMINDER) !== undefined) {
       toast('已生成待付款订单')
       storage.remove(ORDER_REMINDER)
@@ -148,73 +152,74 @@ export function useConfirmOrder(kind: ConfirmKind) {
     void build(request.value, 'show')
   })
 
-  onBackPress((source) => options.ignoreHardwareBack && source === 'hardware')
+  // the back key is ignored, except while the page is covered: the member can always leave
+  onBackPress((source) => options.ignoreHardwareBack && source === 'hardware' && !busy.value)
 
   /** the address book's hand-back */
-  function otherFun(choice?: { addressid?: unknown } | null) {
+  const otherFun = create.unlessHeld((choice?: { addressid?: unknown } | null) => {
     addressChose.value = true
     const id = choice?.addressid
     if (!request.value || (typeof id !== 'number' && typeof id !== 'string') || id === '') return
     request.value = { ...request.value, receipt_id: id as number }
     void postData(request.value)
-  }
+  })
 
   /** the coupon centre's hand-back: kept for the next build or create */
-  function changeCoupon(choice: unknown) {
+  const changeCoupon = create.unlessHeld((choice: unknown) => {
     platformCoupon.value = readCouponChoice(choice)
-  }
+  })
 
-  function checkCoupon() {
-    void open(couponCentreUrl(platformCoupon.value, result.value))
-  }
+  const checkCoupon = create.unlessHeld(() => open(couponCentreUrl(platformCoupon.value, result.value)))
 
-  function changePlatformPoint(use?: boolean) {
+  const changePlatformPoint = create.unlessHeld((use?: boolean) => {
     usePlatformPoint.value = use ?? !usePlatformPoint.value
     if (request.value) void postData(request.value)
-  }
+  })
 
-  function changeStatus(next: Delivery) {
+  const changeStatus = create.unlessHeld((next: Delivery) => {
     if (!request.value) return
     status.value = next
     request.value = { ...request.value, shipment_mode: shipmentModeOf(next) }
     void postData(request.value)
-  }
+  })
 
-  function textareaText(index: number, text: string) {
+  const textareaText = create.unlessHeld((index: number, text: string) => {
     if (!request.value) return
     request.value = withRemark(request.value, index, text, kind === 'coupon' ? undefined : REMARK_MAX)
-  }
+  })
 
   const remarkOf = (index: number) => request.value?.shop_orders[index]?.user_remark ?? ''
 
-  async function orderCreated(body: ConfirmRequest) {
-    creating.value = true
-    let res
-    try {
-      res = await checkoutApi.create(checkoutBody(body, extras()))
-    } catch {
-      // told by the request helper; the member may submit again
-      busy.value = false
-      creating.value = false
-      return
-    }
-    busy.value = false
-    const order = dataOf(res)
-    if (!order || typeof order !== 'object') {
-      creating.value = false
-      return
-    }
-    try {
-      if (isPaid(order)) await relaunch(paidUrl(options, result.value))
-      else await open(cashierUrl(options, order, type.value))
-    } finally {
-      creating.value = false
-    }
+  // a create answered while another page is above this one opens the cashier once
+  // the member is back here, and none once the page has gone
+  const page = usePage()
+  let backHere: ((here: boolean) => void) | undefined
+  function atFront(): Promise<boolean> {
+    if (!page) return Promise.resolve(true)
+    if (page.closed) return Promise.resolve(false)
+    return page.shown ? Promise.resolve(true) : new Promise<boolean>((resolve) => (backHere = resolve))
   }
+  function settleBackHere(here: boolean) {
+    backHere?.(here)
+    backHere = undefined
+  }
+  onUnload(() => settleBackHere(false))
+
+  /** creates the order; any answer takes the cover off, a refusal leaves the page as it was */
+  const orderCreated = (body: ConfirmRequest) =>
+    create.run({
+      send: () => checkoutApi.create(checkoutBody(body, extras())).finally(() => (busy.value = false)),
+      done: async (res) => {
+        const order = dataOf(res)
+        if (!order || typeof order !== 'object') return
+        if (isPaid(order)) return relaunch(paidUrl(options, result.value))
+        if (await atFront()) await open(cashierUrl(options, order, type.value))
+      },
+    })
 
   function submitOrder() {
     // one create at a time: a second tap while it runs sends nothing
-    if (creating.value || !request.value) return
+    if (create.held.value || !request.value) return
     const outcome =
       options.delivery === 'contact'
         ? checkContact(request.value, contact)
@@ -234,13 +239,11 @@ export function useConfirmOrder(kind: ConfirmKind) {
     void orderCreated(outcome.request)
   }
 
-  function openAddressBook() {
-    void open('/pages/user/address/addressList')
-  }
+  const openAddressBook = create.unlessHeld(() => open('/pages/user/address/addressList'))
 
   const state = {
     kind, options, config, busy, status, addressChose, usePlatformPoint, platformCoupon, pickUp, contact, type, typesGoods,
-    result, request, creating, pricing, totaltNum, pickUpOffered, inPoints, shown, platformOffered,
+    result, request, held, pricing, totaltNum, pickUpOffered, inPoints, shown, platformOffered,
     otherFun, changeCoupon, checkCoupon, changePlatformPoint, changeStatus, textareaText, remarkOf, submitOrder, postData,
     openAddressBook,
   }

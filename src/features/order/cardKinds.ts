@@ -34,6 +34,8 @@ export interface CardRules {
   trackingUrl: (o: ShopOrder) => string
   lineUrl: (line: ChildOrder) => string | undefined
   rightsShopName: (r: RightsOrder) => string
+  /** the after-sale lines are handed the record's `third` (the service list hands the line and position only) */
+  rightsThird: boolean
   rightsLineUrl: (line: RightsChildOrder) => string | undefined
 }
 
@@ -56,6 +58,7 @@ export const CARD_RULES: Record<CardKind, CardRules> = {
     trackingUrl: (o) => withQuery('/pages/order/logisticsNew', { id: o.id, index: 0 }),
     lineUrl: goodsLineUrl,
     rightsShopName: (r) => platformOr(r.order?.shop?.platform_shop, r.shop_name),
+    rightsThird: true,
     rightsLineUrl: goodsLineUrl,
   },
   service: {
@@ -73,6 +76,7 @@ export const CARD_RULES: Record<CardKind, CardRules> = {
     trackingUrl: serviceTrackingUrl,
     lineUrl: (line) => serviceGoodsUrl(line, 'order'),
     rightsShopName: (r) => String(r.shop_name ?? ''),
+    rightsThird: false,
     rightsLineUrl: (line) => serviceGoodsUrl(line, 'rights'),
   },
 }

@@ -8,11 +8,13 @@ import { segment } from '@/services/api/segment'
 import { computed, ref, shallowRef } from 'vue'
 import { useCountdown, endOnDevice } from '@/composables/useCountdown'
 import { countdownSeconds, payOrderState, shopOrderState, type DetailKind, type OrderDisplayState } from '@/domain/orderDisplay'
-import { modal, onLoad, onUnload, open, relaunch, storage, toast, withQuery, type Query } from '@/runtime'
+import { onLoad, onUnload, open, relaunch, storage, toast, withQuery, type Query } from '@/runtime'
+import { useAction } from '@/composables/useAction'
 import { http } from '@/services/http'
 import { latestTurn } from '@/services/latest'
 import { mUtil } from '@/services/util'
 import type { AddressChoice } from '@/types/address'
+import type { ApiResponse } from '@/types/api'
 import type { ChildOrder, PayOrder, SaleDetail, ShopOrder } from '@/types/order'
 import type { OrderFacts } from './DetailFacts.vue'
 import { DETAIL_RULES, GOODS_ORDER_LIST, type OrderDetailAction } from './kinds'
@@ -117,8 +119,10 @@ export function useOrderDetail(opts: OrderDetailOptions) {
     void load()
   })
 
-  // a request in flight holds every action, so nothing is sent twice
-  const busy = ref(false)
+  // an action on its way holds every action, so nothing is sent twice; after a cancel or a
+  // receipt the page is leaving and stays held
+  const action = useAction()
+  const busy = action.held
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
   onUnload(() => clearTimeout(leaveTimer))
 
@@ -126,24 +130,16 @@ export function useOrderDetail(opts: OrderDetailOptions) {
     leaveTimer = setTimeout(() => void relaunch(path), 1000)
   }
 
-  async function ask(content: string, send: () => Promise<{ code: number }>, done: string) {
-    if (busy.value) return
-    busy.value = true
-    let leaving = false
-    try {
-      if (!(await modal({ title: '提示', content }))) return
-      const res = await send()
-      if (!isOk(res)) return
-      leaving = true
-      toast(done)
-      leaveTo(GOODS_ORDER_LIST)
-    } catch {
-      // the request helper has told the member
-    } finally {
-      // after success the page is leaving: it stays held
-      if (!leaving) busy.value = false
-    }
-  }
+  const ask = (content: string, send: () => Promise<ApiResponse>, done: string) =>
+    action.run({
+      confirm: { title: '提示', content },
+      send,
+      leaves: true,
+      done: () => {
+        toast(done)
+        leaveTo(GOODS_ORDER_LIST)
+      },
+    })
 
   function openRefund(key: 1 | 2) {
     const o = order.value
@@ -168,14 +164,16 @@ export function useOrderDetail(opts: OrderDetailOptions) {
           )
         return
       case 'refund':
-        return openRefund(1)
+        if (!busy.value) openRefund(1)
+        return
       case 'afterSale':
-        return openRefund(2)
+        if (!busy.value) openRefund(2)
+        return
       case 'changeAddress':
-        void open('/pages/user/address/addressList')
+        if (!busy.value) void open('/pages/user/address/addressList')
         return
       case 'tracking':
-        if (o) void open(rules.trackingUrl(o))
+        if (o && !busy.value) void open(rules.trackingUrl(o))
         return
       case 'receipt':
         if (o) void ask('确定已经收到了该商品？', () => orderApi.receive(o.id), '收货成功')
@@ -192,17 +190,13 @@ export function useOrderDetail(opts: OrderDetailOptions) {
         ? '/order/update-receipt-payorder/' + segment(sale.value.pay_order.id)
         : undefined
     if (!path) return
-    busy.value = true
-    try {
-      const res = await http.put(path + '/' + segment(addressid))
-      if (!isOk(res)) return
-      toast('修改成功')
-      await load()
-    } catch {
-      // the request helper has told the member
-    } finally {
-      busy.value = false
-    }
+    await action.run({
+      send: () => http.put(path + '/' + segment(addressid)),
+      done: async () => {
+        toast('修改成功')
+        await load()
+      },
+    })
   }
 
   // the review popup

@@ -126,6 +126,17 @@ describe('cart: ticks and total', () => {
     expect(numbers(v)[1]).toBe('3')
   })
 
+  it('a quantity the server sent as text steps as a number, in the total and the pending order', async () => {
+    const v = await openCart([cartGroup(2, '山野好物', [cartLine(1, { num: '2' as unknown as number, sale_price: '10.00' })])])
+    await tickLineAt(v, 0)
+    await plusAt(v, 0)
+    expect(numbers(v)).toEqual(['3'])
+    expect(barText(v)).toContain('￥30.00')
+    await v.tap('去结算(1)')
+    const order = v.storage.get<{ shop_orders: { items: { num: unknown }[] }[] }>('dataJson')!
+    expect(order.shop_orders[0].items[0].num).toBe(3)
+  })
+
   it('coming back shows the server quantities again, all unticked; edit mode stays', async () => {
     const v = await openCart()
     await tickLineAt(v, 0)
@@ -326,6 +337,18 @@ describe('cart: delete', () => {
     expect(v.lastToast()).toBe('删除失败')
     expect(ticks(v)[4]).toBe(true)
     expect(backend.requests(LIST)).toHaveLength(0)
+  })
+
+  it('the ticks are held while the delete asks and sends: what is deleted is what was ticked', async () => {
+    const v = await openCart()
+    await v.tap('编辑')
+    await tickLineAt(v, 0)
+    await v.tap('删除')
+    await tickLineAt(v, 1)
+    await v.tap('全选')
+    expect(ticks(v)).toEqual([false, true, false, false, false, false])
+    await v.answerModal(true)
+    expect(backend.requests('DELETE /cart/delete').map((r) => r.body)).toEqual([[1]])
   })
 
   it('a second tap while the question is open asks once', async () => {

@@ -39,7 +39,7 @@ afterEach(() => {
 
 describe('the cashier screen', () => {
   it.each([
-    ['id=9&total_amount=120', '￥120'],
+    ['id=9&total_amount=120', '￥120.00'],
     ['id=9&total_amount=120&typesGoods=JF', '120积分'],
     ['id=9&total_amount=0.10', '￥0.10'],
   ])('%s shows %s as the amount', async (query, shown) => {
@@ -50,6 +50,9 @@ describe('the cashier screen', () => {
 
   it.each([
     ['the order record, once read', 'id=9&total_amount=0.01', saleDetail({ total_amount: '61.11' }), '￥61.11'],
+    ['a record without decimals', 'id=9&total_amount=0.01', saleDetail({ total_amount: '54' }), '￥54.00'],
+    ['a record with one decimal', 'id=9&total_amount=0.01', saleDetail({ total_amount: '54.0' }), '￥54.00'],
+    ['a record amount sent as a number', 'id=9&total_amount=0.01', saleDetail({ total_amount: 54 as unknown as string }), '￥54.00'],
     ['the order record in points', 'id=9&total_amount=1&typesGoods=JF', saleDetail({ total_amount: '300' }), '300积分'],
     ['the address when the record has no amount', 'id=9&total_amount=0.01', saleDetail({ total_amount: null }), '￥0.01'],
     ['the address when the record is refused', 'id=9&total_amount=0.01', { code: 500, msg: '订单不存在' }, '￥0.01'],
@@ -190,6 +193,22 @@ describe('balance payment', () => {
     await v.tap('去付款')
     expect(v.modals()).toHaveLength(1)
     expect(backend.requests(BALANCE)).toHaveLength(1)
+  })
+
+  it('the pay method is held while the payment is asked and sent, and after it succeeded', async () => {
+    backend.answer(BALANCE, { code: 200 }, { delay: 300 })
+    const v = await cashier()
+    await v.tap('去付款')
+    await chooseRow(v, 1)
+    expect(ticked(v)).toBe(0)
+    await v.answerModal(true)
+    await chooseRow(v, 2)
+    expect(ticked(v)).toBe(0)
+    await wait(350)
+    await settle()
+    expect(v.lastToast()).toBe('支付成功')
+    await chooseRow(v, 1)
+    expect(ticked(v)).toBe(0)
   })
 
   it('a refused payment may be tried again', async () => {

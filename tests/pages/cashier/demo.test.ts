@@ -39,8 +39,14 @@ describe('the demo cashier backend', () => {
     expect(db.members[0].balance).toBe('295.69')
   })
 
-  it.each([
-    ['more than the balance', { total_amount: '400.00' }, {}, '余额不足'],
+  // the member holds 356.80 of balance, 12888.12345678 points and 520.00 vouchers
+  const holdings = () => ({ balance: db.members[0].balance, points: db.members[0].integral_able, vouchers: db.members[0].coupon })
+  const held = { balance: '356.80', points: '12888.12345678', vouchers: '520.00' }
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string]>([
+    ['more than the balance', { total_amount: '356.81' }, {}, '余额不足'],
+    ['more points than held', { total_amount: '1.00', total_point: '12888.12345679' }, {}, '积分不足'],
+    ['more vouchers than held', { total_amount: '1.00', total_point: '1', total_coupon: '520.01' }, {}, '消费券不足'],
     ['an order already paid', { payment_status: 5 }, {}, '订单已支付'],
     ['a cancelled order', { close_mode: 1 }, {}, '订单已关闭'],
     ['an expired order', { expired_pay_time: Date.now() - 1000 }, {}, '订单已超时，请重新下单'],
@@ -48,7 +54,15 @@ describe('the demo cashier backend', () => {
     const order = seedPay(pay, shop)
     const v = await payByBalance(order.id)
     expect(v.toasts()).toEqual([message])
-    expect(db.members[0].balance).toBe('356.80')
+    expect(holdings()).toEqual(held)
+    expect(payOrders().find((p) => p.id === order.id)!.payment_status).toBe(pay.payment_status ?? 0)
+  })
+
+  it('an order of exactly what is held is paid and takes all three', async () => {
+    const order = seedPay({ total_amount: '356.80', total_point: '12888.12345678', total_coupon: '520.00' })
+    const v = await payByBalance(order.id)
+    expect(v.lastToast()).toBe('支付成功')
+    expect(holdings()).toEqual({ balance: '0.00', points: '0.00000000', vouchers: '0.00' })
   })
 
   it('an outside supplier order is refused by the server too, when the page could not read the detail', async () => {

@@ -119,6 +119,15 @@ describe('confirm page: platform points and coupon', () => {
     expect(bodies(CREATE).map((b) => b.use_platform_point)).toEqual([false])
   })
 
+  it('a show build whose only quote turns points off creates on one tap, with points off', async () => {
+    backend.answer(BUILD, built(quote({ has_platform: false })))
+    backend.answer(CREATE, { code: 200, data: { id: 9001, total_amount: '499.80', expired_pay_time: 1767225600000, payment_status: 0 } })
+    const v = await openConfirm(SURE)
+    await v.tap('提交订单')
+    expect(bodies(BUILD)).toHaveLength(1)
+    expect(bodies(CREATE).map((b) => b.use_platform_point)).toEqual([false])
+  })
+
   it('a show build naming a coupon makes it the choice; a rebuild naming one does not', async () => {
     buildsInTurn(quote({ platform_coupon: { my_coupon_id: 5001 } }), quote({ platform_coupon: { my_coupon_id: 5002 } }), quote())
     const v = await openConfirm(SECHILL)
@@ -204,13 +213,23 @@ describe('confirm page: delivery and remarks', () => {
     expect(v.find('.ve-address')).not.toBeNull()
   })
 
-  it('the remark counter follows typing and stops at 80', async () => {
+  it.each([
+    ['two characters', '轻放', '2 / 80', '轻放'],
+    ['90 characters', '好'.repeat(90), '80 / 80', '好'.repeat(80)],
+    // each of these is two UTF-16 units
+    ['45 emoji', '😀'.repeat(45), '45 / 80', '😀'.repeat(45)],
+    ['90 emoji', '😀'.repeat(90), '80 / 80', '😀'.repeat(80)],
+  ])('the remark counts characters and keeps at most 80: %s', async (_, text, count, kept) => {
     backend.answer(BUILD, built(quote()))
+    backend.answer(CREATE, { code: 200, data: { id: 9001, total_amount: '499.80', expired_pay_time: 1767225600000, payment_status: 0 } })
     const v = await openConfirm(SURE)
-    await typeInto(v, '.section__text', '轻放')
-    expect(v.find('.section__count')!.textContent).toBe('2 / 80')
-    await typeInto(v, '.section__text', '好'.repeat(90))
-    expect(v.find('.section__count')!.textContent).toBe('80 / 80')
+    const box = v.find<HTMLTextAreaElement>('.section__text')!
+    // as a browser types: a maxlength cuts in UTF-16 units
+    await typeInto(v, '.section__text', box.maxLength >= 0 ? text.slice(0, box.maxLength) : text)
+    expect(v.find('.section__count')!.textContent).toBe(count)
+    expect(box.value).toBe(kept)
+    await v.tap('提交订单')
+    expect((bodies(CREATE)[0].shop_orders as { user_remark: string }[])[0].user_remark).toBe(kept)
   })
 
   it('the coupon centre query keeps its JSON whole through the address', async () => {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, settleFake } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { back, hardwareBack, open } from '../../../src/runtime/stack'
+import { hardwareBack, open } from '../../../src/runtime/stack'
 import {
-  BELOW, BUILD, COUPON, FREE, INTEGRA, ORDER, SECHILL, SERVICE, SURE, built, fakeClock, openConfirm, quote,
+  BELOW, BUILD, COUPON, CREATE, FREE, INTEGRA, ORDER, SECHILL, SERVICE, SURE, bodies, built, fakeClock, openConfirm, quote,
 } from './checkoutView'
 
 afterEach(() => {
@@ -54,11 +54,10 @@ describe('a show build that does not price the order', () => {
   it('a page left before the wait is over does not take the page below back too', async () => {
     backend.refuse(BUILD, 500, '商品已下架')
     const v = await openFaked(SURE)
+    // the page is covered, so the back key leaves too
     await hardwareBack()
     await settleFake(vi)
-    expect(v.stack()).toEqual([BELOW, pathOf(SURE)])
-    await back(1)
-    await settleFake(vi)
+    expect(v.stack()).toEqual([BELOW])
     await vi.advanceTimersByTimeAsync(3000)
     await settleFake(vi)
     expect(v.stack()).toEqual([BELOW])
@@ -83,6 +82,31 @@ describe('a rebuild that does not price the order', () => {
     expect(v.stack().at(-1)).toBe(pathOf(url))
     expect(v.find('.submit__price')!.textContent).toBe('￥12.00')
     expect(v.find('.ve-loading')).toBeNull()
+  })
+
+  it('an older rebuild failing after a newer one priced the order is ignored: no way back, one tap creates', async () => {
+    backend.answer(BUILD, built(quote()))
+    backend.answer(CREATE, { code: 200, data: { id: 9001, total_amount: '7.00', expired_pay_time: 1767225600000, payment_status: 0 } })
+    const v = await openConfirm(FREE)
+    // the pick-up build fails late, after the express build priced the order
+    backend.answer(BUILD, built(quote({ total_money: '7.00' })), { times: 1 })
+    backend.fail(BUILD, { times: 1, delay: 80 })
+    fakeClock()
+    v.find<HTMLElement>('.delivery__tab:last-child')!.click()
+    await settleFake(vi)
+    v.find<HTMLElement>('.delivery__tab')!.click()
+    await settleFake(vi)
+    expect(v.find('.submit__price')!.textContent).toBe('￥7.00')
+    await vi.advanceTimersByTimeAsync(100)
+    await settleFake(vi)
+    expect(backend.requests(BUILD)).toHaveLength(3)
+    await vi.advanceTimersByTimeAsync(2000)
+    await settleFake(vi)
+    expect(v.stack().at(-1)).toBe(pathOf(FREE))
+    expect(v.find('.submit__price')!.textContent).toBe('￥7.00')
+    vi.useRealTimers()
+    await v.tap('提交订单')
+    expect(bodies(CREATE)).toHaveLength(1)
   })
 
   it('freeSurePay goes back one page 1500 ms after a rebuild without an answer', async () => {

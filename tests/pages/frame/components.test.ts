@@ -71,6 +71,17 @@ describe('goods line', () => {
     expect(goods(line({ real_price: '60' }), { isGroup: true }).find('.vegoods__price').text()).toBe('￥60.00')
   })
 
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    [0, false],
+    [undefined, false],
+  ])('third %j marks the line 第三方: %s', (third, marked) => {
+    expect(goods(line({ third: third as boolean })).find('.vegoods__third').exists()).toBe(marked)
+  })
+
   it('shows server texts as text', () => {
     const w = goods(line({ goods_title: '<img src=x onerror=alert(1)>茶', sku_set_name: '<b>大</b>', sale_price: '<i>9</i>' }))
     expect(w.findAll('img')).toHaveLength(1)

@@ -59,6 +59,28 @@ describe('cancel and confirm receipt', () => {
     expect(v.modals()).toHaveLength(1)
   })
 
+  it.each([
+    { button: '取消订单', done: '取消成功', open: openUnpaid, next: '去付款' },
+    { button: '确认收货', done: '收货成功', open: () => openShop(shopOrder({ transaction_status: 3 })), next: '确认收货' },
+    { button: '确认收货', done: '收货成功', open: () => openShop(shopOrder({ transaction_status: 3 })), next: '查看物流' },
+  ])('after $button and its toast $done, a tap on $next does nothing until the page leaves', async ({ button, done, open, next }) => {
+    backend.answer(CANCEL, { code: 200 })
+    backend.answer(RECEIPT, { code: 200 })
+    const v = await open()
+    await v.tap(button)
+    await v.answerModal(true)
+    expect(v.lastToast()).toBe(done)
+    const asked = v.modals().length
+    v.findAll('[data-action]').find((b) => b.textContent!.trim() === next)!.click()
+    await settle()
+    expect(v.stack()).toEqual(['pages/order/orderList/orderDetails'])
+    expect(v.modals()).toHaveLength(asked)
+    expect(backend.requests(CANCEL).length + backend.requests(RECEIPT).length).toBe(1)
+    await new Promise((r) => setTimeout(r, 1100))
+    await settle()
+    expect(v.stack()).toEqual(['pages/order/orderList/orderList'])
+  })
+
   it('a transport failure leaves the page usable', async () => {
     backend.fail(CANCEL, { times: 1 })
     const v = await openUnpaid()

@@ -204,6 +204,9 @@ describe('money blocks and order facts', () => {
     const plain = await openShop(shopOrder())
     expect(plain.find('.order-money')!.textContent).not.toMatch(/折扣|秒杀优惠|首单优惠/)
     expect(plain.find('.order-money')!.textContent).toContain('购买备注无')
+    // the fixture's freight is not 0: a freight read from another field shows
+    expect(plain.find('.order-money')!.textContent!.replace(/\s/g, '')).toContain('运费+8.00元')
+    expect(plain.find('.order-money')!.textContent!.replace(/\s/g, '')).toContain('商品金额¥119.80')
   })
 
   it('points goods name their points instead of a money amount', async () => {

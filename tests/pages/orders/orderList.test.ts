@@ -339,6 +339,12 @@ describe('after-sale cards', () => {
     expect(card.querySelector('.ocard__totals')!.textContent!.replace(/\s+/g, '')).toBe('共1件商品，退款金额￥39.90')
   })
 
+  it.each([[true, true], [1, true], [false, false]])('the lines carry the record\'s third %s: marked 第三方 %s', async (third, marked) => {
+    backend.answer(RIGHTS, onePage([rightsOrder({ third })]))
+    const v = await openPage(LIST + '?keys=6', { login: true })
+    expect(!!cards(v)[0].querySelector('.vegoodsbalck__third')).toBe(marked)
+  })
+
   it('a platform shop reads "自营"; the buttons open the after-sale detail and the return tracking', async () => {
     backend.answer(RIGHTS, onePage([rightsOrder({ id: 81, shop_id: 2, rights_type: 2, rights_operate_status: 2, refund_num: 3, order: { shop: { platform_shop: true } } })]))
     const v = await openPage(LIST + '?keys=6', { login: true })

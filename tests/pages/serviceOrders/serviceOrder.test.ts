@@ -162,6 +162,13 @@ describe('service shop-order cards', () => {
     expect(topQuery()).toEqual({ path: 'pages/product/goods/serviceGood', id: '501', shopid: '8' })
   })
 
+  it.each([true, 1])('an after-sale line is drawn with the line and its position only: an order\'s third %s marks nothing', async (third) => {
+    backend.answer(RIGHTS, onePage([rightsOrder({ third })]))
+    const v = await openPage(LIST + '?keys=6', { login: true })
+    expect(cards(v)[0].querySelector('.ocard__line')!.textContent).toContain('上门保洁 2小时')
+    expect(cards(v)[0].querySelector('.vegoodsbalck__third')).toBeNull()
+  })
+
   it('an after-sale line opens the service page with the line\'s own shop', async () => {
     backend.answer(RIGHTS, onePage([rightsOrder()]))
     const v = await openPage(LIST + '?keys=6', { login: true })
