@@ -66,16 +66,15 @@ describe('mall rows', () => {
   it('a filter tap, also on the chosen one, empties the list and asks the first page with its status', async () => {
     const v = await openPage(PAGE, { login: true })
     backend.clearRequests()
-    backend.answer(MALL, pageOf([mallRow(5)]), { delay: 60 })
+    const filtered = backend.hold(MALL, pageOf([mallRow(5)]))
     await v.tap('已结算')
     // the old rows are gone before the answer
     expect(v.findAll('.gain')).toHaveLength(0)
-    await wait(100)
+    filtered.release()
     await v.settle()
     expect(v.findAll('.gain')).toHaveLength(1)
     expect(texts(v, '.gains__filter--on')).toEqual(['已结算'])
     await v.tap('已结算')
-    await wait(100)
     await v.settle()
     expect(queries(MALL)).toEqual([
       { page: '1', limit: '10', status: '3' },
