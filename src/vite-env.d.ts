@@ -21,9 +21,3 @@ interface ImportMetaEnv {
 
 /** set by the build: true when no API server is configured */
 declare const __DEMO_MODE__: boolean
-
-declare module '*.vue' {
-  import type { DefineComponent } from 'vue'
-  const component: DefineComponent<object, object, unknown>
-  export default component
-}

@@ -3,8 +3,10 @@ import { back, open } from '@/runtime/stack'
 import { storage, storedToken } from '@/runtime/storage'
 import { toast } from '@/runtime/ui'
 import { accountApi, type AccountRead } from '@/services/api/account'
-import { dataOf } from '@/services/answer'
+import { dataOf, isOk } from '@/services/answer'
 import { storageKeys, storageTable, type StorageKey } from '@/types/storage'
+import { loginRefusal } from '@/domain/accountForms'
+import type { ApiResponse } from '@/types/api'
 import type { AccountInfo, LoginResult } from '@/types/account'
 
 export const LOGIN_PAGE = '/pages/research/register/login'
@@ -75,13 +77,25 @@ export function clearLoginKeys() {
 }
 
 /**
+ * A check that holds while the stored token is still the one stored now: an
+ * account answer asked with a login that has ended since (a logout, another
+ * member's login) belongs to nobody on the device any more.
+ */
+export function sameLogin(): () => boolean {
+  const askedWith = storedToken()
+  return () => storedToken() === askedWith
+}
+
+/**
  * Fetches the account record and stores it under `personal`; resolves with
- * the record, or undefined when it was refused or brought no answer.
+ * the record, or undefined when it was refused, brought no answer or landed
+ * after the login it was asked with had ended.
  */
 export async function refreshAccount(ask: AccountRead = () => accountApi.accountInfo()): Promise<AccountInfo | undefined> {
+  const sameMember = sameLogin()
   try {
     const data = dataOf(await ask())
-    if (!data || typeof data !== 'object') return undefined
+    if (!data || typeof data !== 'object' || !sameMember()) return undefined
     storage.set('personal', data)
     return data
   } catch {
@@ -99,6 +113,19 @@ export function storedAccount(): AccountInfo | undefined {
 export function storedCid(): string {
   const c = storage.get('cid')
   return typeof c === 'string' ? c : c == null ? '' : String(c)
+}
+
+/**
+ * A login answer as an action reads it: a refusal inside an accepted answer (a record with
+ * code 500 or without a token) is told here and read as a refusal.
+ */
+export async function loginAnswer(ask: Promise<ApiResponse<LoginResult>>): Promise<ApiResponse<LoginResult>> {
+  const res = await ask
+  if (!isOk(res)) return res
+  const refused = loginRefusal(res.data)
+  if (!refused) return res
+  toast(refused)
+  return { code: Number(res.data?.code) || 500, msg: refused }
 }
 
 export const LOGIN_DONE = '登录成功'
