@@ -8,6 +8,8 @@ import { isDemo } from './build/settings.ts'
 import { demoWorkerOnlyInDemo } from './build/demoWorker.ts'
 import { contentSecurityPolicy, cspMeta } from './build/csp.ts'
 import { kitIconFontInlineOnly } from './build/iconFont.ts'
+import { preconnectApi } from './build/preconnect.ts'
+import { pageFolders } from './build/pageFolders.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -34,15 +36,17 @@ export default defineConfig(({ mode }) => {
         dirs: [],
       }),
       kitIconFontInlineOnly(),
+      pageFolders(fileURLToPath(new URL('.', import.meta.url))),
       demoWorkerOnlyInDemo(demo),
       cspMeta(contentSecurityPolicy(env)),
+      preconnectApi(env),
     ],
     build: {
       target: 'es2020',
       manifest: true,
-      // pages fetch their JS imports themselves; listing every page's chunks in the
-      // entry would cost more on the first screen than it saves later
-      modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+      // Vite's preload: a lazy chunk's imports are fetched beside it, so opening a page
+      // costs one round trip, not one per level of imports (about 1.6 KB of lists in
+      // the entry; leaving the lists out of the lazy parts that are no page saves only 0.5 KB)
       chunkSizeWarningLimit: 600,
     },
     test: {

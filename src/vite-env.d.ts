@@ -25,3 +25,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+// the pages' loaders by folder (build/pageFolders.ts)
+declare module 'virtual:page-folders' {
+  import type { Component } from 'vue'
+  export const pageFolders: Record<string, () => Promise<{ pages: Record<string, () => Promise<{ default: Component }>> }>>
+}

@@ -75,4 +75,22 @@ describe.each(variants)('the $name build', ({ name, demo, env }) => {
     expect(governed.length).toBeGreaterThan(0)
     expect(meta!.index).toBeLessThan(Math.min(...governed))
   })
+
+  it(demo ? 'opens no connection ahead: the demo answers in the page' : 'opens the API\'s connection ahead, without credentials as its requests go', () => {
+    const html = readFileSync(join(outDir(name), 'index.html'), 'utf8')
+    const links = html.match(/<link rel="preconnect"[^>]*>/g) ?? []
+    expect(links).toEqual(demo ? [] : ['<link rel="preconnect" href="https://api.example.test" crossorigin="">'])
+  })
+
+  it('has a page\'s loader fetch the page\'s imports beside it', () => {
+    const manifest = JSON.parse(readFileSync(join(outDir(name), '.vite/manifest.json'), 'utf8'))
+    const entry = Object.values<{ isEntry?: boolean; file: string }>(manifest).find((c) => c.isEntry)!
+    const code = readFileSync(join(outDir(name), entry.file), 'utf8')
+    const listed = JSON.parse(code.match(/m\.f=(\[[^\]]*\])/)![1]) as string[]
+    const home = manifest['src/pages/index/vemoPage.vue']
+    const file = (key: string) => './' + manifest[key].file.replace('assets/', '')
+    // the home's chunk and every chunk it imports beyond the entry
+    expect(listed).toContain(file('src/pages/index/vemoPage.vue'))
+    for (const k of home.imports as string[]) if (manifest[k].file !== entry.file) expect(listed).toContain(file(k))
+  })
 })
