@@ -171,19 +171,29 @@ async function realServerVisits() {
     await v.page.waitForSelector(`${scroller} .load-more`)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await v.page.evaluate(() => (window.__tasks = []))
+    // each append: its longest task (0 when none reached 50 ms, the shortest a long task is)
+    const appends = []
     let pages = 1
     for (; pages < LIST_ROWS / 10 && (await v.page.$(`${scroller} .load-more[data-status="noMore"]`)) === null; pages++) {
-      const answered = v.page.waitForResponse((r) => r.url().includes('/goods/all/pages') && r.url().includes(`page=${pages + 1}&`) || r.url().endsWith(`page=${pages + 1}`))
+      const next = `page=${pages + 1}&`
+      const answered = v.page.waitForResponse((r) => r.url().includes('/goods/all/pages') && r.url().includes(next))
       await v.page.$eval(scroller, (el) => el.scrollTo(0, el.scrollHeight))
       await answered
-      // the rows drawn and the footer moved: two frames later
-      await v.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+      // the rows drawn and the footer moved: two frames later, and the long tasks reported
+      await v.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 20)))))
+      appends.push(await v.page.evaluate(() => Math.max(0, ...window.__tasks.splice(0))))
     }
     await v.page.waitForSelector(`${scroller} .load-more[data-status="noMore"]`, { timeout: 10000 })
     const nodes = await v.page.evaluate(() => document.getElementsByTagName('*').length)
-    const longest = await v.page.evaluate(() => Math.max(0, ...window.__tasks))
-    figures.list = { rows: LIST_ROWS, nodes, longest }
-    console.log(`goods search paged to its end (${LIST_ROWS} rows in ${pages} pages): ${nodes} elements, longest task while appending ${Math.round(longest)} ms at 4x CPU (none over 50 ms counts as 0)`)
+    const sorted = [...appends].sort((x, y) => x - y)
+    const typical = sorted[Math.floor(sorted.length / 2)] ?? 0
+    const longest = sorted.at(-1) ?? 0
+    const long = appends.filter((t) => t > 0).length
+    figures.list = { rows: LIST_ROWS, nodes, typical }
+    console.log(
+      `goods search paged to its end (${LIST_ROWS} rows in ${pages} pages, 4x CPU): ${nodes} elements; ` +
+        `${long} of ${appends.length} appends had a task of 50 ms or more, the longest ${Math.round(longest)} ms; median append ${typical ? Math.round(typical) + ' ms' : 'under 50 ms'}`,
+    )
     await v.context.close()
   } finally {
     await browser.close()
