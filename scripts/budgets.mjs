@@ -7,7 +7,9 @@ export const budgets = {
   goods: { js: 90 * KB },
   // and all it has fetched by network idle (the lazy parts fetched after the first screen)
   homeByIdle: { js: 85 * KB },
-  goodsByIdle: { js: 85 * KB },
+  // the goods page draws its description on the first screen, so the sanitiser (13.6 KB)
+  // comes with the description's answer before the network is idle
+  goodsByIdle: { js: 100 * KB },
   // a goods search of 1,000 rows paged to its end: elements held, and the median append's
   // longest task (0 when under 50 ms; timings on a busy machine vary, so not the slowest one)
   list: { nodes: 3000, typical: 50 },

@@ -3,11 +3,14 @@
 // over once; a later load, a pull-down or another argument asks anew.
 import { homeApi } from '@/services/api/home'
 import { catalogueApi } from '@/services/api/catalogue'
+import { isOk } from '@/services/answer'
 import type { Query } from '@/runtime'
 
 export interface EarlyRequest<A extends unknown[], T> {
   /** sends the request now, unless one for these arguments is already waiting */
   start(...args: A): void
+  /** the request started for these arguments, if it is still waiting to be taken */
+  peek(...args: A): Promise<T> | undefined
   /** the request started for these arguments, once; otherwise (or when it failed) a new one */
   take(...args: A): Promise<T>
 }
@@ -23,6 +26,9 @@ export function earlyRequest<A extends unknown[], T>(request: (...args: A) => Pr
         sent.catch(() => undefined)
         waiting.set(key, sent)
       }
+    },
+    peek(...args) {
+      return waiting.get(JSON.stringify(args))
     },
     take(...args) {
       const key = JSON.stringify(args)
@@ -47,6 +53,15 @@ export const firstScreen = {
   goods: earlyRequest((id: string) => catalogueApi.goods(id)),
 }
 
+/** the goods page's largest picture, fetched as soon as its address is known, before the page has run */
+function fetchFirstPicture(answer: Awaited<ReturnType<typeof catalogueApi.goods>>) {
+  const first = isOk(answer) ? answer.data?.images?.[0] : undefined
+  if (typeof first !== 'string' || !/^https?:\/\//i.test(first) || typeof Image === 'undefined') return
+  const picture = new Image()
+  picture.fetchPriority = 'high'
+  picture.src = first
+}
+
 /** starts what the first page at `path` asks for on load */
 export function startFirstRequests(path: string, query: Query): void {
   if (path === HOME_PATH) {
@@ -57,5 +72,6 @@ export function startFirstRequests(path: string, query: Query): void {
     firstScreen.newGoods.start()
   } else if (path === GOODS_PATH && query.id) {
     firstScreen.goods.start(query.id)
+    void firstScreen.goods.peek(query.id)?.then(fetchFirstPicture, () => undefined)
   }
 }

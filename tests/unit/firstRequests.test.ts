@@ -62,4 +62,25 @@ describe('the first page takes over what start-up asked', () => {
     expect(count('GET /goods/info/103')).toBe(1)
     expect(v.text()).toContain('纯棉宽松短袖T恤 男女同款')
   })
+
+  it.each([
+    ['an https picture is fetched at once, ahead of the rest', ['https://img.example.test/a.png', 'https://img.example.test/b.png'], ['https://img.example.test/a.png']],
+    ['an address of another kind is not', ['javascript:alert(1)'], []],
+    ['no picture, nothing', [], []],
+  ])('goods: the record\'s first picture: %s', async (_name, images, fetched) => {
+    const made: { src: string; fetchPriority: string }[] = []
+    vi.stubGlobal('Image', class {
+      fetchPriority = ''
+      set src(v: string) {
+        made.push({ src: v, fetchPriority: this.fetchPriority })
+      }
+    })
+    backend.answer('GET /goods/info/:id', { code: 200, data: { id: 104, title: '图', images, shop_id: 1 } })
+    startFirstRequests('pages/product/goods/goods', { id: '104' })
+    const v = await openPage('/pages/product/goods/goods?id=104')
+    vi.unstubAllGlobals()
+    expect(made).toEqual(fetched.map((src) => ({ src, fetchPriority: 'high' })))
+    expect(count('GET /goods/info/104')).toBe(1)
+    expect(v.text()).toContain('图')
+  })
 })
