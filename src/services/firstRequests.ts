@@ -15,6 +15,20 @@ export interface EarlyRequest<A extends unknown[], T> {
   take(...args: A): Promise<T>
 }
 
+/**
+ * an answer that came before its page is handed over once the page's first frame
+ * (its bar, its pictures of its own, the places kept for the blocks) is painted:
+ * drawing every block in that same frame would hold the first paint back
+ */
+function afterFirstPaint<T>(value: T): Promise<T> {
+  return new Promise((resolve) => {
+    const done = () => resolve(value)
+    // a page the browser does not paint (opened in the background) still gets its answer
+    setTimeout(done, 100)
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0))
+  })
+}
+
 export function earlyRequest<A extends unknown[], T>(request: (...args: A) => Promise<T>): EarlyRequest<A, T> {
   const waiting = new Map<string, Promise<T>>()
   return {
@@ -36,7 +50,7 @@ export function earlyRequest<A extends unknown[], T>(request: (...args: A) => Pr
       if (!sent) return request(...args)
       waiting.delete(key)
       // sent before the network was there (a first start on iOS): ask again
-      return sent.catch(() => request(...args))
+      return sent.then(afterFirstPaint, () => request(...args))
     },
   }
 }

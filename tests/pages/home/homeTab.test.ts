@@ -96,7 +96,8 @@ describe('flash-sale block', () => {
     backend.answer(FLASH, { code: 200, data: { start_hour: 10, list: flashGoods(n), finish_time: Date.now() + 3600_000 } })
     const v = await openPage(HOME)
     expect(v.findAll('.flash__row').map((r) => r.children.length)).toEqual(rows)
-    expect(v.findAll('.flash__dot')).toHaveLength(dots)
+    // one row keeps the dots' line, empty to the eye
+    expect(v.findAll('.flash__dots:not(.flash__dots--none) .flash__dot')).toHaveLength(dots)
   })
 
   it('draws the first picture of a comma-joined cover', async () => {
