@@ -15,9 +15,18 @@ import { deflateSync, gzipSync } from 'node:zlib'
 
 export const LIST_ROWS = 1000
 
-// Hosts serve over HTTP/2, as production hosts do (TLS with a throw-away certificate,
-// so the browser needs --ignore-certificate-errors); STAND_IN_HTTP1=1 serves HTTP/1.1.
-export const http2 = process.env.STAND_IN_HTTP1 !== '1'
+// Hosts serve over HTTP/2, as production hosts do (TLS with a throw-away certificate
+// made by openssl, so the browser needs --ignore-certificate-errors); STAND_IN_HTTP1=1,
+// or a machine without openssl, serves HTTP/1.1.
+function hasOpenssl() {
+  try {
+    execFileSync('openssl', ['version'], { stdio: 'ignore' })
+    return true
+  } catch {
+    return false
+  }
+}
+export const http2 = process.env.STAND_IN_HTTP1 !== '1' && hasOpenssl()
 let certificate
 function selfSigned() {
   if (certificate) return certificate
