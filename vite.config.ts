@@ -44,9 +44,11 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       manifest: true,
-      // Vite's preload: a lazy chunk's imports are fetched beside it, so opening a page
-      // costs one round trip, not one per level of imports (about 1.6 KB of lists in
-      // the entry; leaving the lists out of the lazy parts that are no page saves only 0.5 KB)
+      // a lazy chunk's loader fetches its styles beside it; its JS imports it fetches itself.
+      // Vite's full preload (every import listed, about 1.6 KB more in the entry) shortened the
+      // chain by one request but measured slower over HTTP/2, where the imports come in parallel
+      // anyway and the page waited for all of them before it ran
+      modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
       chunkSizeWarningLimit: 600,
     },
     test: {

@@ -82,15 +82,13 @@ describe.each(variants)('the $name build', ({ name, demo, env }) => {
     expect(links).toEqual(demo ? [] : ['<link rel="preconnect" href="https://api.example.test" crossorigin="">'])
   })
 
-  it('has a page\'s loader fetch the page\'s imports beside it', () => {
+  it('has a page\'s loader fetch the page\'s styles beside it, and leave its scripts to the page', () => {
     const manifest = JSON.parse(readFileSync(join(outDir(name), '.vite/manifest.json'), 'utf8'))
     const entry = Object.values<{ isEntry?: boolean; file: string }>(manifest).find((c) => c.isEntry)!
     const code = readFileSync(join(outDir(name), entry.file), 'utf8')
     const listed = JSON.parse(code.match(/m\.f=(\[[^\]]*\])/)![1]) as string[]
     const home = manifest['src/pages/index/vemoPage.vue']
-    const file = (key: string) => './' + manifest[key].file.replace('assets/', '')
-    // the home's chunk and every chunk it imports beyond the entry
-    expect(listed).toContain(file('src/pages/index/vemoPage.vue'))
-    for (const k of home.imports as string[]) if (manifest[k].file !== entry.file) expect(listed).toContain(file(k))
+    expect(listed).toEqual(expect.arrayContaining(home.css.map((f: string) => './' + f.replace('assets/', ''))))
+    expect(listed.filter((f) => !f.endsWith('.css'))).toEqual([])
   })
 })
