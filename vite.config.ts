@@ -8,6 +8,8 @@ import { isDemo } from './build/settings.ts'
 import { demoWorkerOnlyInDemo } from './build/demoWorker.ts'
 import { contentSecurityPolicy, cspMeta, securityHeaders } from './build/csp.ts'
 import { kitIconFontInlineOnly } from './build/iconFont.ts'
+import { preconnectApi } from './build/preconnect.ts'
+import { pageFolders } from './build/pageFolders.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -38,14 +40,18 @@ export default defineConfig(({ mode }) => {
         dirs: [],
       }),
       kitIconFontInlineOnly(),
+      pageFolders(fileURLToPath(new URL('.', import.meta.url))),
       demoWorkerOnlyInDemo(demo),
       cspMeta(contentSecurityPolicy(env)),
+      preconnectApi(env),
     ],
     build: {
       target: 'es2020',
       manifest: true,
-      // pages fetch their JS imports themselves; listing every page's chunks in the
-      // entry would cost more on the first screen than it saves later
+      // a lazy chunk's loader fetches its styles beside it; its JS imports it fetches itself.
+      // Vite's full preload (every import listed, about 1.6 KB more in the entry) shortened the
+      // chain by one request but measured slower over HTTP/2, where the imports come in parallel
+      // anyway and the page waited for all of them before it ran
       modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
       chunkSizeWarningLimit: 600,
     },

@@ -9,7 +9,7 @@ import { isDemo, pictureHosts, webViewHosts, type Settings } from './settings.ts
  * app's own origin. Anything else fails the build rather than ship a policy that
  * blocks the app.
  */
-function originOf(name: string, value: string | undefined): string | undefined {
+export function originOf(name: string, value: string | undefined): string | undefined {
   const v = (value ?? '').trim()
   if (!v || v.startsWith('/')) return undefined
   let url: URL

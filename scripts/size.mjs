@@ -3,31 +3,16 @@
 // imports, the page and its static imports); fails over the budgets.
 // The figures are those of the real-server build: it is built apart (dist/ keeps
 // whatever build the browser suite needs), unless DIST_DIR names a build to read.
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
+import { readFileSync, readdirSync, rmSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import { tmpdir } from 'node:os'
 import { checkBudgets } from './budgets.mjs'
+import { buildVariant } from './buildVariant.mjs'
 
 // a real server stands behind this address in a deployment; the build needs only its form
 const REAL_SERVER = 'https://api.example.com/marwen/api'
 
-/** builds one variant into a fresh temporary folder; apiBase '' is the demo build */
-async function buildVariant(apiBase, prefix) {
-  const { build } = await import('vite')
-  const out = mkdtempSync(join(tmpdir(), prefix))
-  const saved = process.env.VITE_API_BASE_URL
-  process.env.VITE_API_BASE_URL = apiBase
-  try {
-    await build({ logLevel: 'error', build: { outDir: out, emptyOutDir: true } })
-  } finally {
-    if (saved === undefined) delete process.env.VITE_API_BASE_URL
-    else process.env.VITE_API_BASE_URL = saved
-  }
-  return out
-}
-
-const built = process.env.DIST_DIR ? undefined : await buildVariant(process.env.VITE_API_BASE_URL?.trim() || REAL_SERVER, 'size-real-')
+const built = process.env.DIST_DIR ? undefined : await buildVariant({ VITE_API_BASE_URL: process.env.VITE_API_BASE_URL?.trim() || REAL_SERVER }, 'size-real-')
 const dist = process.env.DIST_DIR || built
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
@@ -55,12 +40,16 @@ const rows = pages.map((k) => {
 rows.sort((a, b) => b.size - a.size)
 
 // what a first visit to a page fetches beyond the entry: its static closure, and
-// for a page beyond the tab bar also the chunk of every page's loader
-const PAGE_LOADERS = 'src/runtime/pageModules.ts'
-function firstVisit(key, { beyondTabs = false } = {}) {
-  const keys = beyondTabs && manifest[PAGE_LOADERS] ? [PAGE_LOADERS, key] : [key]
+// for a page whose loader is not in the entry also its folder's loader map
+const folderMapOf = (key) => {
+  const m = /^src\/pages\/([^/]+)\//.exec(key)
+  return m ? `virtual:page-folder/${m[1]}` : undefined
+}
+function firstVisit(key) {
+  const inEntry = [...entryFiles].some((k) => manifest[k].dynamicImports?.includes(key))
+  const keys = [key, ...(inEntry ? [] : [folderMapOf(key)])].filter((k) => k && manifest[k])
   const reached = new Set()
-  for (const k of keys) if (manifest[k]) staticClosure(k, reached)
+  for (const k of keys) staticClosure(k, reached)
   const files = [...reached].filter((x) => !entryFiles.has(x))
   const js = files.reduce((s, x) => s + gz(manifest[x].file), 0)
   const css = cssOf([...entryFiles, ...files]).reduce((s, f) => s + gz(f), 0)
@@ -68,7 +57,8 @@ function firstVisit(key, { beyondTabs = false } = {}) {
 }
 const visits = {
   home: firstVisit('src/pages/index/vemoPage.vue'),
-  goods: firstVisit('src/pages/product/goods/goods.vue', { beyondTabs: true }),
+  goods: firstVisit('src/pages/product/goods/goods.vue'),
+  cart: firstVisit('src/pages/index/shop.vue'),
 }
 
 console.log(process.env.DIST_DIR ? `build in ${dist}:` : `real-server build (VITE_API_BASE_URL=${process.env.VITE_API_BASE_URL?.trim() || REAL_SERVER}):`)
@@ -77,6 +67,7 @@ console.log('page chunks (gzip, beyond the entry):')
 for (const r of rows) console.log(kb(r.size) + '  ' + r.page)
 console.log('first visit to the home tab:' + kb(visits.home.js) + ' of JavaScript, ' + kb(visits.home.css).trim() + ' of CSS')
 console.log('first visit to the goods page:' + kb(visits.goods.js) + ' of JavaScript, ' + kb(visits.goods.css).trim() + ' of CSS')
+console.log('first visit to the cart:' + kb(visits.cart.js) + ' of JavaScript, ' + kb(visits.cart.css).trim() + ' of CSS')
 const all = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'))
 console.log(`${all.length} JavaScript chunks in all`)
 // fonts are fetched when their glyphs are drawn, not before the page shows
@@ -95,7 +86,7 @@ async function demoFirstVisit() {
     console.log('demo mode: no chromium to measure the first visit in (set CHROMIUM_PATH)')
     return
   }
-  const out = await buildVariant('', 'size-demo-')
+  const out = await buildVariant({ VITE_API_BASE_URL: '' }, 'size-demo-')
   const { server, origin } = await serveDist(out)
   const browser = await launch()
   try {
@@ -126,5 +117,92 @@ async function demoFirstVisit() {
   }
 }
 await demoFirstVisit()
+
+// The real-server build against the stand-in API (scripts/standIn.mjs), in chromium:
+// every script a first visit to the home tab and to the goods page fetched by
+// network idle (the lazy parts fetched after the first screen included), and a
+// goods search paged to its end: the elements it holds then, and the longest
+// main-thread task while a page of rows was appended, at a fourfold CPU slowdown.
+async function realServerVisits() {
+  const { launch, phone, findChromium } = await import('../tests/e2e/browser.mjs')
+  const { LIST_ROWS, serveApp, startStandIn } = await import('./standIn.mjs')
+  if (!findChromium()) {
+    console.log('real server: no chromium to measure in (set CHROMIUM_PATH)')
+    return {}
+  }
+  const standIn = await startStandIn()
+  const out = await buildVariant({ VITE_API_BASE_URL: standIn.apiBase, VITE_STATIC_URL: standIn.staticUrl }, 'size-stand-in-')
+  const { server, origin } = await serveApp(out)
+  const browser = await launch()
+  const figures = {}
+  try {
+    const open = async (route) => {
+      const context = await browser.newContext({ ...phone, ignoreHTTPSErrors: true })
+      const page = await context.newPage()
+      const scripts = new Set()
+      page.on('response', (r) => {
+        const u = new URL(r.url())
+        if (u.origin === origin && u.pathname.endsWith('.js')) scripts.add(u.pathname)
+      })
+      return { context, page, scripts, go: () => page.goto(`${origin}/index.html${route ? '#/' + route : ''}`, { waitUntil: 'networkidle' }) }
+    }
+    for (const [name, route] of [['home', ''], ['goods', 'pages/product/goods/goods?id=7']]) {
+      const v = await open(route)
+      await v.go()
+      // what is fetched once the first screen is idle (at most 1.5 s later), then quiet again
+      await v.page.waitForTimeout(2000)
+      await v.page.waitForLoadState('networkidle')
+      const js = [...v.scripts].reduce((sum, p) => sum + gzipSync(readFileSync(join(out, p))).length, 0)
+      figures[name + 'ByIdle'] = { js }
+      console.log(`real server, first visit to the ${name} by network idle:${kb(js)} of JavaScript (${v.scripts.size} scripts)`)
+      await v.context.close()
+    }
+
+    const v = await open('pages/product/search/productList')
+    const cdp = await v.context.newCDPSession(v.page)
+    await v.page.addInitScript(() => {
+      window.__tasks = []
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) window.__tasks.push(e.duration)
+      }).observe({ type: 'longtask', buffered: true })
+    })
+    await v.go()
+    const scroller = '.rt-page[data-route="pages/product/search/productList"]'
+    await v.page.waitForSelector(`${scroller} .load-more`)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await v.page.evaluate(() => (window.__tasks = []))
+    // each append: its longest task (0 when none reached 50 ms, the shortest a long task is)
+    const appends = []
+    let pages = 1
+    for (; pages < LIST_ROWS / 10 && (await v.page.$(`${scroller} .load-more[data-status="noMore"]`)) === null; pages++) {
+      const next = `page=${pages + 1}&`
+      const answered = v.page.waitForResponse((r) => r.url().includes('/goods/all/pages') && r.url().includes(next))
+      await v.page.$eval(scroller, (el) => el.scrollTo(0, el.scrollHeight))
+      await answered
+      // the rows drawn and the footer moved: two frames later, and the long tasks reported
+      await v.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 20)))))
+      appends.push(await v.page.evaluate(() => Math.max(0, ...window.__tasks.splice(0))))
+    }
+    await v.page.waitForSelector(`${scroller} .load-more[data-status="noMore"]`, { timeout: 10000 })
+    const nodes = await v.page.evaluate(() => document.getElementsByTagName('*').length)
+    const sorted = [...appends].sort((x, y) => x - y)
+    const typical = sorted[Math.floor(sorted.length / 2)] ?? 0
+    const longest = sorted.at(-1) ?? 0
+    const long = appends.filter((t) => t > 0).length
+    figures.list = { rows: LIST_ROWS, nodes, typical }
+    console.log(
+      `goods search paged to its end (${LIST_ROWS} rows in ${pages} pages, 4x CPU): ${nodes} elements; ` +
+        `${long} of ${appends.length} appends had a task of 50 ms or more, the longest ${Math.round(longest)} ms; median append ${typical ? Math.round(typical) + ' ms' : 'under 50 ms'}`,
+    )
+    await v.context.close()
+  } finally {
+    await browser.close()
+    server.close()
+    standIn.server.close()
+    rmSync(out, { recursive: true, force: true })
+  }
+  return figures
+}
+Object.assign(visits, await realServerVisits())
 
 checkBudgets(visits)

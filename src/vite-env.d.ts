@@ -21,3 +21,9 @@ interface ImportMetaEnv {
 
 /** set by the build: true when no API server is configured */
 declare const __DEMO_MODE__: boolean
+
+// the pages' loaders by folder (build/pageFolders.ts)
+declare module 'virtual:page-folders' {
+  import type { Component } from 'vue'
+  export const pageFolders: Record<string, () => Promise<{ pages: Record<string, () => Promise<{ default: Component }>> }>>
+}

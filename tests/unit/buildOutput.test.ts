@@ -83,4 +83,20 @@ describe.each(variants)('the $name build', ({ name, demo, env }) => {
     expect(governed.length).toBeGreaterThan(0)
     expect(meta!.index).toBeLessThan(Math.min(...governed))
   })
+
+  it(demo ? 'opens no connection ahead: the demo answers in the page' : 'opens the API\'s connection ahead, without credentials as its requests go', () => {
+    const html = readFileSync(join(outDir(name), 'index.html'), 'utf8')
+    const links = html.match(/<link rel="preconnect"[^>]*>/g) ?? []
+    expect(links).toEqual(demo ? [] : ['<link rel="preconnect" href="https://api.example.test" crossorigin="">'])
+  })
+
+  it('has a page\'s loader fetch the page\'s styles beside it, and leave its scripts to the page', () => {
+    const manifest = JSON.parse(readFileSync(join(outDir(name), '.vite/manifest.json'), 'utf8'))
+    const entry = Object.values<{ isEntry?: boolean; file: string }>(manifest).find((c) => c.isEntry)!
+    const code = readFileSync(join(outDir(name), entry.file), 'utf8')
+    const listed = JSON.parse(code.match(/m\.f=(\[[^\]]*\])/)![1]) as string[]
+    const home = manifest['src/pages/index/vemoPage.vue']
+    expect(listed).toEqual(expect.arrayContaining(home.css.map((f: string) => './' + f.replace('assets/', ''))))
+    expect(listed.filter((f) => !f.endsWith('.css'))).toEqual([])
+  })
 })

@@ -175,14 +175,18 @@ describe('pages of their own', () => {
     expect(v.text()).toContain('建设中')
   })
 
-  it('holds the tab pages\' and the goods page\'s loaders at hand and finds every other page through the full map', async () => {
-    const { firstVisitModules, pageModules } = await import('@/runtime/pages')
-    expect(Object.keys(firstVisitModules).sort()).toEqual(
-      [...tabBar.list.map((t) => `../${t.pagePath}.vue`), '../pages/product/goods/goods.vue'].sort(),
-    )
-    const all = Object.keys(await pageModules())
-    expect(all).toEqual(expect.arrayContaining(Object.keys(firstVisitModules)))
-    expect(all).toContain('../pages/product/goods/goods.vue')
+  it('holds the first visits\' loaders in the entry and finds every other page through its folder alone', async () => {
+    const { firstVisitModules, pageLoader } = await import('@/runtime/pages')
+    const inEntry = Object.keys(firstVisitModules).map((k) => k.replace(/^\.\.\//, '').replace(/\.vue$/, ''))
+    expect(inEntry).toEqual(expect.arrayContaining([...tabBar.list.map((t) => t.pagePath), 'pages/index/shop', 'pages/index/list', 'pages/product/goods/goods']))
+    // every screen file is reached, under its route path
+    const files = Object.keys(import.meta.glob(['../../src/pages/**/*.vue', '!../../src/pages/**/parts/**', '../../src/features/update/appUpdatePop.vue']))
+    const paths = files.map((f) => f.replace(/^\.\.\/\.\.\/src\//, '').replace(/\.vue$/, '').replace('features/update/', 'components/'))
+    expect(paths.length).toBeGreaterThan(100)
+    const found = await Promise.all(paths.map((p) => pageLoader(p)))
+    expect(paths.filter((_, i) => !found[i])).toEqual([])
+    // a path naming no folder of pages, or a name every object has, is no screen
+    for (const none of ['pages/none/yet', 'pages/__proto__/x', 'pages/constructor/x', 'pages/index/parts/CartBar', 'x']) expect(await pageLoader(none)).toBeUndefined()
   })
 
   it('shows the title and an empty state on a simple page', async () => {

@@ -4,6 +4,7 @@
 import { nextTick, reactive, useTemplateRef } from 'vue'
 import { dataOf, isOk, rowsOf } from '@/services/answer'
 import { catalogueApi } from '@/services/api/catalogue'
+import { firstScreen } from '@/services/firstRequests'
 import { loadComments, loadContent, loadShop, messageShop, openShopOnMap, recordShare, shareQuery } from '@/features/goods/goodsSides'
 import { isLoggedIn, loginOrOpen } from '@/services/auth'
 import { open, onLoad, onShow, storage, toast, withQuery, type Query } from '@/runtime'
@@ -60,7 +61,8 @@ export function useGoodsDetail(opts: DetailOptions) {
   }
 
   function getDetailInfo(id: string) {
-    const asked = catalogueApi.goods(id)
+    // the goods record of a shared link may be on its way since start-up
+    const asked = firstScreen.goods.take(id)
     if (isLoggedIn()) {
       catalogueApi.isCollected(id).then((res) => {
         if (isOk(res)) state.isCollection = res.data === true

@@ -5,7 +5,7 @@ import {
   getNetworkType, onLoad, onNetworkStatusChange, onPullDownRefresh, onShow, onUnload, open, stopPullDownRefresh, systemInfo,
 } from '@/runtime'
 import { isOk, rowsOf } from '@/services/answer'
-import { homeApi } from '@/services/api/home'
+import { firstScreen } from '@/services/firstRequests'
 import { fetchUnreadBadge } from '@/services/badge'
 import { isLoggedIn, LOGIN_PAGE } from '@/services/auth'
 import { latestTurn } from '@/services/latest'
@@ -18,6 +18,8 @@ export const MESSAGE_PAGE = '/pages/research/setup/myMsg'
 export function useHomeTab(hooks: { init: () => void; refresh: () => void }) {
   const shopBanner = shallowRef<AdItem[]>([])
   const cateList = shallowRef<CategoryEntry[]>([])
+  /** the entries' answer (or its failure) is in: until then their place is kept */
+  const catesAnswered = ref(false)
   const msgCenter = ref(0)
   const loading = ref(true)
   const bannerTurn = latestTurn()
@@ -27,7 +29,7 @@ export function useHomeTab(hooks: { init: () => void; refresh: () => void }) {
   async function getBanner() {
     const current = bannerTurn()
     try {
-      const res = await homeApi.shopBanner()
+      const res = await firstScreen.shopBanner.take()
       if (current() && isOk(res)) shopBanner.value = rowsOf(res) ?? []
     } catch {
       // the banner keeps what it had
@@ -42,10 +44,12 @@ export function useHomeTab(hooks: { init: () => void; refresh: () => void }) {
   async function getOneCate() {
     const current = cateTurn()
     try {
-      const res = await homeApi.homeCategories()
+      const res = await firstScreen.homeCategories.take()
       if (current() && isOk(res)) cateList.value = rowsOf(res) ?? []
     } catch {
       // entries keep what they had
+    } finally {
+      if (current()) catesAnswered.value = true
     }
   }
 
@@ -76,6 +80,7 @@ export function useHomeTab(hooks: { init: () => void; refresh: () => void }) {
   return {
     shopBanner,
     cateList,
+    catesAnswered,
     msgCenter,
     loading,
     getBanner,

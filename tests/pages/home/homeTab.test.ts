@@ -96,7 +96,8 @@ describe('flash-sale block', () => {
     backend.answer(FLASH, { code: 200, data: { start_hour: 10, list: flashGoods(n), finish_time: Date.now() + 3600_000 } })
     const v = await openPage(HOME)
     expect(v.findAll('.flash__row').map((r) => r.children.length)).toEqual(rows)
-    expect(v.findAll('.flash__dot')).toHaveLength(dots)
+    // one row keeps the dots' line, empty to the eye
+    expect(v.findAll('.flash__dots:not(.flash__dots--none) .flash__dot')).toHaveLength(dots)
   })
 
   it('draws the first picture of a comma-joined cover', async () => {
@@ -240,7 +241,10 @@ describe('request flags', () => {
     await new Promise((r) => setTimeout(r, 200))
     await settle()
     expect(v.find('.ve-loading')).toBeNull()
-    expect(v.findAll('.promo__banner')).toHaveLength(0)
+    // the banner's place stays, empty, and opens nothing
+    expect(v.findAll('.promo__banner .van-swipe')).toHaveLength(0)
+    await v.tap('.promo__banner')
+    expect(v.stack()).toEqual(['pages/index/vemoPage'])
   })
 })
 
@@ -327,5 +331,33 @@ describe('pull-down and start-up', () => {
     } finally {
       spy.mockRestore()
     }
+  })
+})
+
+describe('places kept while the blocks are on their way', () => {
+  it('keeps the entries\' and the flash sale\'s places until their answers, then draws the blocks in them', async () => {
+    backend.answer(CATES, { code: 200, list: entries(9) }, { delay: 150 })
+    backend.answer(FLASH, { code: 200, data: { start_hour: 10, list: flashGoods(4) } }, { delay: 150 })
+    const v = await openPage(HOME)
+    expect(v.find('.home__cates--pending')).not.toBeNull()
+    expect(v.find('.home__flash-slot')).not.toBeNull()
+    await new Promise((r) => setTimeout(r, 250))
+    await settle()
+    expect(v.find('.home__cates--pending')).toBeNull()
+    expect(v.find('.home__flash-slot')).toBeNull()
+    expect(names(v)).toHaveLength(5)
+    expect(v.findAll('.flash__goods')).toHaveLength(4)
+  })
+
+  it.each([
+    ['refused', () => backend.refuse(FLASH, 500, '服务繁忙')],
+    ['without goods', () => backend.answer(FLASH, { code: 200, data: { start_hour: 10, list: [] } })],
+    ['unanswered', () => backend.fail(FLASH)],
+  ])('a flash sale %s gives its place back', async (_name, arrange) => {
+    arrange()
+    const v = await openPage(HOME)
+    await settle()
+    expect(v.find('.home__flash-slot')).toBeNull()
+    expect(v.findAll('.flash__goods')).toHaveLength(0)
   })
 })

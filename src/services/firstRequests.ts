@@ -1,0 +1,91 @@
+// The first screen's answers, asked for as soon as the entry knows the route,
+// beside the page's chunk instead of after it has run. The page takes each one
+// over once; a later load, a pull-down or another argument asks anew.
+import { homeApi } from '@/services/api/home'
+import { catalogueApi } from '@/services/api/catalogue'
+import { isOk } from '@/services/answer'
+import type { Query } from '@/runtime'
+
+export interface EarlyRequest<A extends unknown[], T> {
+  /** sends the request now, unless one for these arguments is already waiting */
+  start(...args: A): void
+  /** the request started for these arguments, if it is still waiting to be taken */
+  peek(...args: A): Promise<T> | undefined
+  /** the request started for these arguments, once; otherwise (or when it failed) a new one */
+  take(...args: A): Promise<T>
+}
+
+/**
+ * an answer that came before its page is handed over once the page's first frame
+ * (its bar, its pictures of its own, the places kept for the blocks) is painted:
+ * drawing every block in that same frame would hold the first paint back
+ */
+function afterFirstPaint<T>(value: T): Promise<T> {
+  return new Promise((resolve) => {
+    const done = () => resolve(value)
+    // a page the browser does not paint (opened in the background) still gets its answer
+    setTimeout(done, 100)
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0))
+  })
+}
+
+export function earlyRequest<A extends unknown[], T>(request: (...args: A) => Promise<T>): EarlyRequest<A, T> {
+  const waiting = new Map<string, Promise<T>>()
+  return {
+    start(...args) {
+      const key = JSON.stringify(args)
+      if (!waiting.has(key)) {
+        const sent = request(...args)
+        // nobody may take it: a failure is not reported as unhandled
+        sent.catch(() => undefined)
+        waiting.set(key, sent)
+      }
+    },
+    peek(...args) {
+      return waiting.get(JSON.stringify(args))
+    },
+    take(...args) {
+      const key = JSON.stringify(args)
+      const sent = waiting.get(key)
+      if (!sent) return request(...args)
+      waiting.delete(key)
+      // sent before the network was there (a first start on iOS): ask again
+      return sent.then(afterFirstPaint, () => request(...args))
+    },
+  }
+}
+
+export const HOME_PATH = 'pages/index/vemoPage'
+export const GOODS_PATH = 'pages/product/goods/goods'
+
+export const firstScreen = {
+  shopBanner: earlyRequest(homeApi.shopBanner),
+  homeCategories: earlyRequest(homeApi.homeCategories),
+  hxCategories: earlyRequest(homeApi.hxCategories),
+  flashSale: earlyRequest(homeApi.flashSale),
+  newGoods: earlyRequest(homeApi.newGoods),
+  goods: earlyRequest((id: string) => catalogueApi.goods(id)),
+}
+
+/** the goods page's largest picture, fetched as soon as its address is known, before the page has run */
+function fetchFirstPicture(answer: Awaited<ReturnType<typeof catalogueApi.goods>>) {
+  const first = isOk(answer) ? answer.data?.images?.[0] : undefined
+  if (typeof first !== 'string' || !/^https?:\/\//i.test(first) || typeof Image === 'undefined') return
+  const picture = new Image()
+  picture.fetchPriority = 'high'
+  picture.src = first
+}
+
+/** starts what the first page at `path` asks for on load */
+export function startFirstRequests(path: string, query: Query): void {
+  if (path === HOME_PATH) {
+    firstScreen.shopBanner.start()
+    firstScreen.homeCategories.start()
+    firstScreen.hxCategories.start()
+    firstScreen.flashSale.start()
+    firstScreen.newGoods.start()
+  } else if (path === GOODS_PATH && query.id) {
+    firstScreen.goods.start(query.id)
+    void firstScreen.goods.peek(query.id)?.then(fetchFirstPicture, () => undefined)
+  }
+}

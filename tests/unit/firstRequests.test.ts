@@ -1,0 +1,86 @@
+// The first screen's answers asked for at start-up: taken over once by the page,
+// asked anew otherwise; the home and goods pages send each request once.
+import { describe, expect, it, vi } from 'vitest'
+import { earlyRequest, startFirstRequests } from '../../src/services/firstRequests'
+import { openPage } from '../harness/app'
+import { backend } from '../harness/backend'
+
+describe('an early request', () => {
+  it('is taken over once; a second take, other arguments or a failed send ask anew', async () => {
+    let n = 0
+    const send = vi.fn(async (id: string) => {
+      n++
+      if (id === 'down' && n === 1) throw new Error('no network yet')
+      return `${id}#${n}`
+    })
+    const r = earlyRequest(send)
+    r.start('a')
+    r.start('a')
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(await r.take('a')).toBe('a#1')
+    expect(await r.take('a')).toBe('a#2')
+    r.start('b')
+    expect(await r.take('c')).toBe('c#4')
+    expect(await r.take('b')).toBe('b#3')
+    expect(send).toHaveBeenCalledTimes(4)
+  })
+
+  it('sent before the network was there is sent again when taken', async () => {
+    let calls = 0
+    const r = earlyRequest(async () => {
+      calls++
+      if (calls === 1) throw new Error('offline')
+      return 'answer'
+    })
+    r.start()
+    await Promise.resolve()
+    expect(await r.take()).toBe('answer')
+    expect(calls).toBe(2)
+  })
+})
+
+describe('the first page takes over what start-up asked', () => {
+  const count = (route: string) => backend.requests(route).length
+
+  it('home: every block is asked once and drawn', async () => {
+    startFirstRequests('pages/index/vemoPage', {})
+    const v = await openPage('/pages/index/vemoPage')
+    for (const route of [
+      'GET /ad/ad/getShopAdByAdL/0/publicshop-banner',
+      'GET /category/home/recommend',
+      'GET /hxcategory/home/recommend/4',
+      'GET /marketing/seckillActivityGoods/flash-sale',
+      'GET /goods/new',
+    ])
+      expect([route, count(route)]).toEqual([route, 1])
+    expect(v.findAll('.cates__name').length).toBeGreaterThan(0)
+  })
+
+  it('goods: the record of the linked goods is asked once', async () => {
+    startFirstRequests('pages/product/goods/goods', { id: '103' })
+    const v = await openPage('/pages/product/goods/goods?id=103')
+    expect(count('GET /goods/info/103')).toBe(1)
+    expect(v.text()).toContain('纯棉宽松短袖T恤 男女同款')
+  })
+
+  it.each([
+    ['an https picture is fetched at once, ahead of the rest', ['https://img.example.test/a.png', 'https://img.example.test/b.png'], ['https://img.example.test/a.png']],
+    ['an address of another kind is not', ['javascript:alert(1)'], []],
+    ['no picture, nothing', [], []],
+  ])('goods: the record\'s first picture: %s', async (_name, images, fetched) => {
+    const made: { src: string; fetchPriority: string }[] = []
+    vi.stubGlobal('Image', class {
+      fetchPriority = ''
+      set src(v: string) {
+        made.push({ src: v, fetchPriority: this.fetchPriority })
+      }
+    })
+    backend.answer('GET /goods/info/:id', { code: 200, data: { id: 104, title: '图', images, shop_id: 1 } })
+    startFirstRequests('pages/product/goods/goods', { id: '104' })
+    const v = await openPage('/pages/product/goods/goods?id=104')
+    vi.unstubAllGlobals()
+    expect(made).toEqual(fetched.map((src) => ({ src, fetchPriority: 'high' })))
+    expect(count('GET /goods/info/104')).toBe(1)
+    expect(v.text()).toContain('图')
+  })
+})
