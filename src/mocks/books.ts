@@ -6,7 +6,7 @@ import { db, resetDb, type DemoMember } from './db'
  * Raise it with any change to a seed or to a table's shape: a shelf written under another
  * version is dropped and the demo starts from the new seed.
  */
-export const BOOKS_VERSION = 1
+export const BOOKS_VERSION = 2
 
 /** the search text that starts the demo afresh: `/?demo=fresh` */
 export const FRESH_START = 'demo=fresh'

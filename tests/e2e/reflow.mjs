@@ -131,5 +131,23 @@ export function measureReflow(routeSelector) {
       break
     }
   }
+  // a floating control (a button fixed over the page, not a bar) covers no text or control of
+  // the page as it opens: what lies under it could be neither read nor tapped
+  const flowControls = [...root.querySelectorAll('button, [role=button], a[href], input:not([type=hidden]), textarea, select')].filter(
+    (c) => shown(c) && !fixedAncestor(c),
+  )
+  for (const c of root.querySelectorAll('button, [role=button], a[href]')) {
+    const float = fixedAncestor(c)
+    if (!float || !shown(c) || float.getBoundingClientRect().width >= screen.right / 2) continue
+    const r = c.getBoundingClientRect()
+    const label = `${describe(c)} "${(c.textContent || c.getAttribute('aria-label') || '').trim().slice(0, 12)}"`
+    const overlap = (q) => Math.min(r.right, q.right) - Math.max(r.left, q.left) > 2 && Math.min(r.bottom, q.bottom) - Math.max(r.top, q.top) > 2
+    for (const t of texts) {
+      if (!fixedAncestor(t.el) && t.seen.some(overlap)) found.push(`a floating control covers text: ${label} over ${describe(t.el)} "${t.text.slice(0, 12)}"`)
+    }
+    for (const under of flowControls) {
+      if (overlap(under.getBoundingClientRect())) found.push(`a floating control covers a control: ${label} over ${describe(under)}`)
+    }
+  }
   return [...new Set(found)]
 }

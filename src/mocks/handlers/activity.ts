@@ -6,7 +6,7 @@ import { table } from '@/mocks/db'
 import { goods } from '@/mocks/seed/catalogue'
 import { flashGoods, type DemoActivity } from '@/mocks/seed/flashGoods'
 import { SLOT_HOURS } from '@/domain/flashSlots'
-import { goodsSlotTimes, slotTimes } from '@/mocks/seed/flashTimes'
+import { goodsSlotTimes } from '@/mocks/seed/flashTimes'
 import { ActiveState, type ActivityGoods, type GroupBuyTeam } from '@/types/activity'
 import type { GoodsSku } from '@/types/catalogue'
 
@@ -146,7 +146,8 @@ export const handlers: HttpHandler[] = [
     const slot = slotOf(q.start_hour)
     const nowMs = Date.now()
     if (slot < 0) return okData({ active_state: ActiveState.ended, finish_time: nowMs, now_time: nowMs, page: pageOf([], q.page, q.limit) })
-    const t = slotTimes(slot, nowMs)
+    // the times its goods show: after the last slot the first one is tomorrow's, as on the home strip
+    const t = goodsSlotTimes(slot, nowMs)
     const rows = byShop(flashGoods().filter((a) => a.slot === slot), q.shop_id).map(flashRecord)
     const finish = t.active === ActiveState.running ? t.endMs : t.active === ActiveState.notStarted ? t.startMs : nowMs
     return okData({ active_state: t.active, finish_time: finish, now_time: nowMs, page: pageOf(rows, q.page, q.limit) })

@@ -53,7 +53,8 @@ function articlesSeed(): DemoArticle[] {
       create_time: `2026-12-${String(28 - i).padStart(2, '0')} 09:30:00`,
       browse_sum: i === 5 ? null : 120 + i * 53,
       content:
-        `<h3>${title}</h3><p>本文由禾岚雅购编辑部整理。${title}，欢迎会员朋友们关注与参与。</p>` +
+        // the page draws the title as its h1: the body's headings go on from h2
+        `<h2>导读</h2><p>本文由禾岚雅购编辑部整理。${title}，欢迎会员朋友们关注与参与。</p>` +
         `<p><img src="${pictures[0]}" style="width:100%"/></p><p>活动期间，平台将持续带来更多优质好物与同城优惠。</p>`,
       goods_ids: i % 5 === 4 ? [] : [all[i % all.length].id, all[(i + 3) % all.length].id],
       shop_ids: i % 5 === 4 ? [] : i % 2 ? [2, 3] : [1],

@@ -40,6 +40,10 @@ export const roads = {
       ['', '<div style="min-height: 20px">余额支付余额支付余额支付</div><div>微信支付</div>'],
       ['leaves its box', '<div style="display: flex; width: 150px; background: #fff"><span style="flex: none; width: 120px">名称</span><button style="flex: none; width: 80px">立即领取</button></div>'],
       ['', '<div style="display: flex; flex-wrap: wrap; width: 150px; background: #fff"><span style="flex: 1 1 60px">名称</span><button style="flex: none; width: 80px">立即领取</button></div>'],
+      ['a floating control covers', '<div style="height: 300px"></div><div style="width: 187px; text-align: right">数码母婴</div><button aria-label="购物车" style="position: fixed; left: 149px; top: 296px; width: 40px; height: 40px">车</button>'],
+      ['', '<div style="height: 300px"></div><div style="width: 187px; text-align: right">数码母婴</div><button aria-label="购物车" style="position: fixed; left: 149px; top: 340px; width: 40px; height: 40px">车</button>'],
+      // a bar across the screen is not floating: the page scrolls under it
+      ['', '<div style="height: 300px"></div><div>数码母婴</div><div style="position: fixed; left: 0; right: 0; top: 296px; background: #fff"><button>加入购物车</button></div>'],
     ]
     for (const [fault, html] of cases) {
       await page.setContent(body(`<div class="rt-page" style="background: #f8f8f8">${html}</div>`))

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { back } from '@/runtime/stack'
+import { articles } from '@/mocks/handlers/articles'
 
 const INFO = 'POST /information/infoAndDistance'
 const shopRow = (id: number, distance: unknown, over: Record<string, unknown> = {}) => ({
@@ -118,5 +119,17 @@ describe('article page', () => {
     await v.page.ready
     await settle()
     expect([v.stack().at(-1), v.page.query]).toEqual(['pages/nearbyShop/shopDetail', { shopId: '3' }])
+  })
+})
+
+describe('the demo articles', () => {
+  // a reader who moves from heading to heading finds no level left out: h1, then h2, …
+  it.each(articles().map((a) => [a.id, a.title] as const))('article %i (%s) keeps its headings in order under the page title', async (id) => {
+    const v = await openPage(`/pages/index/news_detail?id=${id}`)
+    const levels = v.findAll('h1, h2, h3, h4, h5, h6').map((h) => Number(h.tagName[1]))
+    expect(levels[0]).toBe(1)
+    levels.forEach((level, i) => {
+      if (i > 0) expect(level, `heading ${i + 1} of ${levels.join(', ')}`).toBeLessThanOrEqual(levels[i - 1] + 1)
+    })
   })
 })

@@ -226,6 +226,43 @@ describe('the quantity', () => {
   })
 })
 
+describe('submitting while the amount for a new quantity is out', () => {
+  const sent = () => backend.requests(APPLY_CHILD).map((r) => r.body as { refund_num: number; refund_money: string })
+
+  it('sends nothing until the new amount is in, then sends that amount with its quantity', async () => {
+    backend.answer(CHILD_AMOUNT, amount('10.00', 2), { times: 1 })
+    backend.answer(APPLY_CHILD, { code: 200 })
+    const v = await openLine()
+    await fill(v, { note: '坏了', picture: true })
+    backend.answer(CHILD_AMOUNT, amount('5.00', 2), { times: 1, delay: 60 })
+    await v.tap('[data-step="minus"]')
+    await v.tap('提交申请')
+    expect(sent()).toEqual([])
+    await new Promise((r) => setTimeout(r, 100))
+    await settle()
+    expect(money(v)).toBe('5.00')
+    await v.tap('提交申请')
+    expect(sent()).toEqual([expect.objectContaining({ refund_num: 1, refund_money: '5.00' })])
+  })
+
+  it('a new quantity whose amount was refused sends nothing: the tap asks the amount again', async () => {
+    backend.answer(CHILD_AMOUNT, amount('10.00', 2), { times: 1 })
+    backend.answer(APPLY_CHILD, { code: 200 })
+    const v = await openLine()
+    await fill(v, { note: '坏了', picture: true })
+    backend.refuse(CHILD_AMOUNT, 500, '系统繁忙', { times: 1 })
+    await v.tap('[data-step="minus"]')
+    expect(money(v)).toBe('10.00')
+    backend.answer(CHILD_AMOUNT, amount('5.00', 2), { times: 1 })
+    await v.tap('提交申请')
+    expect(sent()).toEqual([])
+    expect(backend.requests(CHILD_AMOUNT).map((r) => (r.body as { refund_num: number }).refund_num)).toEqual([2, 1, 1])
+    expect(money(v)).toBe('5.00')
+    await v.tap('提交申请')
+    expect(sent()).toEqual([expect.objectContaining({ refund_num: 1, refund_money: '5.00' })])
+  })
+})
+
 describe('a whole-order refund (keystatus 1)', () => {
   afterEach(() => vi.useRealTimers())
 

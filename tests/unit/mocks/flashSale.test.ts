@@ -65,3 +65,31 @@ describe('the goods of the home strip', () => {
     }
   })
 })
+
+describe('the slots of the flash-sale list', () => {
+  const list = async (slot: number) => {
+    const h = slotHours(slot)!
+    return (await call('GET', `/marketing/seckillActivityGoods/start-flash-sale?page=1&limit=10&start_hour=${h.start_hour}&end_hour=${h.end_hour}`)).data
+  }
+
+  it.each(['3:00', '9:10', '12:30', '14:30', '22:30', '23:30'])('at %s agree with the goods details and with the home strip', async (time) => {
+    const [h, m] = time.split(':').map(Number)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(at(h, m))
+    const home = (await call('GET', '/marketing/seckillActivityGoods/flash-sale?page=1&limit=4')).data
+    for (let slot = 0; slot < SLOT_HOURS.length; slot++) {
+      const answer = await list(slot)
+      expect(answer.page.list.length).toBeGreaterThan(0)
+      if (Number(SLOT_HOURS[slot][0]) === home.start_hour) {
+        expect(answer.active_state, `slot ${slot}`).not.toBe(2)
+        expect(answer.finish_time, `slot ${slot}`).toBe(home.finish_time)
+      }
+      for (const row of answer.page.list) {
+        const detail = (await call('GET', `/marketing/seckillActivityGoods/info/${row.id}`)).data
+        expect(detail.active_state, `slot ${slot} goods ${row.id}`).toBe(answer.active_state)
+        if (answer.active_state === 0) expect(detail.will_start_time * 1000).toBe(answer.finish_time)
+        if (answer.active_state === 1) expect(detail.finish_time * 1000).toBe(answer.finish_time)
+      }
+    }
+  })
+})
