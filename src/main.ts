@@ -14,15 +14,16 @@ import { preloadAfterFirstScreen } from '@/runtime/preload'
 
 async function start() {
   installAppTables(appTables())
-  const first = urlFromLocation()
-  const firstPage = resolveUrl(first ?? entryPath)
   // the first page's chunk and imports are fetched at once, beside the demo backend's start
-  warmPage(firstPage.path)
+  warmPage(resolveUrl(urlFromLocation() ?? entryPath).path)
   // a build-time constant, so that a real-server build drops the demo chunk
   if (__DEMO_MODE__) {
     const { startDemoBackend } = await import('./mocks/browser')
     await startDemoBackend()
   }
+  // read again: the address may have changed while the demo backend started, and the newest one opens
+  const first = urlFromLocation()
+  const firstPage = resolveUrl(first ?? entryPath)
   // and its answers beside its chunk
   startFirstRequests(firstPage.path, firstPage.query)
   const app = createApp(AppRoot)
