@@ -1,6 +1,6 @@
 // Demo withdrawal accounts of the members.
 import { table } from '@/mocks/db'
-import { api, bodyOf, fail, http, ok, memberOf, notLoggedIn, type HttpHandler } from '@/mocks/kit'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, type HttpHandler } from '@/mocks/kit'
 import type { MemberBankCard } from '@/types/bank'
 
 export interface DemoBankCard extends MemberBankCard {

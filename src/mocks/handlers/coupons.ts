@@ -1,6 +1,6 @@
 // Demo backend of the coupon centre: coupons on offer, the member's held
 // coupons, receiving one and the coupons usable for a pending order.
-import { api, bodyOf, fail, http, notLoggedIn, ok, pageOf, queryOf, memberOf, type HttpHandler } from '@/mocks/kit'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { table } from '@/mocks/db'
 import type { Coupon, CouponReceiveRecord } from '@/types/coupon'
 

@@ -7,7 +7,7 @@ import { Decimal, toDecimal } from '@/domain/decimals'
 import { db, table } from '@/mocks/db'
 import { allianceShops } from '@/mocks/seed/nearby'
 import { ownerOf } from './workbench'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, pageOf, queryOf, stamp, type HttpHandler } from '@/mocks/kit'
 import type { OfflineOrder } from '@/types/merchant'
 
 interface DemoOfflineOrder extends OfflineOrder {

@@ -1,6 +1,6 @@
 // Demo backend of the cashier: balance payment and the preparation of wallet payments.
 import { Decimal } from '@/domain/decimals'
-import { api, stamp, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, type HttpHandler } from '@/mocks/kit'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, stamp, type HttpHandler } from '@/mocks/kit'
 import { ordersOfPay, payOrders, type DemoPayOrder } from '@/mocks/seed/orders'
 import { PayMode } from '@/types/order'
 import type { DemoMember } from '@/mocks/db'

@@ -2,7 +2,7 @@
 import { accountPaths } from '@/services/api/account'
 import { manifest } from '@/app/manifest'
 import { db } from '@/mocks/db'
-import { api, bodyOf, fail, http, ok, okData, memberOf, notLoggedIn, queryOf, type HttpHandler } from '@/mocks/kit'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, queryOf, type HttpHandler } from '@/mocks/kit'
 
 const { cancel: cancelAccount, myInfo, updateInfo } = accountPaths
 

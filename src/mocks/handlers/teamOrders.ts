@@ -2,7 +2,7 @@
 // order and shop order that checkout stored, and at a team of the group-buy catalogue, so the
 // goods page and the order pages see the same teams fill up, complete and fail.
 import { db } from '@/mocks/db'
-import { api, fail, http, memberOf, notLoggedIn, ok, okData, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { api, fail, http, memberOf, notLoggedIn, okData, okPage, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { findShop } from '@/mocks/seed/catalogue'
 import { payOrders, shopOrders, teamPlaces } from '@/mocks/seed/orders'
 import type { DemoTeamPlace } from '@/mocks/seed/orderTables'
@@ -125,7 +125,7 @@ export const handlers: HttpHandler[] = [
       .map((p) => rowOf(p, nowMs))
       .filter((r): r is TeamMemberOrder & { teamState: number } => !!r && matches(q.status, r))
       .map(({ teamState: _t, ...row }) => row)
-    return ok({ page: pageOf(rows, q.page, q.limit) })
+    return okPage<TeamMemberOrder>(pageOf(rows, q.page, q.limit))
   }),
 
   http.get(api('/groupbuy/team/teamorder/:id'), ({ request, params }) => {
@@ -142,6 +142,6 @@ export const handlers: HttpHandler[] = [
       member_infos: membersOf(p, t, nowMs),
       order: o ? { id: o.id, order_code: o.order_code } : null,
     }
-    return okData(data)
+    return okData<TeamOrder>(data)
   }),
 ]

@@ -1,6 +1,6 @@
 // Demo quick-pay bank cards of the members.
 import { table } from '@/mocks/db'
-import { api, bodyOf, fail, http, ok, okData, memberOf, notLoggedIn, queryOf, type HttpHandler } from '@/mocks/kit'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, queryOf, type HttpHandler } from '@/mocks/kit'
 import { mConfig, testPattern } from '@/app/config'
 import type { CardCheckAnswer, UserCard } from '@/types/payment'
 

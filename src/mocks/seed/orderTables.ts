@@ -2,8 +2,7 @@
 // member's history is written on the first read through seed/orders.ts; the seeders
 // write here directly, so they need nothing from that module.
 import { table } from '@/mocks/db'
-import type { PayOrder, ShopOrder } from '@/types/order'
-import type { RightsOrder } from '@/types/order'
+import type { PayOrder, RightsOrder, ShopOrder } from '@/types/order'
 
 export interface DemoShopOrder extends ShopOrder {
   id: number
