@@ -22,6 +22,8 @@ export type Known<T> = T extends readonly (infer E)[]
 
 /** the record a request function of services/api resolves with, for answers typed only there */
 export type DataOf<F> = F extends (...args: never[]) => Promise<ApiResponse<infer T>> ? T : never
+/** the rows a request function of services/api reads from the answer's `list` */
+export type RowsOf<F> = F extends (...args: never[]) => Promise<{ list?: (infer T)[] }> ? T : never
 
 /** every answer is an envelope; its record type is checked where it is built, not here */
 const reply = (body: ApiResponse) => HttpResponse.json(body)

@@ -1,6 +1,6 @@
 // Demo backend: the member's address book.
 import { table } from '@/mocks/db'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, type HttpHandler } from '@/mocks/kit'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, okList, type HttpHandler } from '@/mocks/kit'
 import { mConfig, testPattern } from '@/app/config'
 import type { UserAddress } from '@/types/address'
 
@@ -73,13 +73,13 @@ export const handlers: HttpHandler[] = [
     const mine = addresses().filter((a) => a.member_id === m.id)
     // the default entry first, then the newest
     const sorted = [...mine].sort((a, b) => Number(b.is_default) - Number(a.is_default) || b.id - a.id)
-    return ok({ list: sorted.map(publicEntry) })
+    return okList<UserAddress>(sorted.map(publicEntry))
   }),
   http.get(api('/useraddress/info/:id'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const a = mineById(m.id, params.id)
-    return a ? okData(publicEntry(a)) : fail('地址不存在')
+    return a ? okData<UserAddress>(publicEntry(a)) : fail('地址不存在')
   }),
   http.put(api('/useraddress/set-def/:id'), ({ request, params }) => {
     const m = memberOf(request)

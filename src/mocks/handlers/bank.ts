@@ -1,6 +1,6 @@
 // Demo withdrawal accounts of the members.
 import { table } from '@/mocks/db'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, type HttpHandler } from '@/mocks/kit'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okList, type HttpHandler } from '@/mocks/kit'
 import type { MemberBankCard } from '@/types/bank'
 
 export interface DemoBankCard extends MemberBankCard {
@@ -24,7 +24,7 @@ export const handlers: HttpHandler[] = [
   http.get(api('/member/bankcard/bankCardList'), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
-    return ok({ list: bankCards().filter((c) => c.member_id === m.id).map(view) })
+    return okList<MemberBankCard>(bankCards().filter((c) => c.member_id === m.id).map(view))
   }),
 
   http.post(api('/member/bankcard/save'), async ({ request }) => {

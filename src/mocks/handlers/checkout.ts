@@ -1,5 +1,6 @@
 // Demo backend of checkout: pricing a pending order ("/order/build") and
 // creating its pay order and shop orders ("/order/create").
+import type { BuildItem, CheckoutBody, CreatedPayOrder, OrderBuildResult, ReceiptAddress, ShopOrderResult } from '@/types/checkout'
 import { Decimal, decMin, decMax } from '@/domain/decimals'
 import { api, bodyOf, fail, http, memberOf, notLoggedIn, okData, stamp, type HttpHandler } from '@/mocks/kit'
 import type { DemoMember } from '@/mocks/db'
@@ -12,8 +13,7 @@ import { heldCoupons } from './coupons'
 import { POINT_PRICE } from '@/mocks/seed/pointRate'
 import { mConfig, testPattern } from '@/app/config'
 import type { GoodsSku } from '@/types/catalogue'
-import type { BuildItem, CheckoutBody, OrderBuildResult, ReceiptAddress, ShopOrderResult } from '@/types/checkout'
-import type { ChildOrder } from '@/types/order'
+import type { ChildOrder, PayOrder } from '@/types/order'
 
 const ZERO = new Decimal(0)
 const dec = (v: unknown) => {
@@ -334,7 +334,7 @@ export const handlers: HttpHandler[] = [
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const priced = price(m, await bodyOf<CheckoutBody>(request))
-    return typeof priced === 'string' ? fail(priced) : okData(priced.result)
+    return typeof priced === 'string' ? fail(priced) : okData<OrderBuildResult>(priced.result)
   }),
   http.post(api('/order/create'), async ({ request }) => {
     const m = memberOf(request)
@@ -345,6 +345,6 @@ export const handlers: HttpHandler[] = [
     const created = createOrder(m, body, priced)
     if (typeof created === 'string') return fail(created)
     const { member_id: _m, order_ids: _o, orders, ...pay } = created
-    return okData({ ...pay, orders: orders?.map(({ member_id: _x, ...o }) => o) })
+    return okData<CreatedPayOrder & PayOrder>({ ...pay, orders: orders?.map(({ member_id: _x, ...o }) => o) })
   }),
 ]

@@ -1,6 +1,6 @@
 // Demo backend of the coupon centre: coupons on offer, the member's held
 // coupons, receiving one and the coupons usable for a pending order.
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okList, okPage, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { table } from '@/mocks/db'
 import type { Coupon, CouponReceiveRecord } from '@/types/coupon'
 
@@ -49,7 +49,7 @@ interface ChooseRecord {
 export const handlers: HttpHandler[] = [
   http.get(api('/coupon/page'), ({ request }) => {
     const q = queryOf(request)
-    return ok({ page: pageOf(offeredCoupons(), q.page, q.limit) })
+    return okPage<Coupon>(pageOf(offeredCoupons(), q.page, q.limit))
   }),
   http.get(api('/couponreceiverecord/page'), ({ request }) => {
     const m = memberOf(request)
@@ -57,7 +57,7 @@ export const handlers: HttpHandler[] = [
     const q = queryOf(request)
     const status = Number(q.status ?? 0)
     const rows = heldCoupons().filter((h) => h.member_id === m.id && h.status === status).map(publicRow)
-    return ok({ page: pageOf(rows, q.page, q.limit) })
+    return okPage<CouponReceiveRecord>(pageOf(rows, q.page, q.limit))
   }),
   http.post(api('/couponreceiverecord/receive/:id'), ({ request, params }) => {
     const m = memberOf(request)
@@ -78,6 +78,6 @@ export const handlers: HttpHandler[] = [
     const list = heldCoupons()
       .filter((h) => h.member_id === m.id && h.status === 0 && Number(h.full_amount) <= total)
       .map(publicRow)
-    return ok({ list })
+    return okList<CouponReceiveRecord>(list)
   }),
 ]

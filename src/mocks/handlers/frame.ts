@@ -1,11 +1,11 @@
 // Demo backend of the frame: documents by code, the published app version, the start adverts,
 // and the share menu's icons.
-import { api, fail, http, HttpResponse, ok, okData, type HttpHandler } from '@/mocks/kit'
+import type { AppConfigInfo, ProtocolCode, ProtocolConfig } from '@/types/frame'
+import { api, fail, http, HttpResponse, ok, okData, okList, type HttpHandler } from '@/mocks/kit'
 import { table } from '@/mocks/db'
 import { pic } from '@/mocks/seed/catalogue'
 import { manifest } from '@/app/manifest'
 import type { AdItem } from '@/types/home'
-import type { AppConfigInfo, ProtocolCode } from '@/types/frame'
 
 const p = (...lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('')
 
@@ -56,10 +56,10 @@ function shareIcon(name: string): string {
 export const handlers: HttpHandler[] = [
   http.get(api('/protocolConfig/info/:code'), ({ params }) => {
     const content = (documents() as Record<string, string>)[String(params.code)]
-    return content === undefined ? fail('协议不存在') : okData({ content })
+    return content === undefined ? fail('协议不存在') : okData<ProtocolConfig>({ content })
   }),
-  http.get(api('/app/config/info'), () => okData(publishedVersion())),
-  http.get(api('/ad/ad/getShopAdByAdL/0/startAdvertising'), () => ok({ list: startAdverts() })),
+  http.get(api('/app/config/info'), () => okData<AppConfigInfo>(publishedVersion())),
+  http.get(api('/ad/ad/getShopAdByAdL/0/startAdvertising'), () => okList<AdItem>(startAdverts())),
   http.post(api('/opus/cache-bbs'), () => ok()),
   http.get('*/demo-static/img/sharemenu/:name', ({ params }) =>
     new HttpResponse(shareIcon(String(params.name)), { headers: { 'Content-Type': 'image/svg+xml' } }),

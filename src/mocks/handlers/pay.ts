@@ -1,4 +1,5 @@
 // Demo backend of the cashier: balance payment and the preparation of wallet payments.
+import type { PayPrepareAnswer } from '@/types/payment'
 import { Decimal } from '@/domain/decimals'
 import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, stamp, type HttpHandler } from '@/mocks/kit'
 import { ordersOfPay, payOrders, type DemoPayOrder } from '@/mocks/seed/orders'
@@ -88,8 +89,8 @@ export const handlers: HttpHandler[] = [
     const why = refusal(pay, Date.now())
     const mode = Number(b.pay_mode)
     // the outer answer is done; the inner envelope says whether the payment was prepared
-    if (why || !pay) return okData({ code: 500, msg: why })
-    if (!WALLET_MODES.has(mode)) return okData({ code: 500, msg: '不支持的支付方式' })
-    return okData({ code: 200, data: walletParams(mode, pay) })
+    if (why || !pay) return okData<PayPrepareAnswer>({ code: 500, msg: why })
+    if (!WALLET_MODES.has(mode)) return okData<PayPrepareAnswer>({ code: 500, msg: '不支持的支付方式' })
+    return okData<PayPrepareAnswer>({ code: 200, data: walletParams(mode, pay) })
   }),
 ]

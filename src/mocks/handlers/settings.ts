@@ -1,4 +1,5 @@
 // Demo settings record, profile and account deletion.
+import type { AccountSettingInfo, MemberProfile } from '@/types/community'
 import { accountPaths } from '@/services/api/account'
 import { manifest } from '@/app/manifest'
 import { db } from '@/mocks/db'
@@ -15,7 +16,7 @@ export const handlers: HttpHandler[] = [
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const number = Number(queryOf(request).number) || 0
-    return okData({
+    return okData<AccountSettingInfo>({
       head_photo: m.head_photo,
       real_name: m.real_name,
       mobile: m.mobile,
@@ -29,7 +30,7 @@ export const handlers: HttpHandler[] = [
   http.get(api(myInfo), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
-    return okData({ gender: m.gender, birthday: m.birthday, real_name: m.real_name, head_photo: m.head_photo, mobile: m.mobile })
+    return okData<MemberProfile>({ gender: m.gender, birthday: m.birthday, real_name: m.real_name, head_photo: m.head_photo, mobile: m.mobile })
   }),
 
   http.put(api(updateInfo), async ({ request }) => {
@@ -55,6 +56,6 @@ export const handlers: HttpHandler[] = [
     m.cancel_requested = true
     // the account waits for the staff; its sessions end now
     for (const [token, id] of db.sessions) if (id === m.id) db.sessions.delete(token)
-    return ok({ msg: '注销申请已提交' })
+    return ok('注销申请已提交')
   }),
 ]

@@ -1,6 +1,7 @@
 // Demo quick-pay bank cards of the members.
+import type { walletApi } from '@/services/api/wallet'
 import { table } from '@/mocks/db'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, queryOf, type HttpHandler } from '@/mocks/kit'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, okList, queryOf, type DataOf, type HttpHandler } from '@/mocks/kit'
 import { mConfig, testPattern } from '@/app/config'
 import type { CardCheckAnswer, UserCard } from '@/types/payment'
 
@@ -37,7 +38,7 @@ export const handlers: HttpHandler[] = [
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const onlyValid = queryOf(request).valid === '1'
-    return ok({ list: userCards().filter((c) => c.member_id === m.id && (!onlyValid || c.valid)).map(view) })
+    return okList<UserCard>(userCards().filter((c) => c.member_id === m.id && (!onlyValid || c.valid)).map(view))
   }),
 
   http.post(api('/usercard/check'), async ({ request }) => {
@@ -45,7 +46,7 @@ export const handlers: HttpHandler[] = [
     const b = await bodyOf<Record<string, unknown>>(request)
     const number = text(b.card_id)
     const hit = BINS.find((x) => number.length >= 16 && number.startsWith(x.prefix))
-    return hit ? okData(hit.check) : fail('未识别的银行卡号')
+    return hit ? okData<CardCheckAnswer>(hit.check) : fail('未识别的银行卡号')
   }),
 
   http.post(api('/usercard/save'), async ({ request }) => {
@@ -67,7 +68,7 @@ export const handlers: HttpHandler[] = [
       local_bank_card_type: text(b.local_bank_card_type), local_bank_card_type_name: text(b.local_bank_card_type_name),
       bank_name: text(b.local_bank_name) || '银行卡', valid: true,
     })
-    return okData({ id })
+    return okData<DataOf<typeof walletApi.savePayCard>>({ id })
   }),
 
   http.delete(api('/usercard/remove'), async ({ request }) => {

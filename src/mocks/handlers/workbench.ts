@@ -1,12 +1,12 @@
 // Demo merchant workbench: the shop's change requests, its classifications and its local goods,
 // on the same tables the member-facing local shop pages read. The shop is always the member's own.
+import type { OfflineGoods, OfflineGoodsClassify } from '@/types/merchant'
 import { table } from '@/mocks/db'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okList, okPage, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { offlineClassifies, offlineGoods } from '@/mocks/seed/nearby'
 import { personalTable } from './personal'
 import { merchantPaths } from '@/services/api/merchant'
 import { workbenchPaths as workbenchApi } from '@/services/api/workbench'
-import type { OfflineGoods } from '@/types/merchant'
 
 /** change requests waiting for review; the running shop stays as it is */
 export const shopChangeRequests = table<Record<string, unknown>[]>('shopChangeRequests', () => [])
@@ -38,7 +38,7 @@ export const handlers: HttpHandler[] = [
   http.get(api(workbenchApi.classifyList), ({ request }) => {
     const o = ownerOf(request)
     if ('refusal' in o) return o.refusal
-    return ok({ list: offlineClassifies().filter((c) => Number(c.shop_id) === o.shopId) })
+    return okList<OfflineGoodsClassify>(offlineClassifies().filter((c) => Number(c.shop_id) === o.shopId))
   }),
 
   http.post(api(workbenchApi.classifySave), async ({ request }) => {
@@ -85,7 +85,7 @@ export const handlers: HttpHandler[] = [
         (!given(q.type) || String(g.type) === q.type) &&
         (!given(q.typeId) || String(g.type_id) === q.typeId),
     )
-    return ok({ page: pageOf(rows, q.page, q.limit) })
+    return okPage<OfflineGoods>(pageOf(rows, q.page, q.limit))
   }),
 
   http.put(api(workbenchApi.goodsShelf + ':id'), ({ request, params }) => {

@@ -2,7 +2,7 @@
 // member's history is written on the first read through seed/orders.ts; the seeders
 // write here directly, so they need nothing from that module.
 import { table } from '@/mocks/db'
-import type { PayOrder, RightsOrder, ShopOrder } from '@/types/order'
+import type { Amount, PayOrder, RightsOrder, ShopOrder } from '@/types/order'
 
 export interface DemoShopOrder extends ShopOrder {
   id: number
@@ -17,6 +17,8 @@ export interface DemoShopOrder extends ShopOrder {
 export interface DemoPayOrder extends PayOrder {
   id: number
   member_id: number
+  /** every payment has its total, which the cashier opens with */
+  total_amount: Amount
   payment_status: number
   close_mode: number
   expired_pay_time: number
@@ -42,6 +44,7 @@ export function nextChildOrderId(): number {
 /** a pay order as checkout hands it over; ids and time are given here */
 export interface NewPayOrder extends Partial<PayOrder> {
   member_id: number
+  total_amount: Amount
   payment_status: number
   close_mode: number
   expired_pay_time: number
