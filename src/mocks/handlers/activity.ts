@@ -1,6 +1,8 @@
 // Demo backend of the flash sales and group buys. Flash-sale goods sit in the
 // five daily slots and run, come or end by the server's clock; group-buy goods
 // have open teams that fill up as members join and drop out when they expire.
+import { homePaths } from '@/services/api/home'
+import { activityPaths } from '@/services/api/activity'
 import type { GoodsSku, SkuData } from '@/types/catalogue'
 import { api, fail, http, okData, okList, okPage, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { table } from '@/mocks/db'
@@ -151,7 +153,7 @@ export const handlers: HttpHandler[] = [
     const finish = t.active === ActiveState.running ? t.endMs : t.active === ActiveState.notStarted ? t.startMs : nowMs
     return okData<FlashSaleAnswer>({ active_state: t.active, finish_time: finish, now_time: nowMs, page: pageOf(rows, q.page, q.limit) })
   }),
-  http.get(api('/marketing/seckillActivityGoods/info/:id'), ({ params }) => {
+  http.get(api(activityPaths.flashGoods + ':id'), ({ params }) => {
     const a = findIn(flashGoods(), params.id)
     return a ? okData<ActivityGoods>(flashRecord(a)) : fail('活动商品不存在')
   }),
@@ -160,16 +162,16 @@ export const handlers: HttpHandler[] = [
     return a ? okData<SkuData>(activitySkus(a)) : fail('活动商品不存在')
   }),
 
-  http.get(api('/groupbuy/activitygoods/will-you-spell'), ({ request }) => {
+  http.get(api(homePaths.groupStrip), ({ request }) => {
     const q = queryOf(request)
     const rows = byShop(groupGoods(), q.shop_id).filter((a) => a.active_state === ActiveState.running).map(listed)
     return okList<ActivityGoods>(pageOf(rows, q.page, q.limit).list)
   }),
-  http.get(api('/groupbuy/activitygoods/will-you-spell-page'), ({ request }) => {
+  http.get(api(homePaths.groupPage), ({ request }) => {
     const q = queryOf(request)
     return okPage<ActivityGoods>(pageOf(byShop(groupGoods(), q.shop_id).map(listed), q.page, q.limit))
   }),
-  http.get(api('/groupbuy/activitygoods/goodsInfo/:id'), ({ params }) => {
+  http.get(api(activityPaths.groupGoods + ':id'), ({ params }) => {
     const a = findIn(groupGoods(), params.id)
     return a ? okData<ActivityGoods>(listed(a)) : fail('拼团商品不存在')
   }),
@@ -177,10 +179,10 @@ export const handlers: HttpHandler[] = [
     const a = findIn(groupGoods(), params.id)
     return a ? okData<SkuData>(activitySkus(a)) : fail('拼团商品不存在')
   }),
-  http.get(api('/groupbuy/team/list/:shopId/:id'), ({ params }) =>
+  http.get(api(activityPaths.teams + ':shopId/:id'), ({ params }) =>
     okList<GroupBuyTeam>(openTeams(Number(params.id), Number(params.shopId))),
   ),
-  http.get(api('/groupbuy/team/info/:id'), ({ params }) => {
+  http.get(api(activityPaths.team + ':id'), ({ params }) => {
     const t = groupTeams().find((x) => x.id === Number(params.id))
     if (!t) return fail('该团不存在')
     // seconds with the milliseconds as a fraction, as the server sends it

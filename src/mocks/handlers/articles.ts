@@ -75,7 +75,7 @@ const listRow = ({ id, thumbnail, title, stick, publisher, create_time, browse_s
 })
 
 export const handlers: HttpHandler[] = [
-  http.get(api('/information/classify/list'), () => okList<InformationClassify>(articleClasses())),
+  http.get(api(articlePaths.classes), () => okList<InformationClassify>(articleClasses())),
   http.get(api(informationPage), ({ request }) => {
     const q = queryOf(request)
     const cls = q.classify_id ?? ''
@@ -85,7 +85,7 @@ export const handlers: HttpHandler[] = [
       .map(listRow)
     return okPage<InformationArticle>(pageOf(rows, q.page, q.limit))
   }),
-  http.post(api('/information/infoAndDistance'), async ({ request }) => {
+  http.post(api(articlePaths.detail), async ({ request }) => {
     const body = await bodyOf<{ id?: unknown; lon?: unknown; lat?: unknown }>(request)
     const a = articles().find((x) => String(x.id) === String(body?.id))
     if (!a) return fail('资讯不存在')

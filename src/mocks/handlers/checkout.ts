@@ -1,5 +1,6 @@
 // Demo backend of checkout: pricing a pending order ("/order/build") and
 // creating its pay order and shop orders ("/order/create").
+import { checkoutPaths } from '@/services/api/checkout'
 import type { BuildItem, CheckoutBody, CreatedPayOrder, OrderBuildResult, ReceiptAddress, ShopOrderResult } from '@/types/checkout'
 import { Decimal, decMin, decMax } from '@/domain/decimals'
 import { api, bodyOf, fail, http, memberOf, notLoggedIn, okData, stamp, type HttpHandler } from '@/mocks/kit'
@@ -330,13 +331,13 @@ function createOrder(member: DemoMember, body: CheckoutBody, p: Priced): string 
 }
 
 export const handlers: HttpHandler[] = [
-  http.post(api('/order/build'), async ({ request }) => {
+  http.post(api(checkoutPaths.build), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const priced = price(m, await bodyOf<CheckoutBody>(request))
     return typeof priced === 'string' ? fail(priced) : okData<OrderBuildResult>(priced.result)
   }),
-  http.post(api('/order/create'), async ({ request }) => {
+  http.post(api(checkoutPaths.create), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const body = await bodyOf<CheckoutBody>(request)

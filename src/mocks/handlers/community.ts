@@ -1,4 +1,6 @@
 // Demo favourites, FAQ, about articles, community posts and platform articles.
+import { articlePaths } from '@/services/api/articles'
+import { cataloguePaths } from '@/services/api/catalogue'
 import type { CreatedRecord, UploadResult } from '@/types/api'
 import type { AboutUsArticle, BusinessArticle, CollectGoods, FaqEntry, OpusComment, OpusGoodsBrief, OpusInfo, OpusTopic } from '@/types/community'
 import { communityPaths, type communityApi } from '@/services/api/community'
@@ -317,7 +319,7 @@ export const handlers: HttpHandler[] = [
     return new HttpResponse(v.bytes, { headers: { 'Content-Type': v.type, 'X-Content-Type-Options': 'nosniff' } })
   }),
 
-  http.get(api('/collect/goods/list'), ({ request }) => {
+  http.get(api(cataloguePaths.collected), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const q = queryOf(request)
@@ -328,13 +330,13 @@ export const handlers: HttpHandler[] = [
     return okPage<CollectGoods>(pageOf(rows, q.page, q.limit))
   }),
 
-  http.get(api('/sys/faq/pages'), ({ request }) => {
+  http.get(api(articlePaths.faq), ({ request }) => {
     const q = queryOf(request)
     return okPage<FaqEntry>(pageOf(faqs(), q.page, q.limit))
   }),
 
-  http.get(api('/about/us/list'), () => okList<AboutUsArticle>(abouts().map(({ id, title }) => ({ id, title })))),
-  http.get(api('/about/us/info/:id'), ({ params }) => {
+  http.get(api(articlePaths.aboutUsList), () => okList<AboutUsArticle>(abouts().map(({ id, title }) => ({ id, title })))),
+  http.get(api(articlePaths.aboutUsInfo + ':id'), ({ params }) => {
     const a = abouts().find((x) => String(x.id) === String(params.id))
     return a ? okData<AboutUsArticle>(a) : fail('文章不存在')
   }),

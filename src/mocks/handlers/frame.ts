@@ -1,5 +1,7 @@
 // Demo backend of the frame: documents by code, the published app version, the start adverts,
 // and the share menu's icons.
+import { homePaths } from '@/services/api/home'
+import { accountPaths } from '@/services/api/account'
 import type { AppConfigInfo, ProtocolCode, ProtocolConfig } from '@/types/frame'
 import { api, fail, http, HttpResponse, ok, okData, okList, type HttpHandler } from '@/mocks/kit'
 import { table } from '@/mocks/db'
@@ -54,12 +56,12 @@ function shareIcon(name: string): string {
 }
 
 export const handlers: HttpHandler[] = [
-  http.get(api('/protocolConfig/info/:code'), ({ params }) => {
+  http.get(api(accountPaths.protocol + ':code'), ({ params }) => {
     const content = (documents() as Record<string, string>)[String(params.code)]
     return content === undefined ? fail('协议不存在') : okData<ProtocolConfig>({ content })
   }),
   http.get(api('/app/config/info'), () => okData<AppConfigInfo>(publishedVersion())),
-  http.get(api('/ad/ad/getShopAdByAdL/0/startAdvertising'), () => okList<AdItem>(startAdverts())),
+  http.get(api(homePaths.startAds), () => okList<AdItem>(startAdverts())),
   http.post(api('/opus/cache-bbs'), () => ok()),
   http.get('*/demo-static/img/sharemenu/:name', ({ params }) =>
     new HttpResponse(shareIcon(String(params.name)), { headers: { 'Content-Type': 'image/svg+xml' } }),

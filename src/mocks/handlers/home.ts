@@ -2,6 +2,7 @@
 // tiles, the flash-sale strip, new, hot and monthly goods, smart guess. The strip lists the
 // flash-sale goods of the slot it counts down, so each opens a detail in that slot. (The group
 // strip is the group buys' own, activity.ts.)
+import { homePaths } from '@/services/api/home'
 import type { AdItem, CategoryEntry, FlashSaleSummary, HxCategoryTile, StripGoods } from '@/types/home'
 import type { GoodsListRow } from '@/types/catalogue'
 import { api, http, HttpResponse, okData, okList, okPage, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
@@ -99,12 +100,12 @@ export const handlers: HttpHandler[] = [
     const list = adSlots()[String(params.code)]
     return list ? okList<AdItem>(list) : undefined
   }),
-  http.get(api('/category/home/recommend'), () => okList<CategoryEntry>(homeCategories())),
+  http.get(api(homePaths.homeCategories), () => okList<CategoryEntry>(homeCategories())),
   http.get(api('/hxcategory/home/recommend/:count'), ({ params }) =>
     okList<HxCategoryTile>(hxCategories().slice(0, Math.max(0, Number(params.count) || 4))),
   ),
   // the home tab's and the shop front's strip
-  http.get(api('/marketing/seckillActivityGoods/flash-sale'), ({ request }) => {
+  http.get(api(homePaths.flashSale), ({ request }) => {
     const q = queryOf(request)
     const shop = q.shop_id ?? q.shopId
     const nowMs = Date.now()
@@ -113,7 +114,7 @@ export const handlers: HttpHandler[] = [
       .map((a) => ({ id: a.id, goods_id: a.goods_id, cover: a.source.cover, title: a.title, min_price: a.min_price, min_sale_price: a.min_sale_price }))
     return okData<FlashSaleSummary>({ ...homeSlot(nowMs), list: pageOf(rows, q.page, limitOf(q, 10)).list })
   }),
-  http.get(api('/goods/new'), ({ request }) => {
+  http.get(api(homePaths.newGoods), ({ request }) => {
     const q = queryOf(request)
     const list = q.type === 'hot' ? bySales(listed()) : byNewest(listed())
     return okList<GoodsListRow>(list.slice(0, limitOf(q, 16)).map(goodsRow))
@@ -122,7 +123,7 @@ export const handlers: HttpHandler[] = [
     const q = queryOf(request)
     return okList<GoodsListRow>(bySales(listed()).slice(0, limitOf(q, 12)).map(goodsRow))
   }),
-  http.get(api('/goods/smart'), ({ request }) => {
+  http.get(api(homePaths.smart), ({ request }) => {
     const q = queryOf(request)
     return okPage<GoodsListRow>(pageOf(guess(q.keywords ?? '').map(goodsRow), q.page, limitOf(q, 6)))
   }),

@@ -187,7 +187,7 @@ export const handlers: HttpHandler[] = [
     return okData<number>(messages().filter((m) => !m.read).length)
   }),
 
-  http.get(api('/private/message/list/:type'), ({ request, params }) => {
+  http.get(api(messagePaths.list + ':type'), ({ request, params }) => {
     if (!memberOf(request)) return notLoggedIn()
     const q = queryOf(request)
     const rows = messages()
@@ -196,7 +196,7 @@ export const handlers: HttpHandler[] = [
     return okPage<PrivateMessage>(pageOf(rows, q.page, q.limit))
   }),
 
-  http.post(api('/private/message/read-type/:type'), ({ request, params }) => {
+  http.post(api(messagePaths.readType + ':type'), ({ request, params }) => {
     if (!memberOf(request)) return notLoggedIn()
     for (const m of messages()) if (m.category === Number(params.type)) m.read = true
     return ok()

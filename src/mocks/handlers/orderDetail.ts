@@ -1,5 +1,6 @@
 // Demo backend of the order details: a shop order, an unpaid pay order, cancel, receipt,
 // address change, shipment packages with their tracking, and the goods review.
+import { orderPaths } from '@/services/api/orders'
 import { table } from '@/mocks/db'
 import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, okList, okWith, stamp, type HttpHandler } from '@/mocks/kit'
 import { comments, findGoods, findShop } from '@/mocks/seed/catalogue'
@@ -99,14 +100,14 @@ function receiptOf(memberId: number, addressId: unknown): ReceiptAddress | undef
 }
 
 export const handlers: HttpHandler[] = [
-  http.get(api('/order/info/:id'), ({ request, params }) => {
+  http.get(api(orderPaths.info + ':id'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const o = ownOrder(m.id, params.id)
     return o ? okWith<{ code: number; data: ShopOrder; isShop: boolean }>({ data: answerOf(o), isShop: false }) : fail('订单不存在')
   }),
 
-  http.get(api('/pay/order/sale-detail/:id'), ({ request, params }) => {
+  http.get(api(orderPaths.saleDetail + ':id'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const pay = ownPay(m.id, params.id)
@@ -124,7 +125,7 @@ export const handlers: HttpHandler[] = [
     })
   }),
 
-  http.post(api('/order/cancel-pay/:id'), ({ request, params }) => {
+  http.post(api(orderPaths.cancelPay + ':id'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const pay = ownPay(m.id, params.id)
@@ -145,7 +146,7 @@ export const handlers: HttpHandler[] = [
     return ok()
   }),
 
-  http.post(api('/order/receipt'), async ({ request }) => {
+  http.post(api(orderPaths.receipt), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const { order_id } = await bodyOf<{ order_id?: unknown }>(request)
@@ -163,7 +164,7 @@ export const handlers: HttpHandler[] = [
     return ok()
   }),
 
-  http.put(api('/order/update-receipt/:id/:addressid'), ({ request, params }) => {
+  http.put(api(orderPaths.updateReceipt + ':id/:addressid'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const o = ownOrder(m.id, params.id)
@@ -187,7 +188,7 @@ export const handlers: HttpHandler[] = [
     return ok()
   }),
 
-  http.get(api('/order/package/allpackage/:id'), ({ request, params }) => {
+  http.get(api(orderPaths.packages + ':id'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const o = ownOrder(m.id, params.id)
@@ -195,7 +196,7 @@ export const handlers: HttpHandler[] = [
     return okList<OrderPackage>(packagesOf(o).map(({ shipped_at: _s, ...p }) => p))
   }),
 
-  http.get(api('/order/express/select/:orderId/:packageId'), ({ request, params }) => {
+  http.get(api(orderPaths.orderTracking + ':orderId/:packageId'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const o = ownOrder(m.id, params.orderId)
@@ -203,7 +204,7 @@ export const handlers: HttpHandler[] = [
     return okData<TrackingAnswer>(trackingOf(o, params.packageId) ?? null)
   }),
 
-  http.get(api('/order/express/select/:id'), ({ request, params }) => {
+  http.get(api(orderPaths.orderTracking + ':id'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const o = ownOrder(m.id, params.id)
@@ -211,7 +212,7 @@ export const handlers: HttpHandler[] = [
     return okData<TrackingAnswer>(trackingOf(o) ?? null)
   }),
 
-  http.get(api('/rights/express/select/:id'), ({ request, params }) => {
+  http.get(api(orderPaths.rightsTracking + ':id'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const r = rightsOrders().find((x) => String(x.id) === String(params.id) && x.member_id === m.id)

@@ -1,4 +1,5 @@
 // Demo backend of the cashier: balance payment and the preparation of wallet payments.
+import { checkoutPaths } from '@/services/api/checkout'
 import type { PayPrepareAnswer } from '@/types/payment'
 import { Decimal } from '@/domain/decimals'
 import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, stamp, type HttpHandler } from '@/mocks/kit'
@@ -67,7 +68,7 @@ function walletParams(mode: number, pay: DemoPayOrder) {
 
 export const handlers: HttpHandler[] = [
   // no pay password travels here: the cashier confirms the payment in a modal
-  http.post(api('/order/balance-pay/:id'), ({ request, params }) => {
+  http.post(api(checkoutPaths.balancePay + ':id'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const now = Date.now()
@@ -81,7 +82,7 @@ export const handlers: HttpHandler[] = [
     return ok()
   }),
 
-  http.post(api('/pay/order/pay'), async ({ request }) => {
+  http.post(api(checkoutPaths.payPrepare), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const b = await bodyOf<{ pay_order_id?: unknown; pay_mode?: unknown }>(request)

@@ -1,5 +1,6 @@
 // Demo backend: the region tree (provinces, cities, counties) and the
 // levels below a county (streets, then communities).
+import { regionPaths } from '@/services/api/region'
 import type { AreaNode } from '@/types/address'
 import { api, fail, http, okList, okWith, type HttpHandler } from '@/mocks/kit'
 
@@ -46,8 +47,8 @@ function find(nodes: AreaNode[], code: string): AreaNode | undefined {
 const oneLevel = (nodes: AreaNode[]) => nodes.map((n) => ({ label: n.label, value: n.value }))
 
 export const handlers: HttpHandler[] = [
-  http.get(api('/cnarea/tree-lbs'), () => okWith<{ code: number; tree: AreaNode }>({ tree: { label: '中国', value: '100000', children: structuredClone(TREE) } })),
-  http.get(api('/cnarea/lbs-children/:code'), ({ params }) => {
+  http.get(api(regionPaths.tree), () => okWith<{ code: number; tree: AreaNode }>({ tree: { label: '中国', value: '100000', children: structuredClone(TREE) } })),
+  http.get(api(regionPaths.children + ':code'), ({ params }) => {
     const code = String(params.code)
     if (code === '100000') return okList<AreaNode>(oneLevel(TREE))
     const below = BELOW[code] ?? find(TREE, code)?.children

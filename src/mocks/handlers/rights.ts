@@ -1,5 +1,6 @@
 // Demo after-sales: refundable amounts, supplier checks, applications, the after-sale record,
 // the merchant's return address, couriers and the return shipment.
+import { orderPaths } from '@/services/api/orders'
 import type { CreatedRecord } from '@/types/api'
 import type { LogisticsCompany } from '@/domain/rights'
 import type { ChildOrder, PlatformCompany, RefundableAmount, ReturnAddress, RightsOperateRecord, RightsOrder, ThirdRightsCheck, ThirdRightsInfo } from '@/types/order'
@@ -119,7 +120,7 @@ function applyProblem(b: ApplyBody, ceiling: string): string | undefined {
 }
 
 export const handlers: HttpHandler[] = [
-  http.post(api('/rights/third/beforeCheck'), async ({ request }) => {
+  http.post(api(orderPaths.thirdCheck), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const b = await bodyOf<{ order_id?: unknown; child_order_id?: unknown }>(request)
@@ -129,7 +130,7 @@ export const handlers: HttpHandler[] = [
     return okData<ThirdRightsCheck>({ serviceType: SUPPLIER_KINDS, reasonsType: SUPPLIER_REASONS })
   }),
 
-  http.post(api('/rights/main/able-refund-money'), async ({ request }) => {
+  http.post(api(orderPaths.orderRefundable), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const o = ownOrder(m.id, (await bodyOf<{ order_id?: unknown }>(request)).order_id)
@@ -137,7 +138,7 @@ export const handlers: HttpHandler[] = [
     return okData<RefundableAmount>({ able_refund_money: dec(o.total_amount).toFixed(2), able_refund_point: dec(o.total_point).toFixed(2) })
   }),
 
-  http.post(api('/rights/child/able-refund-money'), async ({ request }) => {
+  http.post(api(orderPaths.lineRefundable), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const b = await bodyOf<{ order_id?: unknown; child_order_id?: unknown; refund_num?: unknown }>(request)
@@ -146,7 +147,7 @@ export const handlers: HttpHandler[] = [
     return okData<RefundableAmount>(lineRefund(line, Number(b.refund_num) || 0))
   }),
 
-  http.post(api('/rights/apply/order'), async ({ request }) => {
+  http.post(api(orderPaths.applyOrder), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const b = await bodyOf<ApplyBody>(request)
@@ -161,7 +162,7 @@ export const handlers: HttpHandler[] = [
     return okData<CreatedRecord>({ id: rec.id })
   }),
 
-  http.post(api('/rights/apply/child'), async ({ request }) => {
+  http.post(api(orderPaths.applyLine), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const b = await bodyOf<ApplyBody>(request)
@@ -179,14 +180,14 @@ export const handlers: HttpHandler[] = [
     return okData<CreatedRecord>({ id: rec.id })
   }),
 
-  http.get(api('/rights/info/:id'), ({ request, params }) => {
+  http.get(api(orderPaths.rightsInfo + ':id'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const r = ownRecord(m.id, params.id)
     return r ? okData<RightsOrder>(answerOf(r)) : fail('售后单不存在')
   }),
 
-  http.get(api('/rights/third/info/:id'), ({ request, params }) => {
+  http.get(api(orderPaths.thirdInfo + ':id'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const r = ownRecord(m.id, params.id)
@@ -197,24 +198,24 @@ export const handlers: HttpHandler[] = [
     })
   }),
 
-  http.get(api('/returnaddress/info/:shopId'), ({ request, params }) => {
+  http.get(api(orderPaths.returnAddress + ':shopId'), ({ request, params }) => {
     if (!memberOf(request)) return notLoggedIn()
     const s = findShop(params.shopId)
     if (!s) return fail('商家未设置退货地址')
     return okData<ReturnAddress>({ name: s.shop_name + '退货处', mobile: s.mobile, province_name: s.province_name, city_name: s.city_name, area_name: s.area_name, address: s.address })
   }),
 
-  http.get(api('/logistics/company/select'), ({ request }) => {
+  http.get(api(orderPaths.platformCompanies), ({ request }) => {
     if (!memberOf(request)) return notLoggedIn()
     return okList<PlatformCompany>(COMPANIES)
   }),
 
-  http.get(api('/logistics/company/all'), ({ request }) => {
+  http.get(api(orderPaths.supplierCompanies), ({ request }) => {
     if (!memberOf(request)) return notLoggedIn()
     return okData<LogisticsCompany[]>(COMPANIES.map((c) => ({ name: c.company, code: c.logistics_code })))
   }),
 
-  http.post(api('/rights/ship'), async ({ request }) => {
+  http.post(api(orderPaths.ship), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const b = await bodyOf<{ rights_order_id?: unknown; express_name?: unknown; express_code?: unknown; logistic_code?: unknown; third_vouchers?: unknown }>(request)

@@ -1,4 +1,5 @@
 // Demo backend of the category browser and goods search.
+import { homePaths } from '@/services/api/home'
 import type { GoodsListRow } from '@/types/catalogue'
 import { api, http, okList, okPage, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { table } from '@/mocks/db'
@@ -36,12 +37,12 @@ function sorted(list: DemoGoods[], type: string, mode: string): DemoGoods[] {
 const searchRow = (g: DemoGoods) => ({ ...goodsRow(g), authorize_shop_id: g.shop_id, shop_name: findShop(g.shop_id)?.shop_name ?? '' })
 
 export const handlers: HttpHandler[] = [
-  http.get(api('/category/all'), () => okList<GoodsCategory>(categoryTree())),
-  http.get(api('/keyword/search/list'), ({ request }) => {
+  http.get(api(homePaths.categoryTree), () => okList<GoodsCategory>(categoryTree())),
+  http.get(api(homePaths.hotKeywords), ({ request }) => {
     const q = queryOf(request)
     return okList<HotKeyword>(hotKeywords().slice(0, Math.max(1, Number(q.limit) || 20)))
   }),
-  http.get(api('/goods/all/pages'), ({ request }) => {
+  http.get(api(homePaths.goodsSearch), ({ request }) => {
     const q = queryOf(request)
     const title = (q.title ?? '').trim()
     const rows = goods().filter((g) => g.added && inCategory(g, q.category_id ?? '') && (!title || g.title.includes(title)))

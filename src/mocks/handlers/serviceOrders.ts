@@ -1,5 +1,6 @@
 // Demo backend of the service orders: their write-off records and their review. The lists and
 // the detail are those of the goods orders (orders.ts, orderDetail.ts), asked with order_type 2.
+import { orderPaths } from '@/services/api/orders'
 import type { WriteOffRecord } from '@/domain/serviceOrder'
 import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okPage, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { shopOrders, writeOffs } from '@/mocks/seed/orders'
@@ -7,7 +8,7 @@ import { shopOrders, writeOffs } from '@/mocks/seed/orders'
 const ownOrder = (memberId: number, id: unknown) => shopOrders().find((o) => String(o.id) === String(id) && o.member_id === memberId)
 
 export const handlers: HttpHandler[] = [
-  http.get(api('/sgoodsverification/list'), ({ request }) => {
+  http.get(api(orderPaths.writeOffs), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const q = queryOf(request)

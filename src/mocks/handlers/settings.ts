@@ -12,7 +12,7 @@ export const DEMO_LATEST_BUILD = manifest.versionCode
 const text = (v: unknown) => (v == null ? '' : String(v))
 
 export const handlers: HttpHandler[] = [
-  http.get(api('/account/center/setting/info'), ({ request }) => {
+  http.get(api(accountPaths.settingInfo), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const number = Number(queryOf(request).number) || 0

@@ -1,5 +1,6 @@
 // Demo backend of the mall shop front: a shop's goods groups and its goods by
 // tag or group. The flash-sale and group-buy strips are the home family's.
+import { shopFrontPaths } from '@/services/api/shopFront'
 import type { ShopGoodsGroup } from '@/domain/shopFront'
 import type { GoodsListRow } from '@/types/catalogue'
 import { api, http, okList, queryOf, type HttpHandler } from '@/mocks/kit'
@@ -40,11 +41,11 @@ function byTag(list: DemoGoods[], type: string): DemoGoods[] {
 }
 
 export const handlers: HttpHandler[] = [
-  http.get(api('/goods_group/all/:shopId'), ({ params }) => {
+  http.get(api(shopFrontPaths.groups + ':shopId'), ({ params }) => {
     const shop = Number(params.shopId)
     return okList<ShopGoodsGroup>(goodsGroups().filter((g) => g.shop_id === shop).map(({ id, name }) => ({ id, name })))
   }),
-  http.get(api('/goods/list/:shopId'), ({ request, params }) => {
+  http.get(api(shopFrontPaths.goods + ':shopId'), ({ request, params }) => {
     const q = queryOf(request)
     const shop = Number(params.shopId)
     let rows = goods().filter((g) => g.added && g.shop_id === shop)

@@ -1,6 +1,7 @@
 // Demo backend of the member's group-buy orders: each place in a team points at the pay
 // order and shop order that checkout stored, and at a team of the group-buy catalogue, so the
 // goods page and the order pages see the same teams fill up, complete and fail.
+import { orderPaths } from '@/services/api/orders'
 import { db } from '@/mocks/db'
 import { api, fail, http, memberOf, notLoggedIn, okData, okPage, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { findShop } from '@/mocks/seed/catalogue'
@@ -111,7 +112,7 @@ function matches(filter: string | undefined, row: TeamMemberOrder & { teamState:
 }
 
 export const handlers: HttpHandler[] = [
-  http.get(api('/groupbuy/team/my'), ({ request }) => {
+  http.get(api(orderPaths.teamOrders), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const q = queryOf(request)

@@ -1,4 +1,5 @@
 // Demo quick-pay bank cards of the members.
+import { walletPaths } from '@/services/api/wallet'
 import type { walletApi } from '@/services/api/wallet'
 import { table } from '@/mocks/db'
 import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, okList, queryOf, type DataOf, type HttpHandler } from '@/mocks/kit'
@@ -34,14 +35,14 @@ const text = (v: unknown) => (v == null ? '' : String(v).trim())
 const view = ({ member_id: _m, vip_code: _c, ...card }: DemoUserCard) => (void _m, void _c, card)
 
 export const handlers: HttpHandler[] = [
-  http.get(api('/usercard/list'), ({ request }) => {
+  http.get(api(walletPaths.payCards), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const onlyValid = queryOf(request).valid === '1'
     return okList<UserCard>(userCards().filter((c) => c.member_id === m.id && (!onlyValid || c.valid)).map(view))
   }),
 
-  http.post(api('/usercard/check'), async ({ request }) => {
+  http.post(api(walletPaths.checkPayCard), async ({ request }) => {
     if (!memberOf(request)) return notLoggedIn()
     const b = await bodyOf<Record<string, unknown>>(request)
     const number = text(b.card_id)
@@ -49,7 +50,7 @@ export const handlers: HttpHandler[] = [
     return hit ? okData<CardCheckAnswer>(hit.check) : fail('未识别的银行卡号')
   }),
 
-  http.post(api('/usercard/save'), async ({ request }) => {
+  http.post(api(walletPaths.savePayCard), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const b = await bodyOf<Record<string, unknown>>(request)
@@ -71,7 +72,7 @@ export const handlers: HttpHandler[] = [
     return okData<DataOf<typeof walletApi.savePayCard>>({ id })
   }),
 
-  http.delete(api('/usercard/remove'), async ({ request }) => {
+  http.delete(api(walletPaths.removePayCard), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const b = await bodyOf<Record<string, unknown>>(request)
