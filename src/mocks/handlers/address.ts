@@ -1,11 +1,11 @@
 // Demo backend: the member's address book.
 import { addressPaths } from '@/services/api/address'
 import { table } from '@/mocks/db'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, okList, type HttpHandler } from '@/mocks/kit'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, okList, type HttpHandler, type Known } from '@/mocks/kit'
 import { mConfig, testPattern } from '@/app/config'
 import type { UserAddress } from '@/types/address'
 
-export type DemoAddress = UserAddress & { id: number; member_id: number }
+export type DemoAddress = Known<UserAddress> & { id: number; member_id: number }
 
 const entry = (id: number, fields: Partial<UserAddress>): DemoAddress => ({
   name: '',

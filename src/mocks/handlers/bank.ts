@@ -1,10 +1,10 @@
 // Demo withdrawal accounts of the members.
 import { walletPaths } from '@/services/api/wallet'
 import { table } from '@/mocks/db'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okList, type HttpHandler } from '@/mocks/kit'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okList, type HttpHandler, type Known } from '@/mocks/kit'
 import type { MemberBankCard } from '@/types/bank'
 
-export interface DemoBankCard extends MemberBankCard {
+export interface DemoBankCard extends Known<MemberBankCard> {
   member_id: number
 }
 

@@ -218,7 +218,7 @@ export const handlers: HttpHandler[] = [
     const r = rightsOrders().find((x) => String(x.id) === String(params.id) && x.member_id === m.id)
     if (!r) return fail('售后单不存在')
     // only a return on its way back has a parcel to follow: the one the member posted
-    const sent = r.express as { express_name?: unknown; logistic_code?: unknown; ship_time?: unknown } | null | undefined
+    const sent = r.express
     if (r.rights_type !== 2 || Number(r.rights_operate_status) < 2 || !sent?.logistic_code) return okData<TrackingAnswer>(null)
     const at = Number(sent.ship_time) || r.create_time
     const courier = String(sent.express_name ?? '')

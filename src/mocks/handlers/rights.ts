@@ -227,7 +227,7 @@ export const handlers: HttpHandler[] = [
     if (flag(r.third) && (!Array.isArray(b.third_vouchers) || !b.third_vouchers.length)) return fail('请至少上传一张凭证')
     r.rights_order_operate_records = [...history(r), { rights_operate_status: 2, reason: '' }]
     r.rights_operate_status = 2
-    r.express = { express_name: b.express_name, express_code: b.express_code, logistic_code: String(b.logistic_code).trim(), ship_time: Date.now() }
+    r.express = { express_name: String(b.express_name ?? ''), express_code: String(b.express_code ?? ''), logistic_code: String(b.logistic_code).trim(), ship_time: Date.now() }
     return ok()
   }),
 ]

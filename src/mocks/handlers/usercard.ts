@@ -2,11 +2,11 @@
 import { walletPaths } from '@/services/api/wallet'
 import type { walletApi } from '@/services/api/wallet'
 import { table } from '@/mocks/db'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, okList, queryOf, type DataOf, type HttpHandler } from '@/mocks/kit'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, okList, queryOf, type DataOf, type HttpHandler, type Known } from '@/mocks/kit'
 import { mConfig, testPattern } from '@/app/config'
 import type { CardCheckAnswer, UserCard } from '@/types/payment'
 
-export interface DemoUserCard extends UserCard {
+export interface DemoUserCard extends Known<UserCard> {
   member_id: number
 }
 
