@@ -55,9 +55,12 @@ function shareIcon(name: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="${bg}"/>${mark}</svg>`
 }
 
+const isDocument = (code: string): code is ProtocolCode => Object.hasOwn(documents(), code)
+
 export const handlers: HttpHandler[] = [
   http.get(api(accountPaths.protocol + ':code'), ({ params }) => {
-    const content = (documents() as Record<string, string>)[String(params.code)]
+    const code = String(params.code)
+    const content = isDocument(code) ? documents()[code] : undefined
     return content === undefined ? fail('协议不存在') : okData<ProtocolConfig>({ content })
   }),
   http.get(api('/app/config/info'), () => okData<AppConfigInfo>(publishedVersion())),

@@ -68,8 +68,8 @@ function seed(): DemoOfflineOrder[] {
 
 export const offlineOrders = table('offlineOrders', seed)
 
-const validAmount = (v: unknown) => typeof v === 'string' && /^\d+(\.\d{1,2})?$/.test(v) && toDecimal(v)!.greaterThan(0)
-const validRatio = (v: unknown) => validAmount(v) && toDecimal(v)!.greaterThanOrEqualTo(1) && toDecimal(v)!.lessThanOrEqualTo(100)
+const validAmount = (v: unknown): v is string => typeof v === 'string' && /^\d+(\.\d{1,2})?$/.test(v) && toDecimal(v)!.greaterThan(0)
+const validRatio = (v: unknown): v is string => validAmount(v) && toDecimal(v)!.greaterThanOrEqualTo(1) && toDecimal(v)!.lessThanOrEqualTo(100)
 
 export const handlers: HttpHandler[] = [
   http.get(api(A.memberByCode), ({ request }) => {
@@ -84,7 +84,7 @@ export const handlers: HttpHandler[] = [
     if ('refusal' in o) return o.refusal
     const b = await bodyOf(request)
     if (!validAmount(b.sales_money) || !validRatio(b.discount_ratio)) return fail('参数错误')
-    const p = price(b.sales_money as string, b.discount_ratio as string)
+    const p = price(b.sales_money, b.discount_ratio)
     return okData<OfflineOrderPreview>({ ...p, current_integral_able: SHOP_POINTS, enough_shop_consume: new Decimal(p.shop_consume_integral_able).lessThanOrEqualTo(SHOP_POINTS) })
   }),
   http.post(api(A.create), async ({ request }) => {
@@ -94,7 +94,7 @@ export const handlers: HttpHandler[] = [
     const user = db.members.find((x) => String(x.id) === String(b.user_id))
     if (!user) return fail('请先扫描会员码')
     if (!validAmount(b.sales_money) || !validRatio(b.discount_ratio)) return fail('参数错误')
-    const p = price(b.sales_money as string, b.discount_ratio as string)
+    const p = price(b.sales_money, b.discount_ratio)
     if (new Decimal(p.shop_consume_integral_able).greaterThan(SHOP_POINTS)) return fail('积分不足')
     const rows = offlineOrders()
     const id = rows.reduce((max, r) => Math.max(max, r.id), 0) + 1
@@ -105,8 +105,8 @@ export const handlers: HttpHandler[] = [
       user_name: user.real_name,
       user_mobile: user.mobile.slice(0, 3) + '****' + user.mobile.slice(-4),
       ...shopOf(o.shopId),
-      sales_money: b.sales_money as string,
-      discount_ratio: b.discount_ratio as string,
+      sales_money: b.sales_money,
+      discount_ratio: b.discount_ratio,
       ...p,
       pay_mode: Number(b.pay_mode),
       remark: typeof b.remark === 'string' ? b.remark.slice(0, 600) : '',
