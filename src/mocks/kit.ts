@@ -2,6 +2,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import dayjs from 'dayjs'
 import { db } from './db'
+import type { ApiResponse, PageResult } from '@/types/api'
 
 export { http, HttpResponse }
 export type { HttpHandler }
@@ -9,12 +10,39 @@ export type { HttpHandler }
 /** an API path pattern under any host's "/marwen/api" */
 export const api = (path: string) => `*/marwen/api${path}`
 
-export const ok = (fields: Record<string, unknown> = {}) => HttpResponse.json({ code: 200, msg: 'success', ...fields })
-export const okData = (data: unknown) => ok({ data })
-export const fail = (msg: string, code = 500) => HttpResponse.json({ code, msg })
+/**
+ * A record as the demo writes it: the app's record without its open `[field: string]` part,
+ * at every depth, so a field the page does not know (a misspelt one) is refused.
+ */
+export type Known<T> = T extends readonly (infer E)[]
+  ? Known<E>[]
+  : T extends object
+    ? { [K in keyof T as string extends K ? never : number extends K ? never : K]: Known<T[K]> }
+    : T
+
+/** the record a request function of services/api resolves with, for answers typed only there */
+export type DataOf<F> = F extends (...args: never[]) => Promise<ApiResponse<infer T>> ? T : never
+/** the rows a request function of services/api reads from the answer's `list` */
+export type RowsOf<F> = F extends (...args: never[]) => Promise<{ list?: (infer T)[] }> ? T : never
+
+/** every answer is an envelope; its record type is checked where it is built, not here */
+const reply = (body: ApiResponse) => HttpResponse.json(body)
+
+/** a success without a record */
+export const ok = (msg = 'success') => reply({ code: 200, msg })
+/** a success whose envelope is the answer type the page reads (fields beside `data`) */
+export const okWith = <A extends { code: number } = never>(fields: Omit<Known<NoInfer<A>>, 'code' | 'msg'>) =>
+  reply({ code: 200, msg: 'success', ...fields })
+/** a success whose `data` is the record the page reads */
+export const okData = <T = never>(data: Known<NoInfer<T>> | null) => reply({ code: 200, msg: 'success', data })
+/** a success whose `list` holds the rows the page reads */
+export const okList = <T = never>(list: Known<NoInfer<T>>[]) => reply({ code: 200, msg: 'success', list })
+/** a success whose `page` holds one page of the rows the page reads */
+export const okPage = <T = never>(page: Known<PageResult<NoInfer<T>>>) => reply({ code: 200, msg: 'success', page })
+export const fail = (msg: string, code = 500) => reply({ code, msg })
 
 /** a page of `rows` as the server's PageResult */
-export function pageOf<T>(rows: T[], page: unknown, limit: unknown) {
+export function pageOf<T>(rows: T[], page: unknown, limit: unknown): PageResult<T> {
   const p = Math.max(1, Number(page) || 1)
   const l = Math.max(1, Number(limit) || 10)
   const totalCount = rows.length

@@ -24,3 +24,8 @@ export interface UploadResult {
   msg?: string
   data?: { url?: string } & Record<string, unknown>
 }
+
+/** what a create answers with: the new record's id */
+export interface CreatedRecord {
+  id: number | string
+}

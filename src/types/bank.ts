@@ -13,6 +13,9 @@ export interface MemberBankCard {
   mobile: string
   /** the bank's icon, chosen in the personal centre's form */
   icon?: string
+  /** the default account, under either name */
+  is_default?: boolean | number
+  default_flag?: boolean | number
   [field: string]: unknown
 }
 

@@ -317,3 +317,9 @@ export interface ThirdRightsInfo {
   sellerInfo?: ReturnAddress | null
   [field: string]: unknown
 }
+
+/** one row of "/logistics/company/select" */
+export interface PlatformCompany {
+  company: string
+  logistics_code: string
+}

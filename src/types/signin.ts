@@ -14,3 +14,8 @@ export interface SignInStatusAnswer {
   rules2?: string | number | null
   data?: SignInRecord | null
 }
+
+/** a row of POST "/signInRecord/listDates": one signed day, "YYYY-MM-DD" */
+export interface SignedDay {
+  date: string
+}

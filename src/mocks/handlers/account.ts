@@ -1,10 +1,13 @@
 // Demo accounts: registration, both logins, SMS codes, phone and password
 // changes, the pay password, the account record, the user agreements and the
 // shop picker (the sign-in documents by code are the frame family's).
+import { cataloguePaths } from '@/services/api/catalogue'
+import type { AccountInfo, AgreementTexts, LoginResult, PhoneRegistration } from '@/types/account'
+import type { ShopInfo } from '@/types/catalogue'
 import { accountPaths } from '@/services/api/account'
 import { mConfig, testPattern } from '@/app/config'
 import { DEMO_SMS_CODE, addMember, db, memberByMobile, startSession, type DemoMember } from '@/mocks/db'
-import { api, bodyOf, fail, http, ok, okData, queryOf, memberOf, notLoggedIn, HttpResponse, type HttpHandler } from '@/mocks/kit'
+import { api, bodyOf, fail, http, HttpResponse, memberOf, notLoggedIn, ok, okData, queryOf, type HttpHandler } from '@/mocks/kit'
 import { findShop, shops } from '@/mocks/seed/catalogue'
 
 const { accountInfo: getAccountInfo, changeMobile, codeLogin: yzmLgoin, forgetPassword: forgetPass, login: appLogin, logout, modifyPassword, payPassword: setUpPaymentPassword, register: appRegister, sendCode: getVerfityCode, sendCodeFor: getVerifyCodeByParam } = accountPaths
@@ -27,12 +30,12 @@ function memberShop(m: DemoMember) {
 }
 
 function loginAnswer(m: DemoMember) {
-  return okData({ token: startSession(m.id), shop: memberShop(m) })
+  return okData<LoginResult>({ token: startSession(m.id), shop: memberShop(m) })
 }
 
 const account = async ({ request }: { request: Request }) => {
   const m = memberOf(request)
-  return m ? okData(accountRecord(m)) : notLoggedIn()
+  return m ? okData<AccountInfo>(accountRecord(m)) : notLoggedIn()
 }
 
 /** metres between two points */
@@ -44,7 +47,7 @@ function metresBetween(lat1: number, lon1: number, lat2: number, lon2: number) {
 }
 
 export const handlers: HttpHandler[] = [
-  http.get(api('/account/verify-mobile/:mobile'), ({ params }) => okData(memberByMobile(params.mobile) ? 1 : 0)),
+  http.get(api(accountPaths.verifyMobile + ':mobile'), ({ params }) => okData<PhoneRegistration>(memberByMobile(params.mobile) ? 1 : 0)),
 
   http.post(api(getVerfityCode), async ({ request }) => {
     // the bare number arrives as JSON text, read as a number
@@ -56,8 +59,8 @@ export const handlers: HttpHandler[] = [
     const b = await bodyOf<Body>(request)
     const m = memberByMobile(b.mobile)
     // the server refuses a password login inside an answer whose own code is 200
-    if (!m) return okData({ code: 500, msg: '该手机号还未注册' })
-    if (m.password !== text(b.password)) return okData({ code: 500, msg: '账号或密码错误' })
+    if (!m) return okData<LoginResult>({ code: 500, msg: '该手机号还未注册' })
+    if (m.password !== text(b.password)) return okData<LoginResult>({ code: 500, msg: '账号或密码错误' })
     return loginAnswer(m)
   }),
 
@@ -69,9 +72,9 @@ export const handlers: HttpHandler[] = [
     return loginAnswer(m)
   }),
 
-  http.get(api('/order/welfare/:code'), ({ params }) => {
+  http.get(api(accountPaths.welfare + ':code'), ({ params }) => {
     const inviter = db.members.find((m) => m.invitation_code === String(params.code))
-    return okData(inviter ? text(inviter.welfare) : '')
+    return okData<string>(inviter ? text(inviter.welfare) : '')
   }),
 
   http.post(api(appRegister), async ({ request }) => {
@@ -87,8 +90,8 @@ export const handlers: HttpHandler[] = [
   }),
 
   http.get(api(getAccountInfo), account),
-  http.get(api('/account/app-account-info'), account),
-  http.get(api('/account/app-info'), account),
+  http.get(api(accountPaths.appAccountInfo), account),
+  http.get(api(accountPaths.appInfo), account),
 
   http.post(api(changeMobile), async ({ request }) => {
     const m = memberOf(request)
@@ -148,19 +151,19 @@ export const handlers: HttpHandler[] = [
     return ok()
   }),
 
-  http.get(api('/protocol/info'), () =>
-    okData({
+  http.get(api(accountPaths.agreements), () =>
+    okData<AgreementTexts>({
       shop_protocol: '<p>商家应如实填写店铺信息，遵守平台的经营规范，对所售商品的质量和售后负责。</p>',
       user_protocol: '<p>您注册时提供的手机号和资料仅用于账户安全和订单服务，平台按隐私政策保护您的信息。</p>',
     }),
   ),
 
-  http.get(api('/qmr/shop/getShop'), ({ request }) => {
+  http.get(api(cataloguePaths.currentShop), ({ request }) => {
     const m = memberOf(request)
-    return okData(m ? memberShop(m) : shops()[0])
+    return okData<ShopInfo>(m ? memberShop(m) : shops()[0])
   }),
 
-  http.get(api('/qmr/shop/nearbyShop'), ({ request }) => {
+  http.get(api(cataloguePaths.nearbyShops), ({ request }) => {
     const q = queryOf(request)
     const lat = Number(q.lat)
     const lon = Number(q.lon)

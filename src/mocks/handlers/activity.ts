@@ -1,14 +1,16 @@
 // Demo backend of the flash sales and group buys. Flash-sale goods sit in the
 // five daily slots and run, come or end by the server's clock; group-buy goods
 // have open teams that fill up as members join and drop out when they expire.
-import { api, fail, http, ok, okData, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { homePaths } from '@/services/api/home'
+import { activityPaths } from '@/services/api/activity'
+import type { GoodsSku, SkuData } from '@/types/catalogue'
+import { api, fail, http, okData, okList, okPage, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { table } from '@/mocks/db'
 import { goods } from '@/mocks/seed/catalogue'
 import { flashGoods, type DemoActivity } from '@/mocks/seed/flashGoods'
 import { SLOT_HOURS } from '@/domain/flashSlots'
 import { goodsSlotTimes } from '@/mocks/seed/flashTimes'
-import { ActiveState, type ActivityGoods, type GroupBuyTeam } from '@/types/activity'
-import type { GoodsSku } from '@/types/catalogue'
+import { ActiveState, type ActivityGoods, type FlashSaleAnswer, type GroupBuyTeam, type GroupBuyTeamInfo } from '@/types/activity'
 
 const HOUR = 3600 * 1000
 const money = (n: number) => n.toFixed(2)
@@ -145,46 +147,46 @@ export const handlers: HttpHandler[] = [
     const q = queryOf(request)
     const slot = slotOf(q.start_hour)
     const nowMs = Date.now()
-    if (slot < 0) return okData({ active_state: ActiveState.ended, finish_time: nowMs, now_time: nowMs, page: pageOf([], q.page, q.limit) })
+    if (slot < 0) return okData<FlashSaleAnswer>({ active_state: ActiveState.ended, finish_time: nowMs, now_time: nowMs, page: pageOf([], q.page, q.limit) })
     // the times its goods show: after the last slot the first one is tomorrow's, as on the home strip
     const t = goodsSlotTimes(slot, nowMs)
     const rows = byShop(flashGoods().filter((a) => a.slot === slot), q.shop_id).map(flashRecord)
     const finish = t.active === ActiveState.running ? t.endMs : t.active === ActiveState.notStarted ? t.startMs : nowMs
-    return okData({ active_state: t.active, finish_time: finish, now_time: nowMs, page: pageOf(rows, q.page, q.limit) })
+    return okData<FlashSaleAnswer>({ active_state: t.active, finish_time: finish, now_time: nowMs, page: pageOf(rows, q.page, q.limit) })
   }),
-  http.get(api('/marketing/seckillActivityGoods/info/:id'), ({ params }) => {
+  http.get(api(activityPaths.flashGoods + ':id'), ({ params }) => {
     const a = findIn(flashGoods(), params.id)
-    return a ? okData(flashRecord(a)) : fail('活动商品不存在')
+    return a ? okData<ActivityGoods>(flashRecord(a)) : fail('活动商品不存在')
   }),
   http.get(api('/marketing/seckillActivityGoods/skus/:id'), ({ params }) => {
     const a = findIn(flashGoods(), params.id)
-    return a ? okData(activitySkus(a)) : fail('活动商品不存在')
+    return a ? okData<SkuData>(activitySkus(a)) : fail('活动商品不存在')
   }),
 
-  http.get(api('/groupbuy/activitygoods/will-you-spell'), ({ request }) => {
+  http.get(api(homePaths.groupStrip), ({ request }) => {
     const q = queryOf(request)
     const rows = byShop(groupGoods(), q.shop_id).filter((a) => a.active_state === ActiveState.running).map(listed)
-    return ok({ list: pageOf(rows, q.page, q.limit).list })
+    return okList<ActivityGoods>(pageOf(rows, q.page, q.limit).list)
   }),
-  http.get(api('/groupbuy/activitygoods/will-you-spell-page'), ({ request }) => {
+  http.get(api(homePaths.groupPage), ({ request }) => {
     const q = queryOf(request)
-    return ok({ page: pageOf(byShop(groupGoods(), q.shop_id).map(listed), q.page, q.limit) })
+    return okPage<ActivityGoods>(pageOf(byShop(groupGoods(), q.shop_id).map(listed), q.page, q.limit))
   }),
-  http.get(api('/groupbuy/activitygoods/goodsInfo/:id'), ({ params }) => {
+  http.get(api(activityPaths.groupGoods + ':id'), ({ params }) => {
     const a = findIn(groupGoods(), params.id)
-    return a ? okData(listed(a)) : fail('拼团商品不存在')
+    return a ? okData<ActivityGoods>(listed(a)) : fail('拼团商品不存在')
   }),
   http.get(api('/groupbuy/activitygoods/skus/:id'), ({ params }) => {
     const a = findIn(groupGoods(), params.id)
-    return a ? okData(activitySkus(a)) : fail('拼团商品不存在')
+    return a ? okData<SkuData>(activitySkus(a)) : fail('拼团商品不存在')
   }),
-  http.get(api('/groupbuy/team/list/:shopId/:id'), ({ params }) =>
-    ok({ list: openTeams(Number(params.id), Number(params.shopId)) }),
+  http.get(api(activityPaths.teams + ':shopId/:id'), ({ params }) =>
+    okList<GroupBuyTeam>(openTeams(Number(params.id), Number(params.shopId))),
   ),
-  http.get(api('/groupbuy/team/info/:id'), ({ params }) => {
+  http.get(api(activityPaths.team + ':id'), ({ params }) => {
     const t = groupTeams().find((x) => x.id === Number(params.id))
     if (!t) return fail('该团不存在')
     // seconds with the milliseconds as a fraction, as the server sends it
-    return okData({ id: t.id, count_down_end_time: t.end_time / 1000 })
+    return okData<GroupBuyTeamInfo>({ count_down_end_time: t.end_time / 1000 })
   }),
 ]

@@ -1,10 +1,11 @@
 // Demo backend: the member's address book.
+import { addressPaths } from '@/services/api/address'
 import { table } from '@/mocks/db'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, type HttpHandler } from '@/mocks/kit'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, okList, type HttpHandler, type Known } from '@/mocks/kit'
 import { mConfig, testPattern } from '@/app/config'
 import type { UserAddress } from '@/types/address'
 
-export type DemoAddress = UserAddress & { id: number; member_id: number }
+export type DemoAddress = Known<UserAddress> & { id: number; member_id: number }
 
 const entry = (id: number, fields: Partial<UserAddress>): DemoAddress => ({
   name: '',
@@ -67,21 +68,21 @@ function makeDefault(memberId: number, id: number) {
 }
 
 export const handlers: HttpHandler[] = [
-  http.get(api('/useraddress/list'), ({ request }) => {
+  http.get(api(addressPaths.list), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const mine = addresses().filter((a) => a.member_id === m.id)
     // the default entry first, then the newest
     const sorted = [...mine].sort((a, b) => Number(b.is_default) - Number(a.is_default) || b.id - a.id)
-    return ok({ list: sorted.map(publicEntry) })
+    return okList<UserAddress>(sorted.map(publicEntry))
   }),
-  http.get(api('/useraddress/info/:id'), ({ request, params }) => {
+  http.get(api(addressPaths.info + ':id'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const a = mineById(m.id, params.id)
-    return a ? okData(publicEntry(a)) : fail('地址不存在')
+    return a ? okData<UserAddress>(publicEntry(a)) : fail('地址不存在')
   }),
-  http.put(api('/useraddress/set-def/:id'), ({ request, params }) => {
+  http.put(api(addressPaths.setDefault + ':id'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const a = mineById(m.id, params.id)
@@ -89,7 +90,7 @@ export const handlers: HttpHandler[] = [
     makeDefault(m.id, a.id)
     return ok()
   }),
-  http.delete(api('/useraddress/delete/:id'), ({ request, params }) => {
+  http.delete(api(addressPaths.remove + ':id'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const list = addresses()
@@ -98,7 +99,7 @@ export const handlers: HttpHandler[] = [
     list.splice(i, 1)
     return ok()
   }),
-  http.post(api('/useraddress/save'), async ({ request }) => {
+  http.post(api(addressPaths.save), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const body = await bodyOf<Partial<UserAddress>>(request)
@@ -112,7 +113,7 @@ export const handlers: HttpHandler[] = [
     if (body.is_default === true || !mine.length) makeDefault(m.id, id)
     return ok()
   }),
-  http.put(api('/useraddress/update'), async ({ request }) => {
+  http.put(api(addressPaths.update), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const body = await bodyOf<Partial<UserAddress>>(request)

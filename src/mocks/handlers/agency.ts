@@ -1,7 +1,8 @@
 // Demo backend: regional agency applications; an application locks its county.
+import type { AreaAgentRow } from '@/types/agency'
 import { agencyPaths } from '@/services/api/agency'
 import { table } from '@/mocks/db'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okPage, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 
 const { apply: applyareaagentApply, page: applyareaagentPage } = agencyPaths
 
@@ -67,6 +68,6 @@ export const handlers: HttpHandler[] = [
         (!q.city_code || r.city_code === q.city_code) &&
         (!q.area_code || r.area_code === q.area_code),
     )
-    return ok({ page: pageOf(rows, q.page, q.limit) })
+    return okPage<AreaAgentRow>(pageOf(rows, q.page, q.limit))
   }),
 ]

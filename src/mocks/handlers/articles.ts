@@ -1,10 +1,10 @@
 // Demo backend of the discovery tab: article classes, the article list of a
 // class, and an article with its recommended goods and shops.
-import { api, bodyOf, fail, http, HttpResponse, ok, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import type { ArticleDetail, InformationArticle, InformationClassify } from '@/types/article'
+import { api, bodyOf, fail, http, HttpResponse, okList, okPage, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { table } from '@/mocks/db'
 import { goods, pic, shops } from '@/mocks/seed/catalogue'
 import { articlePaths } from '@/services/api/articles'
-import type { ArticleDetail, InformationClassify } from '@/types/article'
 
 const { page: informationPage } = articlePaths
 
@@ -76,7 +76,7 @@ const listRow = ({ id, thumbnail, title, stick, publisher, create_time, browse_s
 })
 
 export const handlers: HttpHandler[] = [
-  http.get(api('/information/classify/list'), () => ok({ list: articleClasses() })),
+  http.get(api(articlePaths.classes), () => okList<InformationClassify>(articleClasses())),
   http.get(api(informationPage), ({ request }) => {
     const q = queryOf(request)
     const cls = q.classify_id ?? ''
@@ -84,9 +84,9 @@ export const handlers: HttpHandler[] = [
       .filter((a) => !cls || String(a.classify_id) === cls)
       .sort((a, b) => Number(!!b.stick) - Number(!!a.stick))
       .map(listRow)
-    return ok({ page: pageOf(rows, q.page, q.limit) })
+    return okPage<InformationArticle>(pageOf(rows, q.page, q.limit))
   }),
-  http.post(api('/information/infoAndDistance'), async ({ request }) => {
+  http.post(api(articlePaths.detail), async ({ request }) => {
     const body = await bodyOf<{ id?: unknown; lon?: unknown; lat?: unknown }>(request)
     const a = articles().find((x) => String(x.id) === String(body?.id))
     if (!a) return fail('资讯不存在')

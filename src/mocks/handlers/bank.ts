@@ -1,9 +1,10 @@
 // Demo withdrawal accounts of the members.
+import { walletPaths } from '@/services/api/wallet'
 import { table } from '@/mocks/db'
-import { api, bodyOf, fail, http, ok, memberOf, notLoggedIn, type HttpHandler } from '@/mocks/kit'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okList, type HttpHandler, type Known } from '@/mocks/kit'
 import type { MemberBankCard } from '@/types/bank'
 
-export interface DemoBankCard extends MemberBankCard {
+export interface DemoBankCard extends Known<MemberBankCard> {
   member_id: number
 }
 
@@ -21,13 +22,13 @@ const text = (v: unknown) => (v == null ? '' : String(v).trim())
 const view = ({ member_id: _m, ...card }: DemoBankCard) => (void _m, card)
 
 export const handlers: HttpHandler[] = [
-  http.get(api('/member/bankcard/bankCardList'), ({ request }) => {
+  http.get(api(walletPaths.cards), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
-    return ok({ list: bankCards().filter((c) => c.member_id === m.id).map(view) })
+    return okList<MemberBankCard>(bankCards().filter((c) => c.member_id === m.id).map(view))
   }),
 
-  http.post(api('/member/bankcard/save'), async ({ request }) => {
+  http.post(api(walletPaths.saveCard), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const b = await bodyOf<Record<string, unknown>>(request)
@@ -52,7 +53,7 @@ export const handlers: HttpHandler[] = [
     return ok()
   }),
 
-  http.delete(api('/member/bankcard/delete/:id'), ({ request, params }) => {
+  http.delete(api(walletPaths.removeCard + ':id'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const list = bankCards()

@@ -1,10 +1,10 @@
 // Demo career figures, promoted members and promotion orders.
 // (The career record itself is served from the personal family's table.)
+import type { EquityFigures, OfflineOrderIncome, PartnerInfo, UserOrderGains } from '@/types/career'
 import { careerPaths as careerApi } from '@/services/api/career'
 import { table } from '@/mocks/db'
-import { api, http, memberOf, notLoggedIn, ok, okData, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { api, http, memberOf, notLoggedIn, okData, okPage, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { pic } from '@/mocks/seed/catalogue'
-import type { EquityFigures, OfflineOrderIncome, PartnerInfo, UserOrderGains } from '@/types/career'
 
 interface MallGain extends UserOrderGains {
   /** 1 paid, 2 completed, 3 settled */
@@ -76,13 +76,13 @@ export const handlers: HttpHandler[] = [
   http.get(api(careerApi.equity), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
-    return okData(careerTable().equity[m.id] ?? { userPayConsumption: 0, yejiEquity: 0 })
+    return okData<EquityFigures>(careerTable().equity[m.id] ?? { userPayConsumption: 0, yejiEquity: 0 })
   }),
 
   http.get(api(careerApi.partners), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
-    return okData(careerTable().partners[m.id] ?? [])
+    return okData<PartnerInfo[]>(careerTable().partners[m.id] ?? [])
   }),
 
   http.get(api(careerApi.mallOrders), ({ request }) => {
@@ -91,13 +91,13 @@ export const handlers: HttpHandler[] = [
     const q = queryOf(request)
     const status = Number(q.status)
     const rows = (careerTable().mall[m.id] ?? []).filter((r) => !q.status || r.state === status)
-    return ok({ page: pageOf(rows.map(view), q.page, q.limit) })
+    return okPage<UserOrderGains>(pageOf(rows.map(view), q.page, q.limit))
   }),
 
   http.get(api(careerApi.offlineIncome), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const q = queryOf(request)
-    return ok({ page: pageOf(careerTable().offline[m.id] ?? [], q.page, q.limit) })
+    return okPage<OfflineOrderIncome>(pageOf(careerTable().offline[m.id] ?? [], q.page, q.limit))
   }),
 ]

@@ -1,10 +1,11 @@
 // Demo backend: deleting cart lines. Adding and listing live with the goods
 // handlers; all of them share the cart table of the catalogue seed.
+import { cataloguePaths } from '@/services/api/catalogue'
 import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, type HttpHandler } from '@/mocks/kit'
 import { cartLines } from '@/mocks/seed/catalogue'
 
 export const handlers: HttpHandler[] = [
-  http.delete(api('/cart/delete'), async ({ request }) => {
+  http.delete(api(cataloguePaths.cartDelete), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const body = await bodyOf<unknown>(request)

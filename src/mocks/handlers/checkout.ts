@@ -1,7 +1,9 @@
 // Demo backend of checkout: pricing a pending order ("/order/build") and
 // creating its pay order and shop orders ("/order/create").
+import { checkoutPaths } from '@/services/api/checkout'
+import type { BuildItem, CheckoutBody, CreatedPayOrder, OrderBuildResult, ReceiptAddress, ShopOrderResult } from '@/types/checkout'
 import { Decimal, decMin, decMax } from '@/domain/decimals'
-import { api, stamp, bodyOf, fail, http, memberOf, notLoggedIn, okData, type HttpHandler } from '@/mocks/kit'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, okData, stamp, type HttpHandler } from '@/mocks/kit'
 import type { DemoMember } from '@/mocks/db'
 import { cartLines, findGoods, findShop, firstOrders, type DemoGoods } from '@/mocks/seed/catalogue'
 import { addOrder, shopOrders, nextChildOrderId, type NewShopOrder } from '@/mocks/seed/orders'
@@ -12,8 +14,7 @@ import { heldCoupons } from './coupons'
 import { POINT_PRICE } from '@/mocks/seed/pointRate'
 import { mConfig, testPattern } from '@/app/config'
 import type { GoodsSku } from '@/types/catalogue'
-import type { BuildItem, CheckoutBody, OrderBuildResult, ReceiptAddress, ShopOrderResult } from '@/types/checkout'
-import type { ChildOrder } from '@/types/order'
+import type { ChildOrder, PayOrder } from '@/types/order'
 
 const ZERO = new Decimal(0)
 const dec = (v: unknown) => {
@@ -330,13 +331,13 @@ function createOrder(member: DemoMember, body: CheckoutBody, p: Priced): string 
 }
 
 export const handlers: HttpHandler[] = [
-  http.post(api('/order/build'), async ({ request }) => {
+  http.post(api(checkoutPaths.build), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const priced = price(m, await bodyOf<CheckoutBody>(request))
-    return typeof priced === 'string' ? fail(priced) : okData(priced.result)
+    return typeof priced === 'string' ? fail(priced) : okData<OrderBuildResult>(priced.result)
   }),
-  http.post(api('/order/create'), async ({ request }) => {
+  http.post(api(checkoutPaths.create), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const body = await bodyOf<CheckoutBody>(request)
@@ -345,6 +346,6 @@ export const handlers: HttpHandler[] = [
     const created = createOrder(m, body, priced)
     if (typeof created === 'string') return fail(created)
     const { member_id: _m, order_ids: _o, orders, ...pay } = created
-    return okData({ ...pay, orders: orders?.map(({ member_id: _x, ...o }) => o) })
+    return okData<CreatedPayOrder & PayOrder>({ ...pay, orders: orders?.map(({ member_id: _x, ...o }) => o) })
   }),
 ]

@@ -1,10 +1,13 @@
 // Demo favourites, FAQ, about articles, community posts and platform articles.
-import { communityPaths } from '@/services/api/community'
+import { articlePaths } from '@/services/api/articles'
+import { cataloguePaths } from '@/services/api/catalogue'
+import type { CreatedRecord, UploadResult } from '@/types/api'
+import type { AboutUsArticle, BusinessArticle, CollectGoods, FaqEntry, OpusComment, OpusGoodsBrief, OpusInfo, OpusTopic } from '@/types/community'
+import { communityPaths, type communityApi } from '@/services/api/community'
 import { db, table, type DemoMember } from '@/mocks/db'
-import { api, bodyOf, fail, http, HttpResponse, ok, okData, memberOf, notLoggedIn, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { api, bodyOf, fail, http, HttpResponse, memberOf, notLoggedIn, ok, okData, okList, okPage, okWith, pageOf, queryOf, type DataOf, type HttpHandler } from '@/mocks/kit'
 import { UPLOAD_PATH } from '@/services/upload'
 import { favourites, findGoods, goods, pic, type DemoFavourite } from '@/mocks/seed/catalogue'
-import type { OpusComment } from '@/types/community'
 
 const { articleComment, articleInfo, articleLike, memberFollow, opusComment, opusDelete, opusGoodsList, opusInfo, opusLike, opusSave, opusTopicList } = communityPaths
 
@@ -201,7 +204,7 @@ function opusView(o: DemoOpus, viewer?: number) {
       return g ? [{ id: o.id * 100 + i, goodsId: gid, goods: g }] : []
     }),
     topic_list: o.topic_ids.flatMap((t) => topics().filter((x) => x.id === t)),
-    user_comment_list: o.comments.map(({ member_id: _m, ...c }) => (void _m, c)).reverse(),
+    user_comment_list: o.comments.map(commentView).reverse(),
     is_my: self ? 1 : 0,
     is_like: viewer !== undefined && o.likes.includes(viewer) ? 1 : 0,
     is_follow: viewer !== undefined && follows().has(`${viewer}:${o.author_id}`) ? 1 : 0,
@@ -261,9 +264,12 @@ function articleView(a: DemoArticle, viewer?: number) {
     comment_sum: a.comments.length,
     share_num: a.share_num,
     is_like: viewer !== undefined && a.likes.includes(viewer) ? 1 : 0,
-    user_comment_list: a.comments.map(({ member_id: _m, ...c }) => (void _m, c)).reverse(),
+    user_comment_list: a.comments.map(commentView).reverse(),
   }
 }
+
+/** a comment as the page reads it, without whose it is */
+const commentView = ({ member_id: _m, ...c }: OpusComment & { member_id: number }): OpusComment => c
 
 function nowText() {
   const now = new Date()
@@ -305,7 +311,7 @@ export const handlers: HttpHandler[] = [
     store.serial += 1
     const id = `${Date.now().toString(36)}${store.serial}`
     store.byId.set(id, { type: file.type, bytes: await file.arrayBuffer() })
-    return okData({ url: `${new URL(request.url).origin}/demo-static/video/${id}` })
+    return okWith<UploadResult>({ data: { url: `${new URL(request.url).origin}/demo-static/video/${id}` } })
   }),
   http.get('*/demo-static/video/:id', ({ params }) => {
     const v = videos().byId.get(String(params.id))
@@ -313,7 +319,7 @@ export const handlers: HttpHandler[] = [
     return new HttpResponse(v.bytes, { headers: { 'Content-Type': v.type, 'X-Content-Type-Options': 'nosniff' } })
   }),
 
-  http.get(api('/collect/goods/list'), ({ request }) => {
+  http.get(api(cataloguePaths.collected), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const q = queryOf(request)
@@ -321,28 +327,28 @@ export const handlers: HttpHandler[] = [
       .filter((f) => f.member_id === m.id)
       .sort((a, b) => b.create_time.localeCompare(a.create_time))
       .flatMap((f) => collectRow(f) ?? [])
-    return ok({ page: pageOf(rows, q.page, q.limit) })
+    return okPage<CollectGoods>(pageOf(rows, q.page, q.limit))
   }),
 
-  http.get(api('/sys/faq/pages'), ({ request }) => {
+  http.get(api(articlePaths.faq), ({ request }) => {
     const q = queryOf(request)
-    return ok({ page: pageOf(faqs(), q.page, q.limit) })
+    return okPage<FaqEntry>(pageOf(faqs(), q.page, q.limit))
   }),
 
-  http.get(api('/about/us/list'), () => ok({ list: abouts().map(({ id, title }) => ({ id, title })) })),
-  http.get(api('/about/us/info/:id'), ({ params }) => {
+  http.get(api(articlePaths.aboutUsList), () => okList<AboutUsArticle>(abouts().map(({ id, title }) => ({ id, title })))),
+  http.get(api(articlePaths.aboutUsInfo + ':id'), ({ params }) => {
     const a = abouts().find((x) => String(x.id) === String(params.id))
-    return a ? okData(a) : fail('文章不存在')
+    return a ? okData<AboutUsArticle>(a) : fail('文章不存在')
   }),
 
-  http.get(api(opusTopicList), () => ok({ list: topics() })),
+  http.get(api(opusTopicList), () => okList<OpusTopic>(topics())),
 
   http.get(api(opusGoodsList), ({ request }) => {
     const q = queryOf(request)
     const rows = goods()
       .filter((g) => g.added)
       .map((g) => ({ id: g.id, cover: g.cover, title: g.title, min_sale_price: g.min_sale_price }))
-    return ok({ page: pageOf(rows, q.page, q.limit) })
+    return okPage<OpusGoodsBrief>(pageOf(rows, q.page, q.limit))
   }),
 
   http.post(api(opusSave), async ({ request }) => {
@@ -377,7 +383,7 @@ export const handlers: HttpHandler[] = [
       create_time: nowText(),
       comments: [],
     })
-    return okData({ id })
+    return okData<CreatedRecord>({ id })
   }),
 
   http.get(api(opusInfo + ':id'), ({ request, params }) => {
@@ -385,7 +391,7 @@ export const handlers: HttpHandler[] = [
     const viewer = memberOf(request)?.id
     // a post not yet passed is shown to its author only
     if (!o || (o.opus_status !== 1 && o.author_id !== viewer)) return fail('作品不存在')
-    return okData(opusView(o, viewer))
+    return okData<OpusInfo>(opusView(o, viewer))
   }),
 
   http.delete(api(opusDelete + ':id'), ({ request, params }) => {
@@ -404,7 +410,7 @@ export const handlers: HttpHandler[] = [
     const o = findOpus(params.id)
     if (!o) return fail('作品不存在')
     const liked = toggle(o.likes, m.id)
-    return okData({ is_like: liked ? 1 : 0, like_num: o.likes.length })
+    return okData<DataOf<typeof communityApi.like>>({ is_like: liked ? 1 : 0, like_num: o.likes.length })
   }),
 
   http.post(api(opusComment), async ({ request }) => {
@@ -417,7 +423,7 @@ export const handlers: HttpHandler[] = [
     if (!content || content.length > 100) return fail('请输入评论内容')
     const c = newComment(o.comments, m, content)
     o.comments.push(c)
-    return okData({ ...c, member_id: undefined })
+    return okData<OpusComment>(commentView(c))
   }),
 
   http.post(api(memberFollow + ':id'), ({ request, params }) => {
@@ -430,12 +436,12 @@ export const handlers: HttpHandler[] = [
     const now = !set.has(key)
     if (now) set.add(key)
     else set.delete(key)
-    return okData({ is_follow: now ? 1 : 0 })
+    return okData<DataOf<typeof communityApi.follow>>({ is_follow: now ? 1 : 0 })
   }),
 
   http.get(api(articleInfo + ':id'), ({ request, params }) => {
     const a = findArticle(params.id)
-    return a ? okData(articleView(a, memberOf(request)?.id)) : fail('文章不存在')
+    return a ? okData<BusinessArticle>(articleView(a, memberOf(request)?.id)) : fail('文章不存在')
   }),
 
   http.post(api(articleLike + ':id'), ({ request, params }) => {
@@ -444,7 +450,7 @@ export const handlers: HttpHandler[] = [
     const a = findArticle(params.id)
     if (!a) return fail('文章不存在')
     const liked = toggle(a.likes, m.id)
-    return okData({ is_like: liked ? 1 : 0, like_num: a.likes.length })
+    return okData<DataOf<typeof communityApi.likeArticle>>({ is_like: liked ? 1 : 0, like_num: a.likes.length })
   }),
 
   http.post(api(articleComment), async ({ request }) => {
@@ -457,6 +463,6 @@ export const handlers: HttpHandler[] = [
     if (!content || content.length > 100) return fail('请输入评论内容')
     const c = newComment(a.comments, m, content)
     a.comments.push(c)
-    return okData({ ...c, member_id: undefined })
+    return okData<OpusComment>(commentView(c))
   }),
 ]

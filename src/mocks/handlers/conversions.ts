@@ -1,5 +1,6 @@
 // Demo conversions of holdings: the points configuration, the previews, the
 // receiver lookup and the four conversions behind the pay password.
+import type { ConversionPreview, PointConfig, TransferReceiver } from '@/types/wallet'
 import { Decimal } from '@/domain/decimals'
 import { conversionPaths } from '@/services/api/conversions'
 import { walletPaths } from '@/services/api/wallet'
@@ -9,7 +10,6 @@ import { db, memberByMobile, table, type DemoMember } from '@/mocks/db'
 import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, queryOf, type HttpHandler } from '@/mocks/kit'
 import { bankCards } from './bank'
 import { POINT_PRICE } from '@/mocks/seed/pointRate'
-import type { PointConfig } from '@/types/wallet'
 
 const { balanceWithdraw: withdraw, pointGiveAway, pointGiveAwayPreview: pointGiveAwayComputer, pointToBalance, pointToBalancePreview: pointToBalanceComputer, pointToBank, pointToBankPreview: pointToBankComputer } = conversionPaths
 const { pointConfig: pointconfig } = walletPaths
@@ -86,7 +86,7 @@ function bankCheck(m: DemoMember, b: Body): { error: string; amount?: undefined 
 }
 
 export const handlers: HttpHandler[] = [
-  http.get(api(pointconfig), () => okData({ ...state().config })),
+  http.get(api(pointconfig), () => okData<PointConfig>({ ...state().config })),
 
   http.get(api(mobilemapname), ({ request }) => {
     if (!memberOf(request)) return notLoggedIn()
@@ -95,28 +95,28 @@ export const handlers: HttpHandler[] = [
     if (!found) return fail('该手机号未注册')
     const name = found.real_name || found.nickname
     // another member's name is shown masked
-    return okData({ user_obj_id: found.id, phone: found.mobile, name: name.slice(0, 1) + '*'.repeat(Math.max(1, name.length - 1)) })
+    return okData<TransferReceiver>({ user_obj_id: found.id, phone: found.mobile, name: name.slice(0, 1) + '*'.repeat(Math.max(1, name.length - 1)) })
   }),
 
   http.post(api(pointGiveAwayComputer), async ({ request }) => {
     const r = await signedIn(request)
     if (r instanceof Response) return r
     const value = pointsOf(r.b.value)
-    return value ? okData(giveAwayPreview(value)) : fail('请输入正确的转赠额度')
+    return value ? okData<ConversionPreview>(giveAwayPreview(value)) : fail('请输入正确的转赠额度')
   }),
 
   http.post(api(pointToBankComputer), async ({ request }) => {
     const r = await signedIn(request)
     if (r instanceof Response) return r
     const value = pointsOf(r.b.value)
-    return value ? okData(toMoneyPreview(value)) : fail('请输入正确的积分数量')
+    return value ? okData<ConversionPreview>(toMoneyPreview(value)) : fail('请输入正确的积分数量')
   }),
 
   http.post(api(pointToBalanceComputer), async ({ request }) => {
     const r = await signedIn(request)
     if (r instanceof Response) return r
     const value = pointsOf(r.b.value)
-    return value ? okData(toMoneyPreview(value)) : fail('请输入正确的积分数量')
+    return value ? okData<ConversionPreview>(toMoneyPreview(value)) : fail('请输入正确的积分数量')
   }),
 
   http.post(api(pointGiveAway), async ({ request }) => {

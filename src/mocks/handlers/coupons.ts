@@ -1,6 +1,7 @@
 // Demo backend of the coupon centre: coupons on offer, the member's held
 // coupons, receiving one and the coupons usable for a pending order.
-import { api, bodyOf, fail, http, notLoggedIn, ok, pageOf, queryOf, memberOf, type HttpHandler } from '@/mocks/kit'
+import { couponPaths } from '@/services/api/coupons'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okList, okPage, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { table } from '@/mocks/db'
 import type { Coupon, CouponReceiveRecord } from '@/types/coupon'
 
@@ -47,19 +48,19 @@ interface ChooseRecord {
 }
 
 export const handlers: HttpHandler[] = [
-  http.get(api('/coupon/page'), ({ request }) => {
+  http.get(api(couponPaths.offered), ({ request }) => {
     const q = queryOf(request)
-    return ok({ page: pageOf(offeredCoupons(), q.page, q.limit) })
+    return okPage<Coupon>(pageOf(offeredCoupons(), q.page, q.limit))
   }),
-  http.get(api('/couponreceiverecord/page'), ({ request }) => {
+  http.get(api(couponPaths.mine), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const q = queryOf(request)
     const status = Number(q.status ?? 0)
     const rows = heldCoupons().filter((h) => h.member_id === m.id && h.status === status).map(publicRow)
-    return ok({ page: pageOf(rows, q.page, q.limit) })
+    return okPage<CouponReceiveRecord>(pageOf(rows, q.page, q.limit))
   }),
-  http.post(api('/couponreceiverecord/receive/:id'), ({ request, params }) => {
+  http.post(api(couponPaths.receive + ':id'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const coupon = offeredCoupons().find((c) => String(c.id) === String(params.id))
@@ -70,7 +71,7 @@ export const handlers: HttpHandler[] = [
     heldCoupons().unshift(held(coupon, m.id, nextHeldId()))
     return ok()
   }),
-  http.post(api('/select/platcoupon'), async ({ request }) => {
+  http.post(api(couponPaths.usable), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const body = await bodyOf<ChooseRecord>(request)
@@ -78,6 +79,6 @@ export const handlers: HttpHandler[] = [
     const list = heldCoupons()
       .filter((h) => h.member_id === m.id && h.status === 0 && Number(h.full_amount) <= total)
       .map(publicRow)
-    return ok({ list })
+    return okList<CouponReceiveRecord>(list)
   }),
 ]

@@ -1,11 +1,13 @@
 // Demo backend of the frame: documents by code, the published app version, the start adverts,
 // and the share menu's icons.
-import { api, fail, http, HttpResponse, ok, okData, type HttpHandler } from '@/mocks/kit'
+import { homePaths } from '@/services/api/home'
+import { accountPaths } from '@/services/api/account'
+import type { AppConfigInfo, ProtocolCode, ProtocolConfig } from '@/types/frame'
+import { api, fail, http, HttpResponse, ok, okData, okList, type HttpHandler } from '@/mocks/kit'
 import { table } from '@/mocks/db'
 import { pic } from '@/mocks/seed/catalogue'
 import { manifest } from '@/app/manifest'
 import type { AdItem } from '@/types/home'
-import type { AppConfigInfo, ProtocolCode } from '@/types/frame'
 
 const p = (...lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('')
 
@@ -53,13 +55,16 @@ function shareIcon(name: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="${bg}"/>${mark}</svg>`
 }
 
+const isDocument = (code: string): code is ProtocolCode => Object.hasOwn(documents(), code)
+
 export const handlers: HttpHandler[] = [
-  http.get(api('/protocolConfig/info/:code'), ({ params }) => {
-    const content = (documents() as Record<string, string>)[String(params.code)]
-    return content === undefined ? fail('协议不存在') : okData({ content })
+  http.get(api(accountPaths.protocol + ':code'), ({ params }) => {
+    const code = String(params.code)
+    const content = isDocument(code) ? documents()[code] : undefined
+    return content === undefined ? fail('协议不存在') : okData<ProtocolConfig>({ content })
   }),
-  http.get(api('/app/config/info'), () => okData(publishedVersion())),
-  http.get(api('/ad/ad/getShopAdByAdL/0/startAdvertising'), () => ok({ list: startAdverts() })),
+  http.get(api('/app/config/info'), () => okData<AppConfigInfo>(publishedVersion())),
+  http.get(api(homePaths.startAds), () => okList<AdItem>(startAdverts())),
   http.post(api('/opus/cache-bbs'), () => ok()),
   http.get('*/demo-static/img/sharemenu/:name', ({ params }) =>
     new HttpResponse(shareIcon(String(params.name)), { headers: { 'Content-Type': 'image/svg+xml' } }),

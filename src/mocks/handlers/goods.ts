@@ -1,6 +1,9 @@
 // Demo backend: goods detail, specs, shops, first-order offers, comments,
 // favourites, the cart, share and shortage records.
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, type HttpHandler } from '@/mocks/kit'
+import { cataloguePaths } from '@/services/api/catalogue'
+import type { FirstOrderActivity, GoodsComment, GoodsContent, GoodsInfo, ShopInfo, SkuData } from '@/types/catalogue'
+import type { CartShopGroup } from '@/types/cart'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, okList, type HttpHandler } from '@/mocks/kit'
 import { sameKey } from '@/domain/sku'
 import {
   cartLines, comments, favourites, findGoods, findShop, firstOrders, shareRecords, shortageRecords, type DemoGoods,
@@ -69,35 +72,35 @@ function cartRow(line: ReturnType<typeof cartLines>[number]) {
 }
 
 export const handlers: HttpHandler[] = [
-  http.get(api('/goods/info/:id'), ({ params }) => {
+  http.get(api(cataloguePaths.goodsInfo + ':id'), ({ params }) => {
     const g = findGoods(params.id)
-    return okData(g ? info(g) : null)
+    return okData<GoodsInfo>(g ? info(g) : null)
   }),
-  http.get(api('/goods/content/:id'), ({ params }) => {
+  http.get(api(cataloguePaths.goodsContent + ':id'), ({ params }) => {
     const g = findGoods(params.id)
-    return okData(g ? { goods_id: g.id, mobile_detail: g.mobile_detail } : null)
+    return okData<GoodsContent>(g ? { mobile_detail: g.mobile_detail } : null)
   }),
-  http.get(api('/goods/skus/:shopId/:goodsId'), ({ params }) => {
+  http.get(api(cataloguePaths.skus + ':shopId/:goodsId'), ({ params }) => {
     const g = findGoods(params.goodsId)
     if (!g) return fail('商品不存在')
-    return okData(skuData(g, Number(params.shopId)))
+    return okData<SkuData>(skuData(g, Number(params.shopId)))
   }),
-  http.get(api('/qmr/shop/info/:id'), ({ params }) => {
+  http.get(api(cataloguePaths.shopInfo + ':id'), ({ params }) => {
     const s = findShop(params.id) ?? findAllianceShop(params.id)
-    return s ? okData(s) : fail('店铺不存在')
+    return s ? okData<ShopInfo>(s) : fail('店铺不存在')
   }),
-  http.get(api('/marketing/firstOrder/getByShop/:id'), ({ params }) => {
+  http.get(api(cataloguePaths.firstOrder + ':id'), ({ params }) => {
     const offer = firstOrders()[Number(params.id)]
-    return okData(offer ?? { is_use: 0, full: '0.00', reduction: '0.00' })
+    return okData<FirstOrderActivity>(offer ?? { is_use: 0, full: '0.00', reduction: '0.00' })
   }),
-  http.get(api('/comment/orderGoods/getgoodscomments/:id'), ({ params }) => ok({ list: comments()[Number(params.id)] ?? [] })),
+  http.get(api(cataloguePaths.comments + ':id'), ({ params }) => okList<GoodsComment>(comments()[Number(params.id)] ?? [])),
 
-  http.get(api('/collect/goods/is-collect/:id'), ({ request, params }) => {
+  http.get(api(cataloguePaths.isCollected + ':id'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
-    return okData(favourites().some((f) => f.member_id === m.id && f.goods_id === Number(params.id)))
+    return okData<boolean>(favourites().some((f) => f.member_id === m.id && f.goods_id === Number(params.id)))
   }),
-  http.put(api('/collect/goods/save'), async ({ request }) => {
+  http.put(api(cataloguePaths.collect), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const body = await bodyOf<{ goods_id?: unknown }>(request)
@@ -107,7 +110,7 @@ export const handlers: HttpHandler[] = [
     favourites().push({ member_id: m.id, goods_id: g.id, create_time: now() })
     return ok()
   }),
-  http.delete(api('/collect/goods/delete/:id'), ({ request, params }) => {
+  http.delete(api(cataloguePaths.uncollect + ':id'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const list = favourites()
@@ -117,7 +120,7 @@ export const handlers: HttpHandler[] = [
     return ok()
   }),
 
-  http.post(api('/cart/add'), async ({ request }) => {
+  http.post(api(cataloguePaths.cartAdd), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const body = await bodyOf<{ goods_id?: unknown; sku_hash_code?: unknown; add_num?: unknown; source_shop_id?: unknown }>(request)
@@ -139,15 +142,15 @@ export const handlers: HttpHandler[] = [
     }
     return ok()
   }),
-  http.get(api('/cart/list/:shopId'), ({ request, params }) => {
+  http.get(api(cataloguePaths.cartList + ':shopId'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const shopId = Number(params.shopId)
     if (!findShop(shopId)) return fail('店铺不存在')
-    return ok({ list: cartGroups(m.id, shopId) })
+    return okList<CartShopGroup>(cartGroups(m.id, shopId))
   }),
 
-  http.post(api('/share/record/save'), async ({ request }) => {
+  http.post(api(cataloguePaths.shareRecord), async ({ request }) => {
     const body = await bodyOf<{ share_user_id?: unknown; goods_id?: unknown }>(request)
     shareRecords().push({ share_user_id: body.share_user_id, goods_id: body.goods_id })
     return ok()

@@ -1,11 +1,13 @@
 // Demo holdings: the four bills, the points destroyed, recharge, withdrawal,
 // the bank choices and the default withdrawal card.
+import type { BillRow } from '@/domain/holdings'
+import type { WalletFigures } from '@/types/wallet'
 import { Decimal, toDecimal } from '@/domain/decimals'
 import { mConfig } from '@/app/config'
-import { walletPaths } from '@/services/api/wallet'
+import { walletPaths, type walletApi } from '@/services/api/wallet'
 import { PaymentTerm } from '@/domain/recharge'
 import { table } from '@/mocks/db'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, okList, okPage, pageOf, queryOf, type DataOf, type HttpHandler, type RowsOf } from '@/mocks/kit'
 import { bankCards } from './bank'
 
 type Row = Record<string, unknown>
@@ -85,7 +87,7 @@ function billOf(kind: 'balance' | 'rights' | 'vouchers' | 'points') {
     if (!m) return notLoggedIn()
     const q = queryOf(request)
     const rows = holdingsTable().bills[m.id]?.[kind] ?? []
-    return ok({ page: pageOf(rows, q.page, q.limit) })
+    return okPage<BillRow>(pageOf(rows, q.page, q.limit))
   }
 }
 
@@ -98,7 +100,7 @@ export const handlers: HttpHandler[] = [
   http.get(api(walletPaths.pointsBill), (ctx) => billOf(queryOf(ctx.request).coupon === '1' ? 'vouchers' : 'points')(ctx)),
 
   // the points configuration itself is the conversions family's
-  http.get(api(walletPaths.destroyed), () => okData({ all_handling_fee: holdingsTable().destroyed })),
+  http.get(api(walletPaths.destroyed), () => okData<DataOf<typeof walletApi.destroyed>>({ all_handling_fee: holdingsTable().destroyed })),
 
   http.post(api(walletPaths.directBuy), async ({ request }) => {
     const m = memberOf(request)
@@ -110,7 +112,7 @@ export const handlers: HttpHandler[] = [
     const id = holdingsTable().recharges.length + 1
     holdingsTable().recharges.push({ id, member_id: m.id, money: money.toFixed(2) })
     const nonce = `demo${id}${Date.now().toString(36)}`
-    return okData({
+    return okData<DataOf<typeof walletApi.recharge>>({
       data: {
         appid: 'wxdemo000000', noncestr: nonce, package: 'Sign=WXPay', partnerid: '1600000000',
         prepayid: `wx${nonce}`, timestamp: Math.floor(Date.now() / 1000), sign: 'DEMO-SIGN',
@@ -122,7 +124,7 @@ export const handlers: HttpHandler[] = [
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const w = holdingsTable().wallet[m.id] ?? { wait_account: '0.00', freezing: '0.00' }
-    return okData({ commission_able: m.commission_able, ...w, min_extract: holdingsTable().minExtract })
+    return okData<WalletFigures>({ commission_able: m.commission_able, ...w, min_extract: holdingsTable().minExtract })
   }),
 
   http.post(api(walletPaths.withdraw), async ({ request }) => {
@@ -145,7 +147,7 @@ export const handlers: HttpHandler[] = [
     return ok()
   }),
 
-  http.get(api(walletPaths.banks), () => ok({ list: BANKS.map(([name, mark]) => ({ name, icon: mConfig.bankLink + mark })) })),
+  http.get(api(walletPaths.banks), () => okList<RowsOf<typeof walletApi.banks>>(BANKS.map(([name, mark]) => ({ name, icon: mConfig.bankLink + mark })))),
 
   // the accounts themselves are the bank family's table
   http.post(api(walletPaths.setDefaultCard + ':id'), ({ request, params }) => {

@@ -2,12 +2,14 @@
 // tiles, the flash-sale strip, new, hot and monthly goods, smart guess. The strip lists the
 // flash-sale goods of the slot it counts down, so each opens a detail in that slot. (The group
 // strip is the group buys' own, activity.ts.)
-import { api, http, HttpResponse, ok, okData, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { homePaths } from '@/services/api/home'
+import type { AdItem, CategoryEntry, FlashSaleSummary, HxCategoryTile, StripGoods } from '@/types/home'
+import type { GoodsListRow } from '@/types/catalogue'
+import { api, http, HttpResponse, okData, okList, okPage, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { table } from '@/mocks/db'
 import { goods, goodsRow, pic, type DemoGoods } from '@/mocks/seed/catalogue'
 import { flashGoods } from '@/mocks/seed/flashGoods'
 import { homeSlot, shownSlot } from '@/mocks/seed/flashTimes'
-import type { AdItem, CategoryEntry, HxCategoryTile, StripGoods } from '@/types/home'
 
 const origin = () => (typeof location !== 'undefined' ? location.origin : 'http://localhost')
 
@@ -92,37 +94,37 @@ export const handlers: HttpHandler[] = [
   }),
   http.get(api('/ad/ad/getShopAdByAdL/0/:code'), ({ params }) => {
     const list = adSlots()[String(params.code)]
-    return list ? ok({ list }) : undefined
+    return list ? okList<AdItem>(list) : undefined
   }),
   http.get(api('/ad/ad/getByCode/:code'), ({ params }) => {
     const list = adSlots()[String(params.code)]
-    return list ? ok({ list }) : undefined
+    return list ? okList<AdItem>(list) : undefined
   }),
-  http.get(api('/category/home/recommend'), () => ok({ list: homeCategories() })),
+  http.get(api(homePaths.homeCategories), () => okList<CategoryEntry>(homeCategories())),
   http.get(api('/hxcategory/home/recommend/:count'), ({ params }) =>
-    ok({ list: hxCategories().slice(0, Math.max(0, Number(params.count) || 4)) }),
+    okList<HxCategoryTile>(hxCategories().slice(0, Math.max(0, Number(params.count) || 4))),
   ),
   // the home tab's and the shop front's strip
-  http.get(api('/marketing/seckillActivityGoods/flash-sale'), ({ request }) => {
+  http.get(api(homePaths.flashSale), ({ request }) => {
     const q = queryOf(request)
     const shop = q.shop_id ?? q.shopId
     const nowMs = Date.now()
     const rows: StripGoods[] = flashGoods()
       .filter((a) => a.slot === shownSlot(nowMs).slot && (!shop || String(a.shop_id) === shop))
       .map((a) => ({ id: a.id, goods_id: a.goods_id, cover: a.source.cover, title: a.title, min_price: a.min_price, min_sale_price: a.min_sale_price }))
-    return okData({ ...homeSlot(nowMs), list: pageOf(rows, q.page, limitOf(q, 10)).list })
+    return okData<FlashSaleSummary>({ ...homeSlot(nowMs), list: pageOf(rows, q.page, limitOf(q, 10)).list })
   }),
-  http.get(api('/goods/new'), ({ request }) => {
+  http.get(api(homePaths.newGoods), ({ request }) => {
     const q = queryOf(request)
     const list = q.type === 'hot' ? bySales(listed()) : byNewest(listed())
-    return ok({ list: list.slice(0, limitOf(q, 16)).map(goodsRow) })
+    return okList<GoodsListRow>(list.slice(0, limitOf(q, 16)).map(goodsRow))
   }),
   http.get(api('/goods/month'), ({ request }) => {
     const q = queryOf(request)
-    return ok({ list: bySales(listed()).slice(0, limitOf(q, 12)).map(goodsRow) })
+    return okList<GoodsListRow>(bySales(listed()).slice(0, limitOf(q, 12)).map(goodsRow))
   }),
-  http.get(api('/goods/smart'), ({ request }) => {
+  http.get(api(homePaths.smart), ({ request }) => {
     const q = queryOf(request)
-    return ok({ page: pageOf(guess(q.keywords ?? '').map(goodsRow), q.page, limitOf(q, 6)) })
+    return okPage<GoodsListRow>(pageOf(guess(q.keywords ?? '').map(goodsRow), q.page, limitOf(q, 6)))
   }),
 ]

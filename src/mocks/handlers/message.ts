@@ -1,12 +1,12 @@
 // Demo message centre and chat: messages of every category with read marks, chat
 // threads whose shop answers a moment later, and conversations. Every order a message
 // or a chat's order card names is one of the member's orders in the books.
-import { messagePaths } from '@/services/api/message'
+import type { ChatContact, ChatMessage, MessageBody, MessageGoods, PrivateMessage, UnreadSummary } from '@/types/message'
+import { messagePaths, type messageApi } from '@/services/api/message'
 import { table } from '@/mocks/db'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, pageOf, queryOf, stamp, type HttpHandler } from '@/mocks/kit'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, okList, okPage, pageOf, queryOf, stamp, type DataOf, type HttpHandler } from '@/mocks/kit'
 import { pic, shops } from '@/mocks/seed/catalogue'
 import { newestFirst, payOrders, rightsOrders, shopOrders, teamPlaces, type DemoRightsOrder, type DemoShopOrder } from '@/mocks/seed/orders'
-import type { ChatMessage, MessageBody, MessageGoods } from '@/types/message'
 
 const { chatCount: listChatMemberCount, chatList: listChatMember, chatMember, chatRead: chatUpateRead, chatTextSave, queryCustomer, unreadInfo, unreadNum } = messagePaths
 
@@ -179,24 +179,24 @@ function summary(category: number) {
 export const handlers: HttpHandler[] = [
   http.get(api(unreadInfo), ({ request }) => {
     if (!memberOf(request)) return notLoggedIn()
-    return ok({ list: [0, 1, 2, 3, 4, 5].map(summary) })
+    return okList<UnreadSummary | null>([0, 1, 2, 3, 4, 5].map(summary))
   }),
 
   http.get(api(unreadNum), ({ request }) => {
     if (!memberOf(request)) return notLoggedIn()
-    return okData(messages().filter((m) => !m.read).length)
+    return okData<number>(messages().filter((m) => !m.read).length)
   }),
 
-  http.get(api('/private/message/list/:type'), ({ request, params }) => {
+  http.get(api(messagePaths.list + ':type'), ({ request, params }) => {
     if (!memberOf(request)) return notLoggedIn()
     const q = queryOf(request)
     const rows = messages()
       .filter((m) => m.category === Number(params.type))
       .map(({ user_id, message_body }) => ({ user_id, message_body }))
-    return ok({ page: pageOf(rows, q.page, q.limit) })
+    return okPage<PrivateMessage>(pageOf(rows, q.page, q.limit))
   }),
 
-  http.post(api('/private/message/read-type/:type'), ({ request, params }) => {
+  http.post(api(messagePaths.readType + ':type'), ({ request, params }) => {
     if (!memberOf(request)) return notLoggedIn()
     for (const m of messages()) if (m.category === Number(params.type)) m.read = true
     return ok()
@@ -204,7 +204,7 @@ export const handlers: HttpHandler[] = [
 
   http.get(api(listChatMemberCount), ({ request }) => {
     if (!memberOf(request)) return notLoggedIn()
-    return okData(threads().reduce((s, t) => s + unreadOf(t), 0))
+    return okData<number>(threads().reduce((s, t) => s + unreadOf(t), 0))
   }),
 
   http.get(api(chatMember), ({ request }) => {
@@ -212,14 +212,14 @@ export const handlers: HttpHandler[] = [
     const rows = threads()
       .filter((t) => t.messages.length)
       .map((t) => ({ realName: t.realName, userName: t.userName, mobile: t.mobile, readCount: unreadOf(t) }))
-    return okData(rows)
+    return okData<ChatContact[]>(rows)
   }),
 
   http.post(api(listChatMember), async ({ request }) => {
     if (!memberOf(request)) return notLoggedIn()
     const t = threadOf(phoneOf(await bodyOf(request)))
-    if (!t) return okData([])
-    return okData(visible(t).map(({ first, chatType, chatContent }) => ({ first, chatType, chatContent })))
+    if (!t) return okData<ChatMessage[]>([])
+    return okData<ChatMessage[]>(visible(t).map(({ first, chatType, chatContent }) => ({ first, chatType, chatContent })))
   }),
 
   http.post(api(chatUpateRead), async ({ request }) => {
@@ -247,6 +247,6 @@ export const handlers: HttpHandler[] = [
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const id = chatOrderId(m.id, phoneOf(await bodyOf(request)))
-    return id ? okData({ id }) : ok()
+    return id ? okData<DataOf<typeof messageApi.customerOrder>>({ id }) : ok()
   }),
 ]

@@ -1,6 +1,7 @@
 // Demo same-city finder: shop classes, the nearby alliance shops and the member-facing local goods.
 // (The shop record itself is served with the catalogue's "/qmr/shop/info/".)
-import { api, fail, http, ok, okData, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import type { NearbyShop, OfflineGoods, OfflineGoodsClassify, UnionClassify } from '@/types/merchant'
+import { api, fail, http, okData, okList, okPage, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { allianceShops, offlineClassifies, offlineGoods, unionClassifies, type DemoAllianceShop } from '@/mocks/seed/nearby'
 import { nearbyPaths as nearbyApi } from '@/services/api/nearby'
 
@@ -21,7 +22,7 @@ function inArea(shop: DemoAllianceShop, code: string) {
 const num = (v: string | undefined) => (v === undefined || v.trim() === '' ? NaN : Number(v))
 
 export const handlers: HttpHandler[] = [
-  http.get(api(nearbyApi.classify), () => ok({ list: unionClassifies() })),
+  http.get(api(nearbyApi.classify), () => okList<UnionClassify>(unionClassifies())),
 
   http.get(api(nearbyApi.nearby), ({ request }) => {
     const q = queryOf(request)
@@ -43,12 +44,12 @@ export const handlers: HttpHandler[] = [
       }))
     if (q.order === 'average') list.sort((a, b) => Number(b.average ?? 0) - Number(a.average ?? 0))
     else list.sort((a, b) => (a.distance ?? Infinity) - (b.distance ?? Infinity))
-    return ok({ list })
+    return okList<NearbyShop>(list)
   }),
 
   http.get(api(nearbyApi.goodsTypes), ({ request }) => {
     const q = queryOf(request)
-    return ok({ list: offlineClassifies().filter((c) => String(c.shop_id) === q.shopId) })
+    return okList<OfflineGoodsClassify>(offlineClassifies().filter((c) => String(c.shop_id) === q.shopId))
   }),
 
   http.get(api(nearbyApi.goodsPage), ({ request }) => {
@@ -61,11 +62,11 @@ export const handlers: HttpHandler[] = [
         // members see released goods only
         (q.isGoods !== '0' || g.is_release === 1),
     )
-    return ok({ page: pageOf(rows, q.page, q.limit) })
+    return okPage<OfflineGoods>(pageOf(rows, q.page, q.limit))
   }),
 
   http.get(api(nearbyApi.goodsInfo + ':id'), ({ params }) => {
     const g = offlineGoods().find((x) => String(x.id) === String(params.id))
-    return g ? okData(g) : fail('商品不存在')
+    return g ? okData<OfflineGoods>(g) : fail('商品不存在')
   }),
 ]

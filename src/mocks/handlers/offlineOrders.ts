@@ -1,14 +1,14 @@
 // Demo offline orders: member lookup by code, pricing and reporting of in-shop
 // sales by the asking member's own alliance shop, the day list, the member's list and ratings.
 // ("/offlineorder/mycount" is the personal family's.)
+import type { OfflineOrder, OfflineOrderPreview, OfflineOrderSummary, ScannedMember } from '@/types/merchant'
 import { offlineOrderPaths as A } from '@/services/api/workbench'
 import { now } from '@/domain/clock'
 import { Decimal, toDecimal } from '@/domain/decimals'
 import { db, table } from '@/mocks/db'
 import { allianceShops } from '@/mocks/seed/nearby'
 import { ownerOf } from './workbench'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
-import type { OfflineOrder } from '@/types/merchant'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, okPage, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 
 interface DemoOfflineOrder extends OfflineOrder {
   id: number
@@ -68,8 +68,8 @@ function seed(): DemoOfflineOrder[] {
 
 export const offlineOrders = table('offlineOrders', seed)
 
-const validAmount = (v: unknown) => typeof v === 'string' && /^\d+(\.\d{1,2})?$/.test(v) && toDecimal(v)!.greaterThan(0)
-const validRatio = (v: unknown) => validAmount(v) && toDecimal(v)!.greaterThanOrEqualTo(1) && toDecimal(v)!.lessThanOrEqualTo(100)
+const validAmount = (v: unknown): v is string => typeof v === 'string' && /^\d+(\.\d{1,2})?$/.test(v) && toDecimal(v)!.greaterThan(0)
+const validRatio = (v: unknown): v is string => validAmount(v) && toDecimal(v)!.greaterThanOrEqualTo(1) && toDecimal(v)!.lessThanOrEqualTo(100)
 
 export const handlers: HttpHandler[] = [
   http.get(api(A.memberByCode), ({ request }) => {
@@ -77,15 +77,15 @@ export const handlers: HttpHandler[] = [
     if ('refusal' in o) return o.refusal
     const m = db.members.find((x) => x.invitation_code === queryOf(request).code)
     if (!m) return fail('会员不存在')
-    return okData({ id: m.id, mobile_desensitized: m.mobile.slice(0, 3) + '****' + m.mobile.slice(-4), real_name: m.real_name })
+    return okData<ScannedMember>({ id: m.id, mobile_desensitized: m.mobile.slice(0, 3) + '****' + m.mobile.slice(-4), real_name: m.real_name })
   }),
   http.post(api(A.build), async ({ request }) => {
     const o = ownerOf(request)
     if ('refusal' in o) return o.refusal
     const b = await bodyOf(request)
     if (!validAmount(b.sales_money) || !validRatio(b.discount_ratio)) return fail('参数错误')
-    const p = price(b.sales_money as string, b.discount_ratio as string)
-    return okData({ ...p, current_integral_able: SHOP_POINTS, enough_shop_consume: new Decimal(p.shop_consume_integral_able).lessThanOrEqualTo(SHOP_POINTS) })
+    const p = price(b.sales_money, b.discount_ratio)
+    return okData<OfflineOrderPreview>({ ...p, current_integral_able: SHOP_POINTS, enough_shop_consume: new Decimal(p.shop_consume_integral_able).lessThanOrEqualTo(SHOP_POINTS) })
   }),
   http.post(api(A.create), async ({ request }) => {
     const o = ownerOf(request)
@@ -94,7 +94,7 @@ export const handlers: HttpHandler[] = [
     const user = db.members.find((x) => String(x.id) === String(b.user_id))
     if (!user) return fail('请先扫描会员码')
     if (!validAmount(b.sales_money) || !validRatio(b.discount_ratio)) return fail('参数错误')
-    const p = price(b.sales_money as string, b.discount_ratio as string)
+    const p = price(b.sales_money, b.discount_ratio)
     if (new Decimal(p.shop_consume_integral_able).greaterThan(SHOP_POINTS)) return fail('积分不足')
     const rows = offlineOrders()
     const id = rows.reduce((max, r) => Math.max(max, r.id), 0) + 1
@@ -105,8 +105,8 @@ export const handlers: HttpHandler[] = [
       user_name: user.real_name,
       user_mobile: user.mobile.slice(0, 3) + '****' + user.mobile.slice(-4),
       ...shopOf(o.shopId),
-      sales_money: b.sales_money as string,
-      discount_ratio: b.discount_ratio as string,
+      sales_money: b.sales_money,
+      discount_ratio: b.discount_ratio,
       ...p,
       pay_mode: Number(b.pay_mode),
       remark: typeof b.remark === 'string' ? b.remark.slice(0, 600) : '',
@@ -120,14 +120,14 @@ export const handlers: HttpHandler[] = [
     if ('refusal' in o) return o.refusal
     const mine = offlineOrders().filter((r) => r.shop_id === o.shopId)
     const sum = (k: 'sales_money' | 'discount_money') => mine.reduce((s, r) => s.plus(r[k] ?? 0), new Decimal(0)).toFixed(2)
-    return okData({ order_num: mine.length, sale_money_total: sum('sales_money'), discount_money_total: sum('discount_money') })
+    return okData<OfflineOrderSummary>({ order_num: mine.length, sale_money_total: sum('sales_money'), discount_money_total: sum('discount_money') })
   }),
   http.get(api(A.page), ({ request }) => {
     const o = ownerOf(request)
     if ('refusal' in o) return o.refusal
     const q = queryOf(request)
     const rows = offlineOrders().filter((r) => r.shop_id === o.shopId && String(r.create_time).startsWith(q.date ?? ''))
-    return ok({ page: pageOf(rows, q.page, q.limit) })
+    return okPage<OfflineOrder>(pageOf(rows, q.page, q.limit))
   }),
   http.get(api(A.myPage), ({ request }) => {
     const m = memberOf(request)
@@ -136,12 +136,12 @@ export const handlers: HttpHandler[] = [
     const rows = offlineOrders().filter(
       (r) => r.user_id === m.id && (q.comment === '0' ? !r.member_comments : q.comment === '1' ? !!r.member_comments : true),
     )
-    return ok({ page: pageOf(rows, q.page, q.limit) })
+    return okPage<OfflineOrder>(pageOf(rows, q.page, q.limit))
   }),
   http.get(api(A.info + ':id'), ({ request, params }) => {
     if (!memberOf(request)) return notLoggedIn()
     const r = offlineOrders().find((x) => String(x.id) === String(params.id))
-    return r ? okData(r) : fail('订单不存在')
+    return r ? okData<OfflineOrder>(r) : fail('订单不存在')
   }),
   http.post(api(A.comment), async ({ request }) => {
     const m = memberOf(request)

@@ -1,13 +1,13 @@
 // Demo backend of the order details: a shop order, an unpaid pay order, cancel, receipt,
 // address change, shipment packages with their tracking, and the goods review.
+import { orderPaths } from '@/services/api/orders'
 import { table } from '@/mocks/db'
-import { api, stamp, bodyOf, fail, http, memberOf, notLoggedIn, ok, type HttpHandler } from '@/mocks/kit'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, okList, okWith, stamp, type HttpHandler } from '@/mocks/kit'
 import { comments, findGoods, findShop } from '@/mocks/seed/catalogue'
 import { heldCoupons } from './coupons'
 import { ordersOfPay, payOrders, rightsOrders, shopOrders, type DemoPayOrder, type DemoShopOrder } from '@/mocks/seed/orders'
 import { addresses } from './address'
-import type { OrderPackage, ReceiptAddress, SelfTakeShop } from '@/types/order'
-import type { TrackEvent } from '@/types/order'
+import type { OrderPackage, ReceiptAddress, SaleDetail, SelfTakeShop, ShopOrder, TrackEvent, TrackingAnswer } from '@/types/order'
 
 const HOUR = 3600_000
 
@@ -100,14 +100,14 @@ function receiptOf(memberId: number, addressId: unknown): ReceiptAddress | undef
 }
 
 export const handlers: HttpHandler[] = [
-  http.get(api('/order/info/:id'), ({ request, params }) => {
+  http.get(api(orderPaths.info + ':id'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const o = ownOrder(m.id, params.id)
-    return o ? ok({ data: answerOf(o), isShop: false }) : fail('订单不存在')
+    return o ? okWith<{ code: number; data: ShopOrder; isShop: boolean }>({ data: answerOf(o), isShop: false }) : fail('订单不存在')
   }),
 
-  http.get(api('/pay/order/sale-detail/:id'), ({ request, params }) => {
+  http.get(api(orderPaths.saleDetail + ':id'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const pay = ownPay(m.id, params.id)
@@ -115,7 +115,7 @@ export const handlers: HttpHandler[] = [
     const list = ordersOfPay(pay)
     const { member_id: _m, order_ids: _ids, ...payOrder } = pay
     const receipt = list[0]?.receipt ?? null
-    return ok({
+    return okWith<{ code: number; page: SaleDetail }>({
       page: {
         pay_order: { ...payOrder, now_millis: Date.now() },
         order_list: list.map(answerOf),
@@ -125,7 +125,7 @@ export const handlers: HttpHandler[] = [
     })
   }),
 
-  http.post(api('/order/cancel-pay/:id'), ({ request, params }) => {
+  http.post(api(orderPaths.cancelPay + ':id'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const pay = ownPay(m.id, params.id)
@@ -146,7 +146,7 @@ export const handlers: HttpHandler[] = [
     return ok()
   }),
 
-  http.post(api('/order/receipt'), async ({ request }) => {
+  http.post(api(orderPaths.receipt), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const { order_id } = await bodyOf<{ order_id?: unknown }>(request)
@@ -164,7 +164,7 @@ export const handlers: HttpHandler[] = [
     return ok()
   }),
 
-  http.put(api('/order/update-receipt/:id/:addressid'), ({ request, params }) => {
+  http.put(api(orderPaths.updateReceipt + ':id/:addressid'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const o = ownOrder(m.id, params.id)
@@ -188,38 +188,38 @@ export const handlers: HttpHandler[] = [
     return ok()
   }),
 
-  http.get(api('/order/package/allpackage/:id'), ({ request, params }) => {
+  http.get(api(orderPaths.packages + ':id'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const o = ownOrder(m.id, params.id)
     if (!o) return fail('订单不存在')
-    return ok({ list: packagesOf(o).map(({ shipped_at: _s, ...p }) => p) })
+    return okList<OrderPackage>(packagesOf(o).map(({ shipped_at: _s, ...p }) => p))
   }),
 
-  http.get(api('/order/express/select/:orderId/:packageId'), ({ request, params }) => {
+  http.get(api(orderPaths.orderTracking + ':orderId/:packageId'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const o = ownOrder(m.id, params.orderId)
     if (!o) return fail('订单不存在')
-    return ok({ data: trackingOf(o, params.packageId) ?? null })
+    return okData<TrackingAnswer>(trackingOf(o, params.packageId) ?? null)
   }),
 
-  http.get(api('/order/express/select/:id'), ({ request, params }) => {
+  http.get(api(orderPaths.orderTracking + ':id'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const o = ownOrder(m.id, params.id)
     if (!o) return fail('订单不存在')
-    return ok({ data: trackingOf(o) ?? null })
+    return okData<TrackingAnswer>(trackingOf(o) ?? null)
   }),
 
-  http.get(api('/rights/express/select/:id'), ({ request, params }) => {
+  http.get(api(orderPaths.rightsTracking + ':id'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const r = rightsOrders().find((x) => String(x.id) === String(params.id) && x.member_id === m.id)
     if (!r) return fail('售后单不存在')
     // only a return on its way back has a parcel to follow: the one the member posted
-    const sent = r.express as { express_name?: unknown; logistic_code?: unknown; ship_time?: unknown } | null | undefined
-    if (r.rights_type !== 2 || Number(r.rights_operate_status) < 2 || !sent?.logistic_code) return ok({ data: null })
+    const sent = r.express
+    if (r.rights_type !== 2 || Number(r.rights_operate_status) < 2 || !sent?.logistic_code) return okData<TrackingAnswer>(null)
     const at = Number(sent.ship_time) || r.create_time
     const courier = String(sent.express_name ?? '')
     const events = [
@@ -227,8 +227,8 @@ export const handlers: HttpHandler[] = [
       { AcceptStation: `【${courier}】包裹已发往商家所在城市`, AcceptTime: at + 6 * HOUR },
       { AcceptStation: `【${courier}】包裹正在派送至商家`, AcceptTime: at + 16 * HOUR },
     ].filter((e) => e.AcceptTime <= Date.now() + 60_000)
-    return ok({
-      data: { logisticCode: String(sent.logistic_code), traces: events.map((e) => ({ ...e, AcceptTime: stamp(e.AcceptTime) })) },
+    return okData<TrackingAnswer>({
+      logisticCode: String(sent.logistic_code), traces: events.map((e) => ({ ...e, AcceptTime: stamp(e.AcceptTime) })),
     })
   }),
 

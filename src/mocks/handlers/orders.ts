@@ -1,9 +1,10 @@
 // Demo backend of the order lists: payments (all and awaiting payment), shop orders by
 // state and after-sale orders, each filtered by goods zone when asked and by order kind
 // (goods orders unless the request names another kind).
-import { api, http, memberOf, notLoggedIn, ok, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { api, http, memberOf, notLoggedIn, okPage, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { findShop } from '@/mocks/seed/catalogue'
 import { newestFirst, ordersOfPay, payOrders, rightsOrders, shopOrders, type DemoPayOrder, type DemoShopOrder } from '@/mocks/seed/orders'
+import type { PayOrder, RightsOrder, ShopOrder } from '@/types/order'
 import type { GeneralOrderCount } from '@/types/personal'
 
 /** a filter value of the query, or undefined when it is not given */
@@ -87,20 +88,20 @@ export const handlers: HttpHandler[] = [
   http.get(api('/pay/order/all/page'), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
-    return ok({ page: payOrdersOf(m.id, queryOf(request), false) })
+    return okPage<PayOrder>(payOrdersOf(m.id, queryOf(request), false))
   }),
 
   http.get(api('/pay/order/wait/page'), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
-    return ok({ page: payOrdersOf(m.id, queryOf(request), true) })
+    return okPage<PayOrder>(payOrdersOf(m.id, queryOf(request), true))
   }),
 
   http.get(api('/order/page'), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const q = queryOf(request)
-    return ok({ page: pageOf(newestFirst(paidShopOrdersOf(m.id, q)).map(shopOrderRow), q.page, q.limit) })
+    return okPage<ShopOrder>(pageOf(newestFirst(paidShopOrdersOf(m.id, q)).map(shopOrderRow), q.page, q.limit))
   }),
 
   http.get(api('/rights/page'), ({ request }) => {
@@ -116,6 +117,6 @@ export const handlers: HttpHandler[] = [
       if (Number((order && payOf(order)?.order_type) ?? 1) !== kind) return false
       return true
     })
-    return ok({ page: pageOf(newestFirst(rows).map(({ member_id: _m, ...r }) => r), q.page, q.limit) })
+    return okPage<RightsOrder>(pageOf(newestFirst(rows).map(({ member_id: _m, ...r }) => r), q.page, q.limit))
   }),
 ]

@@ -1,6 +1,8 @@
 // Demo backend of the cashier: balance payment and the preparation of wallet payments.
+import { checkoutPaths } from '@/services/api/checkout'
+import type { PayPrepareAnswer } from '@/types/payment'
 import { Decimal } from '@/domain/decimals'
-import { api, stamp, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, type HttpHandler } from '@/mocks/kit'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, stamp, type HttpHandler } from '@/mocks/kit'
 import { ordersOfPay, payOrders, type DemoPayOrder } from '@/mocks/seed/orders'
 import { PayMode } from '@/types/order'
 import type { DemoMember } from '@/mocks/db'
@@ -66,7 +68,7 @@ function walletParams(mode: number, pay: DemoPayOrder) {
 
 export const handlers: HttpHandler[] = [
   // no pay password travels here: the cashier confirms the payment in a modal
-  http.post(api('/order/balance-pay/:id'), ({ request, params }) => {
+  http.post(api(checkoutPaths.balancePay + ':id'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const now = Date.now()
@@ -80,7 +82,7 @@ export const handlers: HttpHandler[] = [
     return ok()
   }),
 
-  http.post(api('/pay/order/pay'), async ({ request }) => {
+  http.post(api(checkoutPaths.payPrepare), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const b = await bodyOf<{ pay_order_id?: unknown; pay_mode?: unknown }>(request)
@@ -88,8 +90,8 @@ export const handlers: HttpHandler[] = [
     const why = refusal(pay, Date.now())
     const mode = Number(b.pay_mode)
     // the outer answer is done; the inner envelope says whether the payment was prepared
-    if (why || !pay) return okData({ code: 500, msg: why })
-    if (!WALLET_MODES.has(mode)) return okData({ code: 500, msg: '不支持的支付方式' })
-    return okData({ code: 200, data: walletParams(mode, pay) })
+    if (why || !pay) return okData<PayPrepareAnswer>({ code: 500, msg: why })
+    if (!WALLET_MODES.has(mode)) return okData<PayPrepareAnswer>({ code: 500, msg: '不支持的支付方式' })
+    return okData<PayPrepareAnswer>({ code: 200, data: walletParams(mode, pay) })
   }),
 ]

@@ -1,13 +1,15 @@
 // Demo personal centre: the sale switch, the career record, the order counts (those of the lists),
 // the in-shop order figures, the member's own shop and the service hotline.
 // (The account record itself is the account family's.)
+import type { ApiResponse } from '@/types/api'
+import type { WorkbenchShopRecord } from '@/types/merchant'
+import type { GeneralOrderCount, MyShopRecord, OfflineOrderCount, OperatingCenterInfo, SystemContact } from '@/types/personal'
 import { careerPaths } from '@/services/api/career'
 import { personalPaths as personalApi } from '@/services/api/personal'
 import { generalOrderCount } from './orders'
 import { shopApplies } from './shopApply'
 import { table } from '@/mocks/db'
-import { api, http, memberOf, notLoggedIn, ok, okData, type HttpHandler } from '@/mocks/kit'
-import type { MyShopRecord, OfflineOrderCount, OperatingCenterInfo } from '@/types/personal'
+import { api, http, memberOf, notLoggedIn, okData, okWith, type HttpHandler } from '@/mocks/kit'
 
 interface PersonalSeed {
   saleOpen: number
@@ -44,33 +46,36 @@ export const personalTable = table<PersonalSeed>('personal', () => ({
 const anonymous = { activating: 0 } as const
 
 export const handlers: HttpHandler[] = [
-  http.get(api(personalApi.saleSwitch), () => ok({ openPayment: personalTable().saleOpen })),
+  http.get(api(personalApi.saleSwitch), () => okWith<ApiResponse & { openPayment?: unknown }>({ openPayment: personalTable().saleOpen })),
 
   http.get(api(careerPaths.info), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
-    return okData(personalTable().career[m.id] ?? { ...anonymous, real_name: m.real_name, head_photo: m.head_photo })
+    return okData<OperatingCenterInfo>(personalTable().career[m.id] ?? { ...anonymous, real_name: m.real_name, head_photo: m.head_photo })
   }),
 
   http.get(api(personalApi.orderCount), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
-    return okData(generalOrderCount(m.id))
+    return okData<GeneralOrderCount>(generalOrderCount(m.id))
   }),
 
   http.get(api(personalApi.offlineCount), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
-    return okData(personalTable().offline[m.id] ?? { order_num: 0, sale_money_total: '0.00', discount_money_total: '0.00' })
+    return okData<OfflineOrderCount>(personalTable().offline[m.id] ?? { order_num: 0, sale_money_total: '0.00', discount_money_total: '0.00' })
   }),
 
   http.get(api(personalApi.myShop), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
-    // a member without a shop gets an empty answer, not a refusal
+    // a member without a shop gets an empty answer, not a refusal; the workbench reads the same record
     const shop = personalTable().shops[m.id]
-    return okData(shop ? { ...shopApplies().alliance[m.id], ...shop } : null)
+    if (!shop) return okData<MyShopRecord & WorkbenchShopRecord>(null)
+    // the shop's own id and review state, not the application's
+    const { id: _applyId, audit_status: _applyState, ...profile } = shopApplies().alliance[m.id] ?? {}
+    return okData<MyShopRecord & WorkbenchShopRecord>({ ...profile, ...shop })
   }),
 
-  http.get(api(personalApi.systemInfo), () => okData({ hotline: personalTable().hotline })),
+  http.get(api(personalApi.systemInfo), () => okData<SystemContact>({ hotline: personalTable().hotline })),
 ]

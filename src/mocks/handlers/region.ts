@@ -1,17 +1,13 @@
 // Demo backend: the region tree (provinces, cities, counties) and the
 // levels below a county (streets, then communities).
-import { api, fail, http, ok, type HttpHandler } from '@/mocks/kit'
+import { regionPaths } from '@/services/api/region'
+import type { AreaNode } from '@/types/address'
+import { api, fail, http, okList, okWith, type HttpHandler } from '@/mocks/kit'
 
-interface Region {
-  label: string
-  value: string
-  children?: Region[]
-}
-
-const r = (value: string, label: string, children?: Region[]): Region => (children ? { label, value, children } : { label, value })
+const r = (value: string, label: string, children?: AreaNode[]): AreaNode => (children ? { label, value, children } : { label, value })
 
 /** provinces, cities and counties */
-const TREE: Region[] = [
+const TREE: AreaNode[] = [
   r('110000', '北京市', [
     r('110100', '北京市', [r('110101', '东城区'), r('110102', '西城区'), r('110105', '朝阳区'), r('110108', '海淀区')]),
   ]),
@@ -30,7 +26,7 @@ const TREE: Region[] = [
 ]
 
 /** streets of a few counties, and communities of a few streets */
-const BELOW: Record<string, Region[]> = {
+const BELOW: Record<string, AreaNode[]> = {
   '330106': [r('330106004', '北山街道'), r('330106005', '西溪街道'), r('330106009', '文新街道'), r('330106010', '灵隐街道')],
   '330110': [r('330110001', '临平街道'), r('330110005', '五常街道'), r('330110007', '良渚街道')],
   '320508': [r('320508001', '平江街道'), r('320508003', '沧浪街道')],
@@ -39,7 +35,7 @@ const BELOW: Record<string, Region[]> = {
   '330106005': [r('330106005001', '嘉绿苑社区'), r('330106005002', '求智社区')],
 }
 
-function find(nodes: Region[], code: string): Region | undefined {
+function find(nodes: AreaNode[], code: string): AreaNode | undefined {
   for (const n of nodes) {
     if (n.value === code) return n
     const hit = n.children && find(n.children, code)
@@ -48,15 +44,15 @@ function find(nodes: Region[], code: string): Region | undefined {
   return undefined
 }
 
-const oneLevel = (nodes: Region[]) => nodes.map((n) => ({ label: n.label, value: n.value }))
+const oneLevel = (nodes: AreaNode[]) => nodes.map((n) => ({ label: n.label, value: n.value }))
 
 export const handlers: HttpHandler[] = [
-  http.get(api('/cnarea/tree-lbs'), () => ok({ tree: { label: '中国', value: '100000', children: structuredClone(TREE) } })),
-  http.get(api('/cnarea/lbs-children/:code'), ({ params }) => {
+  http.get(api(regionPaths.tree), () => okWith<{ code: number; tree: AreaNode }>({ tree: { label: '中国', value: '100000', children: structuredClone(TREE) } })),
+  http.get(api(regionPaths.children + ':code'), ({ params }) => {
     const code = String(params.code)
-    if (code === '100000') return ok({ list: oneLevel(TREE) })
+    if (code === '100000') return okList<AreaNode>(oneLevel(TREE))
     const below = BELOW[code] ?? find(TREE, code)?.children
-    if (below) return ok({ list: oneLevel(below) })
-    return find(TREE, code) || Object.values(BELOW).some((l) => l.some((n) => n.value === code)) ? ok({ list: [] }) : fail('地区不存在')
+    if (below) return okList<AreaNode>(oneLevel(below))
+    return find(TREE, code) || Object.values(BELOW).some((l) => l.some((n) => n.value === code)) ? okList<AreaNode>([]) : fail('地区不存在')
   }),
 ]

@@ -1,10 +1,13 @@
 // Demo after-sales: refundable amounts, supplier checks, applications, the after-sale record,
 // the merchant's return address, couriers and the return shipment.
+import { orderPaths } from '@/services/api/orders'
+import type { CreatedRecord } from '@/types/api'
+import type { LogisticsCompany } from '@/domain/rights'
+import type { ChildOrder, PlatformCompany, RefundableAmount, ReturnAddress, RightsOperateRecord, RightsOrder, ThirdRightsCheck, ThirdRightsInfo } from '@/types/order'
 import { Decimal, toDecimal } from '@/domain/decimals'
-import { api, stamp, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, type HttpHandler } from '@/mocks/kit'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, okList, stamp, type HttpHandler } from '@/mocks/kit'
 import { findShop } from '@/mocks/seed/catalogue'
 import { rightsOrders, shopOrders, type DemoRightsOrder, type DemoShopOrder } from '@/mocks/seed/orders'
-import type { ChildOrder, RightsOperateRecord } from '@/types/order'
 
 const HOUR = 3600_000
 const dec = (v: unknown) => toDecimal(v) ?? new Decimal(0)
@@ -117,34 +120,34 @@ function applyProblem(b: ApplyBody, ceiling: string): string | undefined {
 }
 
 export const handlers: HttpHandler[] = [
-  http.post(api('/rights/third/beforeCheck'), async ({ request }) => {
+  http.post(api(orderPaths.thirdCheck), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const b = await bodyOf<{ order_id?: unknown; child_order_id?: unknown }>(request)
     const line = lineOf(ownOrder(m.id, b.order_id), b.child_order_id)
     if (!line) return fail('商品不存在')
-    if (!flag(line.third)) return okData(null)
-    return okData({ serviceType: SUPPLIER_KINDS, reasonsType: SUPPLIER_REASONS })
+    if (!flag(line.third)) return okData<ThirdRightsCheck>(null)
+    return okData<ThirdRightsCheck>({ serviceType: SUPPLIER_KINDS, reasonsType: SUPPLIER_REASONS })
   }),
 
-  http.post(api('/rights/main/able-refund-money'), async ({ request }) => {
+  http.post(api(orderPaths.orderRefundable), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const o = ownOrder(m.id, (await bodyOf<{ order_id?: unknown }>(request)).order_id)
     if (!o) return fail('订单不存在')
-    return okData({ able_refund_money: dec(o.total_amount).toFixed(2), able_refund_point: dec(o.total_point).toFixed(2) })
+    return okData<RefundableAmount>({ able_refund_money: dec(o.total_amount).toFixed(2), able_refund_point: dec(o.total_point).toFixed(2) })
   }),
 
-  http.post(api('/rights/child/able-refund-money'), async ({ request }) => {
+  http.post(api(orderPaths.lineRefundable), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const b = await bodyOf<{ order_id?: unknown; child_order_id?: unknown; refund_num?: unknown }>(request)
     const line = lineOf(ownOrder(m.id, b.order_id), b.child_order_id)
     if (!line) return fail('商品不存在')
-    return okData(lineRefund(line, Number(b.refund_num) || 0))
+    return okData<RefundableAmount>(lineRefund(line, Number(b.refund_num) || 0))
   }),
 
-  http.post(api('/rights/apply/order'), async ({ request }) => {
+  http.post(api(orderPaths.applyOrder), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const b = await bodyOf<ApplyBody>(request)
@@ -156,10 +159,10 @@ export const handlers: HttpHandler[] = [
     const lines = o.child_order_list ?? []
     const num = lines.reduce((n, l) => n + (Number(l.number) || 0), 0)
     const rec = addRecord(m.id, o, 1, lines, num, dec(b.refund_money).toFixed(2), flag(o.third))
-    return okData({ id: rec.id })
+    return okData<CreatedRecord>({ id: rec.id })
   }),
 
-  http.post(api('/rights/apply/child'), async ({ request }) => {
+  http.post(api(orderPaths.applyLine), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const b = await bodyOf<ApplyBody>(request)
@@ -174,45 +177,45 @@ export const handlers: HttpHandler[] = [
     const why = applyProblem(b, lineRefund(line, num).able_refund_money)
     if (why) return fail(why)
     const rec = addRecord(m.id, o, kind, [line], num, dec(b.refund_money).toFixed(2), flag(line.third) || flag(o.third))
-    return okData({ id: rec.id })
+    return okData<CreatedRecord>({ id: rec.id })
   }),
 
-  http.get(api('/rights/info/:id'), ({ request, params }) => {
+  http.get(api(orderPaths.rightsInfo + ':id'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const r = ownRecord(m.id, params.id)
-    return r ? okData(answerOf(r)) : fail('售后单不存在')
+    return r ? okData<RightsOrder>(answerOf(r)) : fail('售后单不存在')
   }),
 
-  http.get(api('/rights/third/info/:id'), ({ request, params }) => {
+  http.get(api(orderPaths.thirdInfo + ':id'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const r = ownRecord(m.id, params.id)
     if (!r) return fail('售后单不存在')
     const s = findShop(r.shop_id)
-    return okData({
+    return okData<ThirdRightsInfo>({
       sellerInfo: s ? { name: s.shop_name + '售后部', mobile: s.customer_service_phone, province_name: s.province_name, city_name: s.city_name, area_name: s.area_name, address: s.address } : null,
     })
   }),
 
-  http.get(api('/returnaddress/info/:shopId'), ({ request, params }) => {
+  http.get(api(orderPaths.returnAddress + ':shopId'), ({ request, params }) => {
     if (!memberOf(request)) return notLoggedIn()
     const s = findShop(params.shopId)
     if (!s) return fail('商家未设置退货地址')
-    return okData({ name: s.shop_name + '退货处', mobile: s.mobile, province_name: s.province_name, city_name: s.city_name, area_name: s.area_name, address: s.address })
+    return okData<ReturnAddress>({ name: s.shop_name + '退货处', mobile: s.mobile, province_name: s.province_name, city_name: s.city_name, area_name: s.area_name, address: s.address })
   }),
 
-  http.get(api('/logistics/company/select'), ({ request }) => {
+  http.get(api(orderPaths.platformCompanies), ({ request }) => {
     if (!memberOf(request)) return notLoggedIn()
-    return ok({ list: COMPANIES })
+    return okList<PlatformCompany>(COMPANIES)
   }),
 
-  http.get(api('/logistics/company/all'), ({ request }) => {
+  http.get(api(orderPaths.supplierCompanies), ({ request }) => {
     if (!memberOf(request)) return notLoggedIn()
-    return okData(COMPANIES.map((c) => ({ name: c.company, code: c.logistics_code })))
+    return okData<LogisticsCompany[]>(COMPANIES.map((c) => ({ name: c.company, code: c.logistics_code })))
   }),
 
-  http.post(api('/rights/ship'), async ({ request }) => {
+  http.post(api(orderPaths.ship), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const b = await bodyOf<{ rights_order_id?: unknown; express_name?: unknown; express_code?: unknown; logistic_code?: unknown; third_vouchers?: unknown }>(request)
@@ -224,7 +227,7 @@ export const handlers: HttpHandler[] = [
     if (flag(r.third) && (!Array.isArray(b.third_vouchers) || !b.third_vouchers.length)) return fail('请至少上传一张凭证')
     r.rights_order_operate_records = [...history(r), { rights_operate_status: 2, reason: '' }]
     r.rights_operate_status = 2
-    r.express = { express_name: b.express_name, express_code: b.express_code, logistic_code: String(b.logistic_code).trim(), ship_time: Date.now() }
+    r.express = { express_name: String(b.express_name ?? ''), express_code: String(b.express_code ?? ''), logistic_code: String(b.logistic_code).trim(), ship_time: Date.now() }
     return ok()
   }),
 ]

@@ -1,5 +1,7 @@
 // Demo backend of the category browser and goods search.
-import { api, http, ok, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { homePaths } from '@/services/api/home'
+import type { GoodsListRow } from '@/types/catalogue'
+import { api, http, okList, okPage, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { table } from '@/mocks/db'
 import { findShop, goods, goodsRow, type DemoGoods } from '@/mocks/seed/catalogue'
 import type { GoodsCategory, HotKeyword } from '@/types/home'
@@ -35,15 +37,15 @@ function sorted(list: DemoGoods[], type: string, mode: string): DemoGoods[] {
 const searchRow = (g: DemoGoods) => ({ ...goodsRow(g), authorize_shop_id: g.shop_id, shop_name: findShop(g.shop_id)?.shop_name ?? '' })
 
 export const handlers: HttpHandler[] = [
-  http.get(api('/category/all'), () => ok({ list: categoryTree() })),
-  http.get(api('/keyword/search/list'), ({ request }) => {
+  http.get(api(homePaths.categoryTree), () => okList<GoodsCategory>(categoryTree())),
+  http.get(api(homePaths.hotKeywords), ({ request }) => {
     const q = queryOf(request)
-    return ok({ list: hotKeywords().slice(0, Math.max(1, Number(q.limit) || 20)) })
+    return okList<HotKeyword>(hotKeywords().slice(0, Math.max(1, Number(q.limit) || 20)))
   }),
-  http.get(api('/goods/all/pages'), ({ request }) => {
+  http.get(api(homePaths.goodsSearch), ({ request }) => {
     const q = queryOf(request)
     const title = (q.title ?? '').trim()
     const rows = goods().filter((g) => g.added && inCategory(g, q.category_id ?? '') && (!title || g.title.includes(title)))
-    return ok({ page: pageOf(sorted(rows, q.order_type ?? '1', q.order_mode ?? '').map(searchRow), q.page, q.limit) })
+    return okPage<GoodsListRow>(pageOf(sorted(rows, q.order_type ?? '1', q.order_mode ?? '').map(searchRow), q.page, q.limit))
   }),
 ]

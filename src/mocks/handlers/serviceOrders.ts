@@ -1,12 +1,14 @@
 // Demo backend of the service orders: their write-off records and their review. The lists and
 // the detail are those of the goods orders (orders.ts, orderDetail.ts), asked with order_type 2.
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { orderPaths } from '@/services/api/orders'
+import type { WriteOffRecord } from '@/domain/serviceOrder'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okPage, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { shopOrders, writeOffs } from '@/mocks/seed/orders'
 
 const ownOrder = (memberId: number, id: unknown) => shopOrders().find((o) => String(o.id) === String(id) && o.member_id === memberId)
 
 export const handlers: HttpHandler[] = [
-  http.get(api('/sgoodsverification/list'), ({ request }) => {
+  http.get(api(orderPaths.writeOffs), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const q = queryOf(request)
@@ -14,7 +16,7 @@ export const handlers: HttpHandler[] = [
     const rows = writeOffs()
       .filter((w) => String(w.order_id) === q.order_id && (!q.child_order_id || String(w.child_order_id) === q.child_order_id))
       .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
-    return ok({ page: pageOf(rows, q.page, q.limit) })
+    return okPage<WriteOffRecord>(pageOf(rows, q.page, q.limit))
   }),
 
   http.post(api('/comment/orderGoods/saveservicegoods'), async ({ request }) => {

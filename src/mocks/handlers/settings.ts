@@ -1,8 +1,9 @@
 // Demo settings record, profile and account deletion.
+import type { AccountSettingInfo, MemberProfile } from '@/types/community'
 import { accountPaths } from '@/services/api/account'
 import { manifest } from '@/app/manifest'
 import { db } from '@/mocks/db'
-import { api, bodyOf, fail, http, ok, okData, memberOf, notLoggedIn, queryOf, type HttpHandler } from '@/mocks/kit'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, queryOf, type HttpHandler } from '@/mocks/kit'
 
 const { cancel: cancelAccount, myInfo, updateInfo } = accountPaths
 
@@ -11,11 +12,11 @@ export const DEMO_LATEST_BUILD = manifest.versionCode
 const text = (v: unknown) => (v == null ? '' : String(v))
 
 export const handlers: HttpHandler[] = [
-  http.get(api('/account/center/setting/info'), ({ request }) => {
+  http.get(api(accountPaths.settingInfo), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const number = Number(queryOf(request).number) || 0
-    return okData({
+    return okData<AccountSettingInfo>({
       head_photo: m.head_photo,
       real_name: m.real_name,
       mobile: m.mobile,
@@ -29,7 +30,7 @@ export const handlers: HttpHandler[] = [
   http.get(api(myInfo), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
-    return okData({ gender: m.gender, birthday: m.birthday, real_name: m.real_name, head_photo: m.head_photo, mobile: m.mobile })
+    return okData<MemberProfile>({ gender: m.gender, birthday: m.birthday, real_name: m.real_name, head_photo: m.head_photo, mobile: m.mobile })
   }),
 
   http.put(api(updateInfo), async ({ request }) => {
@@ -55,6 +56,6 @@ export const handlers: HttpHandler[] = [
     m.cancel_requested = true
     // the account waits for the staff; its sessions end now
     for (const [token, id] of db.sessions) if (id === m.id) db.sessions.delete(token)
-    return ok({ msg: '注销申请已提交' })
+    return ok('注销申请已提交')
   }),
 ]

@@ -49,7 +49,7 @@ export const handlers: HttpHandler[] = [
   http.get(api(shopApplyApi.info), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
-    return okData(shopApplies()[modeOf(queryOf(request).union_business)][m.id] ?? null)
+    return okData<Partial<ShopApply>>(shopApplies()[modeOf(queryOf(request).union_business)][m.id] ?? null)
   }),
 
   http.post(api(shopApplyApi.apply), async ({ request }) => {

@@ -1,6 +1,9 @@
 // Demo backend of the mall shop front: a shop's goods groups and its goods by
 // tag or group. The flash-sale and group-buy strips are the home family's.
-import { api, http, ok, queryOf, type HttpHandler } from '@/mocks/kit'
+import { shopFrontPaths } from '@/services/api/shopFront'
+import type { ShopGoodsGroup } from '@/domain/shopFront'
+import type { GoodsListRow } from '@/types/catalogue'
+import { api, http, okList, queryOf, type HttpHandler } from '@/mocks/kit'
 import { table } from '@/mocks/db'
 import { goods, type DemoGoods } from '@/mocks/seed/catalogue'
 
@@ -38,11 +41,11 @@ function byTag(list: DemoGoods[], type: string): DemoGoods[] {
 }
 
 export const handlers: HttpHandler[] = [
-  http.get(api('/goods_group/all/:shopId'), ({ params }) => {
+  http.get(api(shopFrontPaths.groups + ':shopId'), ({ params }) => {
     const shop = Number(params.shopId)
-    return ok({ list: goodsGroups().filter((g) => g.shop_id === shop).map(({ id, name }) => ({ id, name })) })
+    return okList<ShopGoodsGroup>(goodsGroups().filter((g) => g.shop_id === shop).map(({ id, name }) => ({ id, name })))
   }),
-  http.get(api('/goods/list/:shopId'), ({ request, params }) => {
+  http.get(api(shopFrontPaths.goods + ':shopId'), ({ request, params }) => {
     const q = queryOf(request)
     const shop = Number(params.shopId)
     let rows = goods().filter((g) => g.added && g.shop_id === shop)
@@ -52,6 +55,6 @@ export const handlers: HttpHandler[] = [
     } else {
       rows = byTag(rows, q.type ?? 'recommend')
     }
-    return ok({ list: rows.slice(0, Math.max(1, Number(q.limit) || 10)).map(shopRow) })
+    return okList<GoodsListRow>(rows.slice(0, Math.max(1, Number(q.limit) || 10)).map(shopRow))
   }),
 ]

@@ -1,10 +1,12 @@
 // Demo backend: the daily sign-in records of the demo member.
+import type { ApiResponse } from '@/types/api'
+import type { SignedDay, SignInStatusAnswer } from '@/types/signin'
 import dayjs from 'dayjs'
 import { Decimal } from '@/domain/decimals'
 import { signinPaths } from '@/services/api/signin'
 import { now } from '@/domain/clock'
 import { table } from '@/mocks/db'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, type HttpHandler } from '@/mocks/kit'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okList, okWith, type HttpHandler } from '@/mocks/kit'
 
 const { days: signinedList, sign: signInNowNew, status: signInNew } = signinPaths
 
@@ -35,7 +37,7 @@ export const handlers: HttpHandler[] = [
     if (!m) return notLoggedIn()
     const rows = mine(m.id)
     const last = rows[rows.length - 1]
-    return ok({ money1: MONEY1, money2: MONEY2, rules2: RULES2, data: last ? { ...last } : null })
+    return okWith<ApiResponse & SignInStatusAnswer>({ money1: MONEY1, money2: MONEY2, rules2: RULES2, data: last ? { ...last } : null })
   }),
 
   http.post(api(signinedList), async ({ request }) => {
@@ -47,7 +49,7 @@ export const handlers: HttpHandler[] = [
       .map((r) => r.sign_in_time.slice(0, 10))
       .filter((d) => d.startsWith(month + '-'))
       .map((date) => ({ date }))
-    return ok({ list })
+    return okList<SignedDay>(list)
   }),
 
   http.post(api(signInNowNew), ({ request }) => {

@@ -1,8 +1,9 @@
 // Demo backend of the member's group-buy orders: each place in a team points at the pay
 // order and shop order that checkout stored, and at a team of the group-buy catalogue, so the
 // goods page and the order pages see the same teams fill up, complete and fail.
+import { orderPaths } from '@/services/api/orders'
 import { db } from '@/mocks/db'
-import { api, fail, http, memberOf, notLoggedIn, ok, okData, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { api, fail, http, memberOf, notLoggedIn, okData, okPage, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { findShop } from '@/mocks/seed/catalogue'
 import { payOrders, shopOrders, teamPlaces } from '@/mocks/seed/orders'
 import type { DemoTeamPlace } from '@/mocks/seed/orderTables'
@@ -111,7 +112,7 @@ function matches(filter: string | undefined, row: TeamMemberOrder & { teamState:
 }
 
 export const handlers: HttpHandler[] = [
-  http.get(api('/groupbuy/team/my'), ({ request }) => {
+  http.get(api(orderPaths.teamOrders), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const q = queryOf(request)
@@ -125,7 +126,7 @@ export const handlers: HttpHandler[] = [
       .map((p) => rowOf(p, nowMs))
       .filter((r): r is TeamMemberOrder & { teamState: number } => !!r && matches(q.status, r))
       .map(({ teamState: _t, ...row }) => row)
-    return ok({ page: pageOf(rows, q.page, q.limit) })
+    return okPage<TeamMemberOrder>(pageOf(rows, q.page, q.limit))
   }),
 
   http.get(api('/groupbuy/team/teamorder/:id'), ({ request, params }) => {
@@ -142,6 +143,6 @@ export const handlers: HttpHandler[] = [
       member_infos: membersOf(p, t, nowMs),
       order: o ? { id: o.id, order_code: o.order_code } : null,
     }
-    return okData(data)
+    return okData<TeamOrder>(data)
   }),
 ]

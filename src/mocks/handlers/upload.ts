@@ -1,6 +1,7 @@
 // Picture upload of the demo: keeps each picture in memory and serves it back.
+import type { UploadResult } from '@/types/api'
 import { table } from '@/mocks/db'
-import { api, fail, http, HttpResponse, okData, type HttpHandler } from '@/mocks/kit'
+import { api, fail, http, HttpResponse, okWith, type HttpHandler } from '@/mocks/kit'
 import { MAX_PICTURE_BYTES, PICTURE_TYPES, UPLOAD_PATH } from '@/services/upload'
 
 interface StoredPicture {
@@ -27,7 +28,7 @@ export const handlers: HttpHandler[] = [
     const id = `${Date.now().toString(36)}${store.serial}`
     store.byId.set(id, { type, bytes: await file.arrayBuffer() })
     const origin = new URL(request.url).origin
-    return okData({ url: `${origin}/demo-static/upload/${id}` })
+    return okWith<UploadResult>({ data: { url: `${origin}/demo-static/upload/${id}` } })
   }),
   http.get('*/demo-static/upload/:id', ({ params }) => {
     const p = pictures().byId.get(String(params.id))

@@ -1,10 +1,12 @@
 // Demo quick-pay bank cards of the members.
+import { walletPaths } from '@/services/api/wallet'
+import type { walletApi } from '@/services/api/wallet'
 import { table } from '@/mocks/db'
-import { api, bodyOf, fail, http, ok, okData, memberOf, notLoggedIn, queryOf, type HttpHandler } from '@/mocks/kit'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, okList, queryOf, type DataOf, type HttpHandler, type Known } from '@/mocks/kit'
 import { mConfig, testPattern } from '@/app/config'
 import type { CardCheckAnswer, UserCard } from '@/types/payment'
 
-export interface DemoUserCard extends UserCard {
+export interface DemoUserCard extends Known<UserCard> {
   member_id: number
 }
 
@@ -33,22 +35,22 @@ const text = (v: unknown) => (v == null ? '' : String(v).trim())
 const view = ({ member_id: _m, vip_code: _c, ...card }: DemoUserCard) => (void _m, void _c, card)
 
 export const handlers: HttpHandler[] = [
-  http.get(api('/usercard/list'), ({ request }) => {
+  http.get(api(walletPaths.payCards), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const onlyValid = queryOf(request).valid === '1'
-    return ok({ list: userCards().filter((c) => c.member_id === m.id && (!onlyValid || c.valid)).map(view) })
+    return okList<UserCard>(userCards().filter((c) => c.member_id === m.id && (!onlyValid || c.valid)).map(view))
   }),
 
-  http.post(api('/usercard/check'), async ({ request }) => {
+  http.post(api(walletPaths.checkPayCard), async ({ request }) => {
     if (!memberOf(request)) return notLoggedIn()
     const b = await bodyOf<Record<string, unknown>>(request)
     const number = text(b.card_id)
     const hit = BINS.find((x) => number.length >= 16 && number.startsWith(x.prefix))
-    return hit ? okData(hit.check) : fail('未识别的银行卡号')
+    return hit ? okData<CardCheckAnswer>(hit.check) : fail('未识别的银行卡号')
   }),
 
-  http.post(api('/usercard/save'), async ({ request }) => {
+  http.post(api(walletPaths.savePayCard), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const b = await bodyOf<Record<string, unknown>>(request)
@@ -67,10 +69,10 @@ export const handlers: HttpHandler[] = [
       local_bank_card_type: text(b.local_bank_card_type), local_bank_card_type_name: text(b.local_bank_card_type_name),
       bank_name: text(b.local_bank_name) || '银行卡', valid: true,
     })
-    return okData({ id })
+    return okData<DataOf<typeof walletApi.savePayCard>>({ id })
   }),
 
-  http.delete(api('/usercard/remove'), async ({ request }) => {
+  http.delete(api(walletPaths.removePayCard), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const b = await bodyOf<Record<string, unknown>>(request)

@@ -1,12 +1,12 @@
 // Demo merchant workbench: the shop's change requests, its classifications and its local goods,
 // on the same tables the member-facing local shop pages read. The shop is always the member's own.
+import type { OfflineGoods, OfflineGoodsClassify } from '@/types/merchant'
 import { table } from '@/mocks/db'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okList, okPage, pageOf, queryOf, type HttpHandler, type Known } from '@/mocks/kit'
 import { offlineClassifies, offlineGoods } from '@/mocks/seed/nearby'
 import { personalTable } from './personal'
 import { merchantPaths } from '@/services/api/merchant'
 import { workbenchPaths as workbenchApi } from '@/services/api/workbench'
-import type { OfflineGoods } from '@/types/merchant'
 
 /** change requests waiting for review; the running shop stays as it is */
 export const shopChangeRequests = table<Record<string, unknown>[]>('shopChangeRequests', () => [])
@@ -38,7 +38,7 @@ export const handlers: HttpHandler[] = [
   http.get(api(workbenchApi.classifyList), ({ request }) => {
     const o = ownerOf(request)
     if ('refusal' in o) return o.refusal
-    return ok({ list: offlineClassifies().filter((c) => Number(c.shop_id) === o.shopId) })
+    return okList<OfflineGoodsClassify>(offlineClassifies().filter((c) => Number(c.shop_id) === o.shopId))
   }),
 
   http.post(api(workbenchApi.classifySave), async ({ request }) => {
@@ -85,7 +85,7 @@ export const handlers: HttpHandler[] = [
         (!given(q.type) || String(g.type) === q.type) &&
         (!given(q.typeId) || String(g.type_id) === q.typeId),
     )
-    return ok({ page: pageOf(rows, q.page, q.limit) })
+    return okPage<OfflineGoods>(pageOf(rows, q.page, q.limit))
   }),
 
   http.put(api(workbenchApi.goodsShelf + ':id'), ({ request, params }) => {
@@ -118,7 +118,7 @@ export const handlers: HttpHandler[] = [
       if (!name) return fail('名称不能为空')
       if (!AMOUNT.test(price) || !AMOUNT.test(original)) return fail('价格格式不正确')
       if (!offlineClassifies().some((c) => String(c.id) === String(b.type_id) && Number(c.shop_id) === o.shopId)) return fail('所属分类不存在')
-      const fields: Partial<OfflineGoods> = {
+      const fields = {
         name,
         type_id: Number(b.type_id),
         type: Number(b.type) === 1 ? 1 : 0,
@@ -128,11 +128,11 @@ export const handlers: HttpHandler[] = [
         details: String(b.details ?? ''),
         details_images: Array.isArray(b.details_images) ? b.details_images.map(String) : [],
         is_release: Number(b.is_release) === 1 ? 1 : 0,
-      }
+      } satisfies Partial<Known<OfflineGoods>>
       const rows = offlineGoods()
       if (method === 'post') {
         // released goods go on the shelf; saved ones wait off it
-        rows.push({ id: nextId(rows, 5000), shop_id: o.shopId, is_up: fields.is_release, ...fields } as OfflineGoods)
+        rows.push({ id: nextId(rows, 5000), shop_id: o.shopId, is_up: fields.is_release, ...fields })
         return ok()
       }
       const g = rows.find((x) => String(x.id) === String(b.id) && Number(x.shop_id) === o.shopId)

@@ -1,6 +1,7 @@
 // Demo backend of the goods zones: points and voucher goods, the 雅购 exclusive
 // zone and the activation zone.
-import { api, http, ok, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import type { ExchangeRow, WelfareRow } from '@/types/zone'
+import { api, http, okPage, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { exchangeGoods, goods, type DemoGoods } from '@/mocks/seed/catalogue'
 
 const zoneRow = (g: DemoGoods) => ({
@@ -24,7 +25,7 @@ function zonePage(request: Request, pick: (g: DemoGoods) => boolean, byHx = true
   const rows = goods().filter(
     (g) => g.added && pick(g) && (!byHx || inHxCategory(g, q.hx_category_id)) && (price === undefined || !Number.isFinite(price) || Number(g.min_sale_price) <= price),
   )
-  return ok({ page: pageOf(sorted(rows, q.order_type ?? '1', q.order_mode ?? '').map(zoneRow), q.page, q.limit) })
+  return okPage<WelfareRow>(pageOf(sorted(rows, q.order_type ?? '1', q.order_mode ?? '').map(zoneRow), q.page, q.limit))
 }
 
 export const handlers: HttpHandler[] = [
@@ -33,14 +34,14 @@ export const handlers: HttpHandler[] = [
     const rows = exchangeGoods()
       .filter((g) => g.point_goods)
       .map((g) => ({ id: g.id, cover: g.cover, title: g.title, min_exchange_point: g.min_exchange_point }))
-    return ok({ page: pageOf(rows, q.page, q.limit) })
+    return okPage<ExchangeRow>(pageOf(rows, q.page, q.limit))
   }),
   http.get(api('/goods/coupongoods/pages'), ({ request }) => {
     const q = queryOf(request)
     const rows = exchangeGoods()
       .filter((g) => g.coupon_goods)
       .map((g) => ({ id: g.id, cover: g.cover, title: g.title, min_exchange_coupon: g.min_exchange_coupon }))
-    return ok({ page: pageOf(rows, q.page, q.limit) })
+    return okPage<ExchangeRow>(pageOf(rows, q.page, q.limit))
   }),
   http.get(api('/goodsareafeature/prefecture'), ({ request }) => zonePage(request, (g) => g.platform_store || g.area_feature !== 1)),
   // the demo has few activation goods: every promoted category shows them all

@@ -1,11 +1,12 @@
 // Demo catalogue: shops, goods with their specs, contents and comments.
+import type { Known } from '@/mocks/kit'
 import { table } from '@/mocks/db'
 import type { FirstOrderActivity, GoodsComment, GoodsInfo, GoodsSku, ShopInfo, SkuGroup } from '@/types/catalogue'
 
 export const pic = (name: string, label?: string) =>
   `${typeof location !== 'undefined' ? location.origin : 'http://localhost'}/demo-static/img/${encodeURIComponent(name)}.svg${label ? '?t=' + encodeURIComponent(label) : ''}`
 
-export interface DemoGoods extends GoodsInfo {
+export interface DemoGoods extends Known<GoodsInfo> {
   category_id: number
   sku_table: SkuGroup[]
   skus: GoodsSku[]

@@ -1,5 +1,6 @@
 // The flash-sale goods: every listed goods in one of the five daily slots. The home strip and
 // the flash-sale pages read this one table, so a goods shows the same slot everywhere.
+import type { Known } from '@/mocks/kit'
 import { table } from '@/mocks/db'
 import { SLOT_HOURS } from '@/domain/flashSlots'
 import { goods, type DemoGoods } from './catalogue'
@@ -7,7 +8,7 @@ import type { ActivityGoods } from '@/types/activity'
 
 const money = (n: number) => n.toFixed(2)
 
-export interface DemoActivity extends ActivityGoods {
+export interface DemoActivity extends Known<ActivityGoods> {
   /** the underlying catalogue goods */
   source: DemoGoods
   /** flash sale: the slot's index */

@@ -184,17 +184,17 @@ export function seedDemoOrders(memberId = 1001, now = Date.now()) {
   const refunding = demoCheckout(memberId, at(2 * DAY_MS + HOUR_MS), [
     demoShopOrder(3, [demoLine(104, 1, { rights_type: 1, rights_status: 1 })], at(2 * DAY_MS + HOUR_MS), { transaction_status: 1, rights_type: 1, rights_status: 1 }),
   ])
-  demoRights(memberId, refunding.orders![0] as DemoShopOrder, 1, 0, at(DAY_MS))
+  demoRights(memberId, refunding.orders![0], 1, 0, at(DAY_MS))
   const returning = demoCheckout(memberId, at(7 * DAY_MS), [
     demoShopOrder(3, [demoLine(106, 1, { rights_type: 2, rights_status: 1 })], at(7 * DAY_MS), { transaction_status: 5, rights_type: 2, rights_status: 1 }),
   ])
-  demoRights(memberId, returning.orders![0] as DemoShopOrder, 2, 1, at(3 * DAY_MS))
+  demoRights(memberId, returning.orders![0], 2, 1, at(3 * DAY_MS))
   const sentBack = demoCheckout(memberId, at(9 * DAY_MS), [
     demoShopOrder(3, [demoLine(112, 2, { rights_type: 2, rights_status: 1 })], at(9 * DAY_MS), { transaction_status: 5, rights_type: 2, rights_status: 1 }),
   ])
-  demoRights(memberId, sentBack.orders![0] as DemoShopOrder, 2, 2, at(4 * DAY_MS))
+  demoRights(memberId, sentBack.orders![0], 2, 2, at(4 * DAY_MS))
   const refunded = demoCheckout(memberId, at(20 * DAY_MS), [
     demoShopOrder(3, [demoLine(114, 1, { rights_type: 1, rights_status: 2 })], at(20 * DAY_MS), { transaction_status: 6, rights_type: 1, rights_status: 2, end: true, effective: false }),
   ])
-  demoRights(memberId, refunded.orders![0] as DemoShopOrder, 1, 5, at(18 * DAY_MS))
+  demoRights(memberId, refunded.orders![0], 1, 5, at(18 * DAY_MS))
 }

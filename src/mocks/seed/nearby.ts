@@ -1,9 +1,10 @@
 // Demo same-city alliance shops around Hangzhou, their classes of local goods and the goods.
+import type { Known } from '@/mocks/kit'
 import { table } from '@/mocks/db'
 import { pic } from './catalogue'
 import type { LocalShop, OfflineGoods, OfflineGoodsClassify, UnionClassify } from '@/types/merchant'
 
-export interface DemoAllianceShop extends LocalShop {
+export interface DemoAllianceShop extends Known<LocalShop> {
   /** district code of the shop */
   area_code: string
   classify_id: number

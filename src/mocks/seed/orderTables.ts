@@ -1,11 +1,11 @@
 // The demo's order tables as they are stored, and the writers that add to them. The
 // member's history is written on the first read through seed/orders.ts; the seeders
 // write here directly, so they need nothing from that module.
+import type { Known } from '@/mocks/kit'
 import { table } from '@/mocks/db'
-import type { PayOrder, ShopOrder } from '@/types/order'
-import type { RightsOrder } from '@/types/order'
+import type { Amount, ChildOrder, PayOrder, RightsOrder, ShopOrder } from '@/types/order'
 
-export interface DemoShopOrder extends ShopOrder {
+export interface DemoShopOrder extends Known<ShopOrder> {
   id: number
   member_id: number
   pay_order_id: number
@@ -13,11 +13,19 @@ export interface DemoShopOrder extends ShopOrder {
   source_shop_id: number
   /** epoch ms */
   create_time: number
+  /** the platform coupon's share of this shop's money */
+  platform_discount?: string
+  child_order_list?: DemoOrderLine[]
 }
 
-export interface DemoPayOrder extends PayOrder {
+/** an order line with the spec it was bought in */
+export type DemoOrderLine = Known<ChildOrder> & { sku_hash_code?: string }
+
+export interface DemoPayOrder extends Known<PayOrder> {
   id: number
   member_id: number
+  /** every payment has its total, which the cashier opens with */
+  total_amount: Amount
   payment_status: number
   close_mode: number
   expired_pay_time: number
@@ -25,6 +33,10 @@ export interface DemoPayOrder extends PayOrder {
   create_time: number
   /** ids of its shop orders, in order */
   order_ids: number[]
+  /** the member's platform coupon the payment used; 0 for none */
+  platform_coupon_id?: number
+  /** its shop orders, as checkout hands them back */
+  orders?: DemoShopOrder[]
 }
 
 export const payRows = table('payOrders', (): DemoPayOrder[] => [])
@@ -41,8 +53,9 @@ export function nextChildOrderId(): number {
 }
 
 /** a pay order as checkout hands it over; ids and time are given here */
-export interface NewPayOrder extends Partial<PayOrder> {
+export interface NewPayOrder extends Partial<Omit<PayOrder, 'orders'>> {
   member_id: number
+  total_amount: Amount
   payment_status: number
   close_mode: number
   expired_pay_time: number
@@ -106,12 +119,15 @@ export const ordersOfPay = (pay: DemoPayOrder) => pay.order_ids.map((id) => shop
 
 // --- after-sale orders ------------------------------------------------------------------
 
-export interface DemoRightsOrder extends RightsOrder {
+export interface DemoRightsOrder extends Known<RightsOrder> {
   id: number
   member_id: number
   order_id: number
   /** epoch ms */
   create_time: number
+  order?: (Known<NonNullable<RightsOrder['order']>> & { id: number | string; order_code?: string }) | null
+  /** the parcel the member sent back, once a return is posted */
+  express?: { express_name?: string; express_code?: string; logistic_code: string; ship_time: number } | null
 }
 
 export const rightsRows = table('rightsOrders', (): DemoRightsOrder[] => [])

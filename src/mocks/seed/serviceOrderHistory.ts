@@ -2,7 +2,7 @@
 import { stamp } from '@/mocks/kit'
 import { findGoods, findShop } from './catalogue'
 import { addOrder, nextChildOrderId, placedShopOrder, writeOffRows, type NewShopOrder } from './orderTables'
-import type { ChildOrder } from '@/types/order'
+import type { Amount, ChildOrder } from '@/types/order'
 
 const HOUR = 3600_000
 const DAY = 24 * HOUR
@@ -33,7 +33,10 @@ function serviceLine(goodsId: number, code: string, expires: number, more: Parti
   }
 }
 
-function serviceOrder(line: ChildOrder, when: number, more: Partial<NewShopOrder> = {}): NewShopOrder {
+/** a shop order with its total, which its payment takes */
+type PricedShopOrder = NewShopOrder & { total_amount: Amount }
+
+function serviceOrder(line: ChildOrder, when: number, more: Partial<NewShopOrder> = {}): PricedShopOrder {
   const shopId = Number(line.shop_id)
   const shop = findShop(shopId)
   const price = Number(line.sale_price)
@@ -66,7 +69,7 @@ function serviceOrder(line: ChildOrder, when: number, more: Partial<NewShopOrder
   }
 }
 
-function checkout(memberId: number, when: number, order: NewShopOrder, paid = true) {
+function checkout(memberId: number, when: number, order: PricedShopOrder, paid = true) {
   const line = order.child_order_list![0]
   return addOrder(
     {

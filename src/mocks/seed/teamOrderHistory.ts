@@ -5,7 +5,7 @@ import { db } from '@/mocks/db'
 import { groupGoods, groupTeams } from '@/mocks/handlers/activity'
 import { findGoods, findShop } from './catalogue'
 import { DEMO_RECEIPT } from './goodsOrderHistory'
-import { addOrder, nextChildOrderId, placedShopOrder, placeRows, type DemoShopOrder, type NewShopOrder } from './orderTables'
+import { addOrder, nextChildOrderId, placedShopOrder, placeRows, type NewShopOrder } from './orderTables'
 import type { ChildOrder } from '@/types/order'
 
 export type DemoTeam = ReturnType<typeof groupTeams>[number]
@@ -90,7 +90,7 @@ function seedCase(memberId: number, activityIndex: number, c: SeedCase, now: num
     }],
     c.when,
   )
-  const order = pay.orders?.[0] as DemoShopOrder | undefined
+  const order = pay.orders?.[0]
   if (!order) return
   const mine = c.paid ? [c.when + 60_000] : []
   // a team to join keeps a place open after the member's own
