@@ -53,8 +53,6 @@ export default defineConfig(({ mode }) => {
       testTimeout: 20000,
       // page tests time answers with real timers; half the cores keeps a busy machine from stretching them
       maxWorkers: '50%',
-      // in CI a test that fails is run once more; one that fails twice fails the run
-      retry: process.env.CI ? 1 : 0,
       css: false,
       server: { deps: { inline: ['vant'] } },
     },

@@ -1,8 +1,9 @@
-// Countdowns read the device clock against an end time instead of counting ticks: a page
-// the browser throttled in the background shows the true time left on its next tick. The
-// server's clock is used once, when an answer arrives, to place its deadline on ours.
+// Countdowns read a steady clock against an end time instead of counting ticks: a page the
+// browser throttled in the background shows the true time left on its next tick, and a
+// changed device clock moves nothing. The server's time and the device clock are read
+// once, when a deadline is given, to place it on the steady clock.
 import { getCurrentScope, onScopeDispose, ref, watch, type Ref } from 'vue'
-import { now as deviceNow } from '@/domain/clock'
+import { now as deviceNow, steadyNow } from '@/domain/clock'
 import { onShow, onUnload, usePage } from '@/runtime'
 
 /**
@@ -26,21 +27,21 @@ export function secondsLeft(endAt: number | undefined, now: number): number {
 }
 
 export interface Clock {
-  /** the device clock as last read */
+  /** the steady clock as last read */
   now: Ref<number>
   start(): void
   stop(): void
 }
 
 /**
- * the device clock read every second while started; read again when the page or the browser
+ * the steady clock read every second while started; read again when the page or the browser
  * tab is shown, and stopped when the page unloads
  */
 export function useClock(interval = 1000): Clock {
-  const now = ref(deviceNow())
+  const now = ref(steadyNow())
   let timer: ReturnType<typeof setInterval> | undefined
   const read = () => {
-    now.value = deviceNow()
+    now.value = steadyNow()
   }
   const stop = () => {
     if (timer !== undefined) clearInterval(timer)
@@ -71,21 +72,29 @@ export function useClock(interval = 1000): Clock {
   return { now, start, stop }
 }
 
+/** a device-clock time placed on the steady clock, reading both clocks now */
+export function onSteadyClock(deviceTime: number | undefined): number | undefined {
+  return deviceTime === undefined || !Number.isFinite(deviceTime) ? undefined : steadyNow() + (deviceTime - deviceNow())
+}
+
 /**
- * seconds left until the end time `endAt` gives (device-clock epoch ms; undefined for none).
- * Each new end restarts it; it stops at zero and with the page.
+ * seconds left until the end time `endAt` gives (device-clock epoch ms; undefined for none),
+ * placed on the steady clock when it is given, so a later change of the device clock moves
+ * nothing. Each new end restarts it; it stops at zero and with the page.
  */
 export function useCountdown(endAt: () => number | undefined): Readonly<Ref<number>> {
   const clock = useClock()
   const left = ref(0)
+  let end: number | undefined
   const update = () => {
-    left.value = secondsLeft(endAt(), clock.now.value)
+    left.value = secondsLeft(end, clock.now.value)
     if (left.value === 0) clock.stop()
   }
   watch(clock.now, update)
   watch(
     endAt,
-    () => {
+    (at) => {
+      end = onSteadyClock(at)
       clock.start()
       update()
     },

@@ -77,13 +77,25 @@ export function clearLoginKeys() {
 }
 
 /**
+ * A check that holds while the stored token is still the one stored now: an
+ * account answer asked with a login that has ended since (a logout, another
+ * member's login) belongs to nobody on the device any more.
+ */
+export function sameLogin(): () => boolean {
+  const askedWith = storedToken()
+  return () => storedToken() === askedWith
+}
+
+/**
  * Fetches the account record and stores it under `personal`; resolves with
- * the record, or undefined when it was refused or brought no answer.
+ * the record, or undefined when it was refused, brought no answer or landed
+ * after the login it was asked with had ended.
  */
 export async function refreshAccount(ask: AccountRead = () => accountApi.accountInfo()): Promise<AccountInfo | undefined> {
+  const sameMember = sameLogin()
   try {
     const data = dataOf(await ask())
-    if (!data || typeof data !== 'object') return undefined
+    if (!data || typeof data !== 'object' || !sameMember()) return undefined
     storage.set('personal', data)
     return data
   } catch {

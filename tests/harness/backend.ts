@@ -94,6 +94,11 @@ await loadAllFamilies()
 
 export const server = setupServer(recorder, ...(demoHandlers as HttpHandler[]))
 
+// requests the fake backend has taken and not yet answered (a hang stays)
+let inFlight = 0
+server.events.on('request:start', () => void inFlight++)
+server.events.on('request:end', () => void inFlight--)
+
 function add(method: string, path: string, o: Omit<Override, 'method' | 'pattern' | 'times'>, times = -1) {
   overrides.unshift({ method: method.toUpperCase(), pattern: toRegex(path), times, ...o })
 }
@@ -105,12 +110,26 @@ function split(route: string): [string, string] {
 }
 
 export const backend = {
+  /** requests taken and not yet answered */
+  inFlight: () => inFlight,
   /** answer an endpoint: "GET /goods/info/:id"; `times` -1 = always */
   answer(route: string, answer: Answer, opts: { delay?: number; times?: number } = {}) {
     const [m, p] = split(route)
     add(m, p, { kind: 'answer', answer, delayMs: opts.delay }, opts.times ?? -1)
   },
   /** answer with a refusal envelope */
+  /** answers `route` only once the test lets go, so a test says when an answer lands instead of timing it */
+  hold(route: string, answer: Answer, opts: { times?: number } = {}) {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const [m, p] = split(route)
+    const held: Answer = async (req) => {
+      await gate
+      return typeof answer === 'function' ? answer(req) : answer
+    }
+    add(m, p, { kind: 'answer', answer: held }, opts.times ?? -1)
+    return { release: () => release() }
+  },
   refuse(route: string, code = 500, msg = '操作失败', opts: { times?: number; delay?: number } = {}) {
     const [m, p] = split(route)
     add(m, p, { kind: 'refuse', answer: { code, msg }, delayMs: opts.delay }, opts.times ?? -1)

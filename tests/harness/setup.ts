@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server, backend } from './backend'
 import { holdDialog, unmountApp } from './app'
 import { resetPlatform } from './platform'
+import { resetBackground } from './clock'
 import { installAppTables } from '../../src/runtime/appTables'
 import { appTables } from '../../src/app/routes'
 import { loadUiKit } from '../../src/runtime/ui'
@@ -13,9 +14,20 @@ beforeAll(async () => {
   // the app fetches the message controls right after its first screen; tests start
   // with them at hand, so a timed tap never races their fetch on a busy machine
   await loadUiKit()
+  // the lazily drawn shared components likewise: their first import takes real time, which
+  // a page test opened alone would otherwise race
+  await Promise.all([
+    import('../../src/components/richText.vue'),
+    import('../../src/components/uploadImg.vue'),
+    import('../../src/components/vegoods.vue'),
+    import('../../src/components/veshop.vue'),
+    import('../../src/components/veAddress.vue'),
+    import('../../src/components/requiredTag.vue'),
+  ])
 })
 afterEach(async () => {
   vi.useRealTimers()
+  resetBackground()
   unmountApp()
   // requests sent by unload handlers reach the backend a moment later: let them land
   // before the record is cleared, so they never show up in the next test

@@ -89,7 +89,7 @@ describe('the cashier clock', () => {
 
   async function openAt(leftMs: number) {
     // only the ticking clock is faked, so the page still loads as usual
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], now: T0 })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'performance'], now: T0 })
     backend.answer('GET /pay/order/sale-detail/:id', { code: 500, msg: 'x' })
     return openPage(`/pages/order/pay?id=9&total_amount=1&expired_pay_time=${T0 + leftMs}`, { login: true })
   }

@@ -4,6 +4,9 @@ import { http, joinQuery, NETWORK_TEXT, RequestError } from '../../src/services/
 import { storage } from '../../src/runtime/storage'
 import { resetUiRecord, uiRecord } from '../../src/runtime/ui'
 import { mConfig } from '../../src/app/config'
+import { messageApi } from '../../src/services/api/message'
+
+const UNREAD = 'GET /private/message/unread-num'
 
 const toasts = () => uiRecord.toasts.map((t) => t.text)
 
@@ -93,6 +96,18 @@ describe('login token', () => {
     arrange()
     await http.get('/me').catch(() => undefined)
     expect(storage.get('token')).toBe(kept ? 'tok-1' : undefined)
+  })
+
+  it.each([
+    ['code 401', () => backend.refuse(UNREAD, 401, '请先登录')],
+    ['code 10021', () => backend.refuse(UNREAD, 10021, '登录已过期')],
+    ['HTTP status 401 without a JSON answer', () => backend.status(UNREAD, 401, 'Unauthorized')],
+  ])('a request that shows no error (the unread count) drops a dead token on %s too, telling nothing', async (_name, arrange) => {
+    storage.set('token', 'tok-1')
+    arrange()
+    await messageApi.unreadNum().catch(() => undefined)
+    expect(storage.get('token')).toBeUndefined()
+    expect(uiRecord.toasts).toEqual([])
   })
 
   it.each([

@@ -2,6 +2,7 @@
 // overlay, pull-down and bottom reach, and the clock the unpaid countdowns read.
 import { ref } from 'vue'
 import { useClock, wholeSecondsSince } from '@/composables/useCountdown'
+import { steadyNow } from '@/domain/clock'
 import { payTimeLeft, type OrderListRows } from '@/domain/orderStatus'
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh, type Query } from '@/runtime'
 import { http, type QueryRecord } from '@/services/http'
@@ -44,7 +45,7 @@ export function useOrderList<T extends object>(opts: OrderListOptions) {
     fetch: (page, limit) => opts.fetch(tab.value, page, limit),
     pick: (answer) => {
       const slice = pickPage<T>(answer)
-      const at = Date.now()
+      const at = steadyNow()
       if (slice && Array.isArray(slice.list)) for (const r of slice.list) if (r && typeof r === 'object') arrivedAt.set(r, at)
       return slice
     },

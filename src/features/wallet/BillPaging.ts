@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { onReachBottom, onShow, onUnload, storage } from '@/runtime'
 import { dataOf } from '@/services/answer'
 import { accountApi } from '@/services/api/account'
+import { sameLogin } from '@/services/auth'
 import type { BillRead } from '@/services/api/wallet'
 import { usePaging } from '@/services/paging'
 import type { BillRow } from '@/domain/holdings'
@@ -30,9 +31,10 @@ export function useHolding(opts: HoldingOptions) {
 
   async function readAccount() {
     const mine = ++latest
+    const sameMember = sameLogin()
     try {
       const data = dataOf(await accountApi.accountInfo())
-      if (closed || mine !== latest || !data || typeof data !== 'object') return
+      if (closed || mine !== latest || !sameMember() || !data || typeof data !== 'object') return
       account.value = data
       storage.set('personal', data)
     } catch {

@@ -17,7 +17,7 @@ export const messagePaths = {
   queryCustomer: '/chat/query_member_and_customer',
 } as const
 
-type Partner = { receiveMemberphone: string }
+export type Partner = { receiveMemberphone: string }
 
 export const messageApi = {
   /** one summary per notice category, in category order */

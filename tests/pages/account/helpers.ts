@@ -50,7 +50,7 @@ export const valueOf = (v: View, name: string) => (v.find<HTMLInputElement>(`inp
 
 /** fake timers that leave the harness's zero timers to settleFake */
 export function fakeClock() {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] })
 }
 
 export const codeLabel = (v: View) => v.find('.code-btn')?.textContent?.trim()

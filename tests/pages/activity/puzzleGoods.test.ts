@@ -239,7 +239,7 @@ describe('group-buy detail: a team named by the address', () => {
 
 describe('group-buy detail: countdowns reaching zero', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['Date', 'performance', 'setInterval', 'clearInterval'] })
     vi.setSystemTime(T)
   })
   afterEach(() => vi.useRealTimers())

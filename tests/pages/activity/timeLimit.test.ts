@@ -166,7 +166,7 @@ describe('flash-sale list: the slot clock', () => {
   afterEach(() => vi.useRealTimers())
 
   it('counts on the device clock while the page was in the background, and stops when the page closes', async () => {
-    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'], now: new Date(2026, 5, 1, 8, 30) })
+    vi.useFakeTimers({ toFake: ['Date', 'performance', 'setInterval', 'clearInterval'], now: new Date(2026, 5, 1, 8, 30) })
     // the server's clock is an hour behind: it places the end once
     const serverNow = Date.now() - 3600_000
     backend.answer(FLASH_LIST, flashAnswer(0, [1], { now: serverNow, finish: serverNow + 2 * 3600_000 }))

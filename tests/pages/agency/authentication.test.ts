@@ -38,7 +38,7 @@ describe('real-name code button', () => {
   it('sends one code request to the stored phone and counts 60 s from the first tick', async () => {
     const v = await openAbove()
     backend.answer(CODE, { code: 200 }, { delay: 300 })
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] })
     await press(v, '.code-btn')
     expect(label(v)).toBe('获取中...')
     await press(v, '.code-btn')

@@ -189,6 +189,45 @@ describe('the quick-pay card form', () => {
     expect(v.toasts()).toEqual([])
   })
 
+  it('a number changed after its check drops that check\'s bank, logo and fields', async () => {
+    const v = await openPage(FORM_PAGE, { login: true })
+    await leaveField(v, 'card_id', DEBIT_NO)
+    expect(logo(v)).toBe(mConfig.bankLink + 'ICBC')
+    await v.type('input[name="card_id"]', '6299990000000000')
+    expect(logo(v)).toBeNull()
+    expect(v.text()).not.toContain('中国工商银行')
+    await leaveField(v, 'tel_no', '13800138000')
+    await v.tap('下一步')
+    expect(backend.requests(SAVE)[0].body).not.toHaveProperty('local_bank_name')
+  })
+
+  it('下一步 waits for the check of the number on its way and saves that number with its own bank; its warning shows', async () => {
+    let releaseB!: () => void
+    const heldB = new Promise<void>((r) => (releaseB = r))
+    const checks: Record<string, unknown> = {
+      [DEBIT_NO]: { bank_name: '中国工商银行', bank_mark: 'ICBC', bank_card_type: 'DC', bank_card_type_name: '储蓄卡' },
+      [CREDIT_NO]: { bank_name: '招商银行', bank_mark: 'CMB', bank_card_type: 'CC', bank_card_type_name: '信用卡' },
+    }
+    backend.answer(CHECK, async (r) => {
+      const number = (r.body as { card_id: string }).card_id
+      if (number === CREDIT_NO) await heldB
+      return { code: 200, data: checks[number] }
+    })
+    const v = await openPage(FORM_PAGE, { login: true })
+    await leaveField(v, 'card_id', DEBIT_NO)
+    await leaveField(v, 'tel_no', '13800138000')
+    await leaveField(v, 'card_id', CREDIT_NO)
+    await v.tap('下一步')
+    expect(backend.requests(SAVE)).toHaveLength(0)
+    releaseB()
+    await settle()
+    expect(v.toasts()).toContain('此卡号不是借记卡号，请输入对应借记卡卡号')
+    expect(backend.requests(SAVE).map((r) => r.body)).toEqual([{
+      card_id: CREDIT_NO, tel_no: '13800138000', vip_code: '', expiration: '', credit: false, protocol_no: protocolNo,
+      local_bank_name: '招商银行', local_bank_mark: 'CMB', local_bank_card_type: 'CC', local_bank_card_type_name: '信用卡',
+    }])
+  })
+
   it.each([
     ['card_id', '', '请输入银行卡号'],
     ['tel_no', '', '手机号码不正确'],

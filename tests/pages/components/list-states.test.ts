@@ -182,4 +182,11 @@ describe('picture uploader', () => {
     await settle()
     expect(w.findAll('.upload-img__pic').map((i) => i.attributes('src'))).toEqual(['v1'])
   })
+
+  it('of two pictures with the same address, removes only the one deleted', async () => {
+    const { w, removals } = await uploader({ imgCount: '6', imgArr: ['u1', 'same', 'same'] })
+    await w.findAll('.upload-img__del')[2].trigger('click')
+    expect(removals).toEqual([['u1', 'same']])
+    expect(w.findAll('.upload-img__pic').map((i) => i.attributes('src'))).toEqual(['u1', 'same'])
+  })
 })

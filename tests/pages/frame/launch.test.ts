@@ -2,18 +2,25 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { makeView, mountApp, settleFake, type OpenOptions } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { inBackground } from '../../harness/clock'
-import { relaunch, switchTab } from '../../../src/runtime/stack'
+import { relaunch, switchTab, topPage } from '../../../src/runtime/stack'
 import { setSystemInfo } from '../../../src/runtime/system'
 
 const ADS = 'GET /ad/ad/getShopAdByAdL/0/startAdvertising'
 const ad = (id: number) => ({ id, cover: `https://img.example.com/${id}.png`, model_type: 0, model_id: 0, url: '', shop_id: 0 })
 
-/** fake timers stand still, while the fake backend's answers still need real turns of the loop */
+/**
+ * fake timers stand still, while the fake backend's answers still need real turns of the loop:
+ * turn it until no answer is on its way (a hung request gives up after a bound), then twice more
+ */
 async function settle() {
-  for (let i = 0; i < 4; i++) {
+  const round = async () => {
     await settleFake(vi, 2)
     for (let j = 0; j < 5; j++) await new Promise((r) => setImmediate(r))
   }
+  for (let i = 0; i < 4; i++) await round()
+  for (let i = 0; i < 200 && backend.inFlight() > 0; i++) await round()
+  await round()
+  await round()
   await settleFake(vi, 2)
 }
 
@@ -28,6 +35,8 @@ async function tap(v: Awaited<ReturnType<typeof openLaunch>>, selector: string) 
 async function openLaunch(opts: OpenOptions = {}) {
   const { wrapper, platform } = await mountApp(opts)
   await relaunch('/pages/index/index')
+  // the page's chunk arrives in real time, whatever the fake timers do
+  await topPage()?.ready
   await settle()
   return makeView(wrapper, platform)
 }
@@ -40,7 +49,7 @@ beforeAll(async () => {
 })
 beforeEach(() => {
   // the answers of the fake backend still arrive on their own
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] })
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -118,7 +118,7 @@ describe('flash-sale block', () => {
   })
 
   it('counts down from finish_time by the device clock, days only while above 0', async () => {
-    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['Date', 'performance', 'setInterval', 'clearInterval'] })
     vi.setSystemTime(new Date('2026-06-01T12:00:00'))
     const end = (s: number) => ({ code: 200, data: { start_hour: 12, list: flashGoods(2), finish_time: Date.now() + s * 1000 + 400 } })
     backend.answer(FLASH, end(((1 * 24 + 2) * 60 + 3) * 60 + 4))
@@ -135,7 +135,7 @@ describe('flash-sale block', () => {
   })
 
   it('keeps the previous countdown when an answer has no finish_time', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.useFakeTimers({ toFake: ['Date', 'performance'] })
     vi.setSystemTime(new Date('2026-06-01T12:00:00'))
     backend.answer(FLASH, { code: 200, data: { start_hour: 12, list: flashGoods(2), finish_time: Date.now() + 65_400 } }, { times: 1 })
     const v = await openPage(HOME)

@@ -290,6 +290,19 @@ describe('order card', () => {
     expect(v.page.query).toEqual({ id: '9001', status: 'pay', isShop: flag })
   })
 
+  it('draws nothing for a null goods line and keeps the page and its bar', async () => {
+    backend.answer('POST /chat/query_member_and_customer', { code: 200, data: { id: 9001 } })
+    backend.answer('GET /order/info/:id', { code: 200, data: { ...ORDER, child_order_list: [null, ...ORDER.child_order_list, null] } })
+    const v = await openPage(CHAT, { login: true })
+    await v.tap('.chat-bar__plus')
+    await v.tap('订单')
+    await settle()
+    const card = v.find('.order-card')!
+    expect(card.textContent).toContain('东北五常大米')
+    expect(card.textContent).toContain('订单编号：HL0001')
+    expect(v.text()).toContain('消息')
+  })
+
   it('says "没有相关订单" and shows no card when the server names no order', async () => {
     backend.answer('POST /chat/query_member_and_customer', { code: 200 })
     const v = await openPage(CHAT, { login: true })

@@ -70,6 +70,37 @@ describe('conversation list', () => {
     expect(rowTexts(v).map((r) => r[0])).toEqual(['新'])
   })
 
+  it('draws nothing for a null row and keeps the other rows and the bar', async () => {
+    backend.answer(CONTACTS, { code: 200, data: [null, { realName: '禾岚', mobile: '1', readCount: 2 }, null] })
+    backend.answer('GET /account/getAccountInfo', account)
+    const v = await openPage(PAGE, { login: true })
+    expect(rowTexts(v)).toEqual([['禾岚', '1', '林小禾', '13800138000']])
+    expect(badges(v)).toEqual(['2'])
+    expect(v.text()).toContain('聊天列表')
+  })
+
+  it('shows a chat read once the read mark posted on leaving it has landed, though the rows came first', async () => {
+    // the server counts the chat unread until its read mark is in
+    let marked = false
+    let landMark!: () => void
+    backend.answer(CONTACTS, () => contacts({ realName: '禾岚', mobile: '13900000001', readCount: marked ? 0 : 3 }))
+    backend.answer('POST /chat/list_chat_member', { code: 200, data: [] })
+    const v = await openPage(PAGE, { login: true })
+    await v.tap('禾岚')
+    const markLanded = new Promise<void>((r) => (landMark = r))
+    backend.answer('POST /chat/chat_upate_read', async () => {
+      await markLanded
+      marked = true
+      return { code: 200 }
+    })
+    await back()
+    await settle()
+    expect(badges(v)).toEqual(['3'])
+    landMark()
+    await settle()
+    expect(badges(v)).toEqual([undefined])
+  })
+
   it('shows "暂无消息~" and no footer when there is no conversation', async () => {
     backend.answer(CONTACTS, contacts())
     const v = await openPage(PAGE, { login: true })

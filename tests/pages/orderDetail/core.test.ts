@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, settleFake, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
+import { inBackground } from '../../harness/clock'
 import { answerModal } from '../../../src/runtime/ui'
 import type { ShopOrder } from '../../../src/types/order'
 import {
@@ -157,15 +158,23 @@ describe.each(KINDS)('the $name detail', (k) => {
 
     it('follows the clock: after time passed without ticks (a page in the background) it shows the true time left', async () => {
       const v = await openWithLeft(600)
-      vi.setSystemTime(Date.now() + 120_000)
-      await vi.advanceTimersByTimeAsync(1000)
-      await settleFake(vi)
+      await inBackground(121_000)
       expect(count(v)).toBe('00:07:59')
       // past the end it stands at zero, never below
-      vi.setSystemTime(Date.now() + 3600_000)
+      await inBackground(3600_000)
+      expect(count(v)).toBe('00:00:00')
+    })
+
+    it('pays no heed to the device clock: set forward it takes nothing off, set back it stops nothing', async () => {
+      const v = await openWithLeft(600)
+      vi.setSystemTime(Date.now() + 10 * 60_000)
       await vi.advanceTimersByTimeAsync(1000)
       await settleFake(vi)
-      expect(count(v)).toBe('00:00:00')
+      expect(count(v)).toBe('00:09:59')
+      vi.setSystemTime(Date.now() - 20 * 60_000)
+      await vi.advanceTimersByTimeAsync(2000)
+      await settleFake(vi)
+      expect(count(v)).toBe('00:09:57')
     })
 
     it('stops when the page unloads', async () => {
@@ -214,13 +223,12 @@ describe.each([
 })
 
 it('the group-buy team countdown follows the clock as well', async () => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], now: DETAIL_NOW })
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'performance'], now: DETAIL_NOW })
   backend.answer(TEAM, { code: 200, data: teamOrder({ status: 0, end_time: DETAIL_NOW + 600_000 }) })
   answerOrder(teamShopOrder())
   const v = await openPaid(KINDS[2])
   const clock = () => v.find('.detail-header__team .detail-header__count')!.textContent
   expect(clock()).toBe('00:10:00')
-  vi.setSystemTime(DETAIL_NOW + 300_000)
-  await vi.advanceTimersByTimeAsync(1000)
+  await inBackground(301_000)
   expect(clock()).toBe('00:04:59')
 })

@@ -87,13 +87,13 @@ describe('the review popup', () => {
   })
 
   it('a refused review keeps the popup open with what was entered; a second tap while sending sends nothing', async () => {
-    backend.refuse(SAVE, 500, '该商品已评价', { delay: 30 })
+    const refusal = backend.hold(SAVE, { code: 500, msg: '该商品已评价' })
     const v = await openReceived()
     await star(v, 2)
     await v.type('textarea[name="content"]', '一般')
     await v.tap('.order-review__submit')
     await v.tap('.order-review__submit')
-    await new Promise((r) => setTimeout(r, 60))
+    refusal.release()
     await settle()
     expect(backend.requests(SAVE)).toHaveLength(1)
     expect(v.toasts()).toEqual(['该商品已评价'])

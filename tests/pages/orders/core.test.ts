@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
+import { inBackground } from '../../harness/clock'
 import {
   GOODS_LIST, MY, NOW, SERVICE_LIST, TEAM_LIST, listPayOrder, onePage, pagesOf, servicePayOrder, teamRow,
 } from '../../fixtures/orders'
@@ -20,7 +21,7 @@ afterEach(() => vi.useRealTimers())
 
 describe.each(LISTS)('the $name list', (l) => {
   it('counts an unpaid row down from its answer\'s own time left, a second a tick, to zero', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'performance'] })
     backend.answer(l.route, onePage([l.unpaid(15 * 60_000)]))
     const v = await openPage(l.page, { login: true })
     expect(clock(v)).toBe('15分00秒')
@@ -31,12 +32,23 @@ describe.each(LISTS)('the $name list', (l) => {
   })
 
   it('follows the clock: time that passed without ticks (a page in the background) counts in full', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'performance'] })
     backend.answer(l.route, onePage([l.unpaid(15 * 60_000)]))
     const v = await openPage(l.page, { login: true })
-    vi.setSystemTime(Date.now() + 60_000)
-    await vi.advanceTimersByTimeAsync(1000)
+    await inBackground(61_000)
     expect(clock(v)).toBe('13分59秒')
+  })
+
+  it('pays no heed to the device clock: set forward it takes nothing off, set back it stops nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'performance'] })
+    backend.answer(l.route, onePage([l.unpaid(15 * 60_000)]))
+    const v = await openPage(l.page, { login: true })
+    vi.setSystemTime(Date.now() + 10 * 60_000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(clock(v)).toBe('14分59秒')
+    vi.setSystemTime(Date.now() - 20 * 60_000)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(clock(v)).toBe('14分57秒')
   })
 
   it('runs its ticker from load until the page unloads', async () => {

@@ -87,6 +87,20 @@ describe('paging', () => {
     expect(w.text()).not.toContain('暂无数据~')
   })
 
+  it.each([
+    ['refused', () => backend.refuse(SHOP, 500, '系统繁忙')],
+    ['unanswered', () => backend.fail(SHOP)],
+  ])('a tab whose first page is %s shows none of the previous tab\'s rows', async (_how, arrange) => {
+    backend.answer(ALL, onePage([payOrder({ id: 1 }), payOrder({ id: 2 })]))
+    const v = await openPage(LIST, { login: true })
+    expect(cards(v)).toHaveLength(2)
+    arrange()
+    await tapTab(v, '待发货')
+    expect(cards(v)).toHaveLength(0)
+    expect(v.text()).not.toContain('支付剩余')
+    expect(v.find('.load-failed')).not.toBeNull()
+  })
+
   it('pull-down refresh starts the tab again from page 1 and stops the indicator', async () => {
     backend.answer(SHOP, pagesOf(Array.from({ length: 12 }, (_, i) => shopOrder({ id: 100 + i }))))
     const v = await openPage(LIST + '?keys=3', { login: true })
@@ -149,7 +163,7 @@ describe('pay-order cards', () => {
   })
 
   it('the countdown starts from the answer\'s own time left, loses a second per tick, and stops at zero', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'performance'] })
     backend.answer(ALL, onePage([payOrder({ expired_pay_time: NOW + 15 * 60_000, now_millis: NOW })]))
     const v = await openPage(LIST, { login: true })
     const clock = () => v.find('.ocard__clock')!.textContent
@@ -239,7 +253,7 @@ describe('receipt', () => {
 
   it('once confirmed, posts once however often it is tapped, and the tab starts again without the order', async () => {
     backend.answer(SHOP, onePage([shopOrder({ id: 31, transaction_status: 3 })]), { times: 1 })
-    backend.answer('POST /order/receipt', { code: 200 }, { delay: 40 })
+    const receipt = backend.hold('POST /order/receipt', { code: 200 })
     const v = await openPage(LIST + '?keys=3', { login: true })
     await v.tap('确认收货')
     await v.tap('确认收货')
@@ -248,7 +262,7 @@ describe('receipt', () => {
     answerModal(true)
     await settle()
     await v.tap('确认收货')
-    await new Promise((r) => setTimeout(r, 60))
+    receipt.release()
     await settle()
     expect(backend.requests('POST /order/receipt').map((r) => r.body)).toEqual([{ order_id: 31 }])
     expect(v.lastToast()).toBe('收货成功')

@@ -69,7 +69,7 @@ describe('tabs and requests', () => {
 
 describe('the unpaid service payment', () => {
   it('shows the platform, the total alone and the countdown in parentheses, ticking from its own answer', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'performance'] })
     backend.answer(ALL, onePage([payOrder()]))
     const v = await openPage(LIST, { login: true })
     const card = cards(v)[0]

@@ -180,7 +180,7 @@ describe('the team row and popup', () => {
   })
 
   it('the team countdown ticks a second at a time, stops at zero and stops with the page', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], now: 1_800_000_000_000 })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'performance'], now: 1_800_000_000_000 })
     answerPay(shopOrder(), teamOrder({ end_time: 1_800_000_000_000 + 3000 }))
     const v = await openPaid()
     const clock = () => v.find('.detail-header__team .detail-header__count')!.textContent

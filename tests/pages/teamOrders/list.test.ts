@@ -138,7 +138,7 @@ describe('paging and refresh', () => {
 
 describe('the pay countdown', () => {
   it('counts from each answer\'s own time left, a second per tick, and stops at zero', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'performance'] })
     const first = row({ id: 1, pay_status: 0, pay_expire_time: NOW + 15 * 60_000, now_millis: NOW })
     backend.answer(MY, { code: 200, page: { list: [first], totalPage: 2, currPage: 1, totalCount: 2 } }, { times: 1 })
     const v = await openPage(LIST, { login: true })
