@@ -1,40 +1,20 @@
-// Lint rules: the kit's recommended sets for Vue and TypeScript, and the layering of src/.
+// Lint rules: the kit's recommended sets for Vue and TypeScript, the layering of src/ and no import cycle.
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import globals from 'globals'
+import { layering } from './lint/layering.js'
+import { noCycle } from './lint/cycles.js'
 
-// who may import whom, top to bottom: a folder may import the folders below it, never above
-const LAYERS = [
-  ['pages'],
-  ['features', 'components', 'composables'],
-  ['domain', 'services'],
-  ['platform', 'runtime'],
-  ['types', 'app'],
-]
-const above = (i) => LAYERS.slice(0, i).flat()
-const banned = (folders) => folders.flatMap((f) => [`@/${f}/*`, `@/${f}`])
-
-const layering = LAYERS.flatMap((folders, i) =>
-  folders.map((folder) => ({
-    files: [`src/${folder}/**/*.{ts,vue}`],
-    rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [
-          ...(i > 0 ? [{ group: banned(above(i)), message: `${folder}/ sits below these folders and must not import them` }] : []),
-          { group: ['../*', '!./*'], message: 'import across folders with the @/ alias' },
-          ...(folder === 'pages' ? [{ group: ['@/pages/*'], message: 'a page uses only its own parts; share through features/ or components/' }] : []),
-          ...(folder === 'runtime' ? [{ group: ['@/app/*'], message: 'the runtime gets the app\u2019s tables handed over at start-up' }] : []),
-          ...(folder === 'domain'
-            ? [{ group: ['@/runtime/*', '!@/runtime/url', '@/platform/*', '@/services/*', '!@/services/decimals'], allowTypeImports: true, message: 'domain/ holds pure rules: no storage, requests or device' }]
-            : []),
-        ],
-      }],
-    },
-  })),
-)
+// the layering of src/ (table in lint/layers.js) and no import cycle
+const house = { rules: { layering, 'no-cycle': noCycle } }
+const houseRules = {
+  files: ['src/**/*.{ts,vue}'],
+  plugins: { house },
+  rules: { 'house/layering': 'error', 'house/no-cycle': 'error' },
+}
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'test-results/**', 'src/types/kit-components.d.ts'] },
+  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'test-results/**', 'src/types/kit-components.d.ts', 'tests/lint/fixtures/**'] },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   {
@@ -56,7 +36,7 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
     },
   },
-  ...layering,
+  houseRules,
   {
     files: ['tests/**/*.{ts,vue}'],
     rules: {

@@ -47,7 +47,7 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'happy-dom',
-      include: ['tests/unit/**/*.test.ts', 'tests/pages/**/*.test.ts'],
+      include: ['tests/unit/**/*.test.ts', 'tests/pages/**/*.test.ts', 'tests/lint/**/*.test.ts'],
       setupFiles: ['tests/harness/setup.ts'],
       pool: 'threads',
       testTimeout: 20000,

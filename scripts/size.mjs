@@ -46,7 +46,7 @@ const entryJs = [...entryFiles].reduce((s, k) => s + gz(manifest[k].file), 0)
 const cssOf = (keys) => [...new Set([...keys].flatMap((k) => manifest[k].css ?? []))]
 const entryCss = cssOf(entryFiles).reduce((s, f) => s + gz(f), 0)
 
-const pages = Object.keys(manifest).filter((k) => k.startsWith('src/pages/') || k === 'src/components/appUpdatePop.vue')
+const pages = Object.keys(manifest).filter((k) => k.startsWith('src/pages/') || k === 'src/features/update/appUpdatePop.vue')
 const rows = pages.map((k) => {
   const own = staticClosure(k)
   const extra = [...own].filter((x) => !entryFiles.has(x))

@@ -4,12 +4,15 @@ import { mConfig } from './app/config'
 import { centralStore, initAppState } from './services/appState'
 import { http } from './services/http'
 import { mUtil } from './services/util'
-import { addDecimals, decimals, integer } from './services/decimals'
+import { addDecimals, decimals, integer } from './domain/decimals'
 import { registerGlobalComponents } from './components/global'
+import { setNotifier } from './platform'
+import { modal, toast } from './runtime/ui'
 
 export const shell = {
   install(app: App) {
     initAppState()
+    setNotifier({ toast, ask: modal })
     registerGlobalComponents(app)
     const g = app.config.globalProperties
     g.$http = http

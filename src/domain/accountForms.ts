@@ -1,6 +1,6 @@
 // Check orders of the account forms: each returns the toast of the first
 // failing test, or undefined when the form may be sent.
-import { toDecimal } from '@/services/decimals'
+import { toDecimal } from '@/domain/decimals'
 import { mConfig, testPattern } from '@/app/config'
 import type { LoginResult } from '@/types/account'
 

@@ -1,26 +1,12 @@
 // Regional agency: the chosen county, the application built from it and the
 // filter of the locked-county list.
 import type { AreaNode } from '@/types/address'
+import type { AreaAgentApply } from '@/types/agency'
 
 export const AGENCY_TERMS_PAGE = '/pages/user/regional-agency/index'
 export const AGENCY_RESERVE_PAGE = '/pages/user/regional-agency/reserve'
 export const AGENCY_LOCKED_PAGE = '/pages/user/regional-agency/lock-position'
 export const LOCKED_LIMIT = 20
-
-export interface AreaAgentApply {
-  province_name: string
-  province_code: string
-  city_name: string
-  city_code: string
-  area_name: string
-  area_code: string
-}
-
-/** a locked application as the list gives it */
-export interface AreaAgentRow extends Partial<AreaAgentApply> {
-  id?: number | string
-  create_time?: string
-}
 
 /** province, city and county; an empty record is no choice */
 export interface RegionChoice {

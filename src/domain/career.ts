@@ -1,6 +1,6 @@
 // Rules of the career page, the member's team and the promotion orders.
 import { withQuery } from '@/runtime/url'
-import { addDecimals, decimals, integer, toDecimal } from '@/services/decimals'
+import { addDecimals, decimals, integer, toDecimal } from '@/domain/decimals'
 import type { OperatingCenterInfo } from '@/types/personal'
 import type { CareerHandoff, EquityFigures, PartnerInfo } from '@/types/career'
 

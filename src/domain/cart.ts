@@ -1,6 +1,6 @@
 // The cart page's rules: ticks, quantity steps, the total and the pending
 // order its checkout writes. Pure functions over the page's groups.
-import { Decimal, toDecimal } from '@/services/decimals'
+import { Decimal, toDecimal } from '@/domain/decimals'
 import { recordsOf } from './records'
 import { MarketingType, type OrderBuildRequest, type ShopOrderRequest } from '@/types/catalogue'
 import type { CartShopGroup, UserCart } from '@/types/cart'

@@ -3,7 +3,7 @@
 import type { PayProvider, WechatPayParams } from '@/platform/types'
 import { clockParts, twoDigits } from './clockParts'
 import { moneyText } from './orderDisplay'
-import { toDecimal } from '@/services/decimals'
+import { toDecimal } from './decimals'
 import { PayMode } from '@/types/order'
 import type { AppPayParams, PayRequestBody } from '@/types/payment'
 

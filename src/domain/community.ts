@@ -1,5 +1,5 @@
 // Rules of the community screens: limits, masks, the audit line and points texts.
-import { toDecimal } from '@/services/decimals'
+import { toDecimal } from '@/domain/decimals'
 import type { OpusGoodsBrief, OpusGoodsEntry, OpusTopic } from '@/types/community'
 
 export const TITLE_MAX = 20

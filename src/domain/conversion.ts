@@ -1,6 +1,6 @@
 // Rules of the conversions of holdings: amount input, form checks, the fee
 // note and the net amount shown in the pay-password popup. All maths in decimal.
-import { Decimal, toDecimal } from '@/services/decimals'
+import { Decimal, toDecimal } from '@/domain/decimals'
 import { mConfig } from '@/app/config'
 import type { ConversionPreview, PointConfig } from '@/types/wallet'
 

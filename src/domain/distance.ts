@@ -1,6 +1,6 @@
 // Distance and coordinate texts of the article page, in decimal so that
 // halves round up (1005 m is 1.01 km; in doubles 1.005 is below the half).
-import { Decimal, toDecimal as decimalOf } from '@/services/decimals'
+import { Decimal, toDecimal as decimalOf } from '@/domain/decimals'
 
 /** metres as kilometres to hundredths, halves up, no trailing zeros ("1.5", "2"); undefined when unreadable */
 export function distanceKm(metres: unknown): string | undefined {

@@ -1,5 +1,5 @@
 // What one goods line of an order shows: refund mark, quantities, struck price and discount.
-import { toDecimal } from '@/services/decimals'
+import { toDecimal } from '@/domain/decimals'
 import type { GoodsLineRecord } from '@/types/order'
 
 /** the after-sale mark of a (rights_status, rights_type) pair */

@@ -1,6 +1,7 @@
 // Rules of the four holding pages: the key maps of the
 // shared bill list, credit or debit, hidden zero rows and the points figures.
-import { Decimal, addDecimals, toDecimal } from '@/services/decimals'
+import { Decimal, addDecimals, toDecimal } from '@/domain/decimals'
+import type { PointFigures } from '@/types/wallet'
 
 /** names the row fields that hold an entry's title, time text, amount and bill type */
 export interface BillKeys {
@@ -32,16 +33,6 @@ export const signed = (credit: boolean, value: unknown) => (credit ? '+' : '-') 
 
 export const CREDIT_COLOUR = '#eb5334'
 export const DEBIT_COLOUR = '#ff3b3b'
-
-/** the platform's points configuration with the points destroyed so far */
-export interface PointFigures {
-  platform_total_point?: unknown
-  give_total_point?: unknown
-  every_day_put_int_point?: unknown
-  point_price?: unknown
-  all_handling_fee?: unknown
-  [field: string]: unknown
-}
 
 /** before any answer: 0 for three figures, the others unset */
 export const startFigures = (): PointFigures => ({ platform_total_point: 0, every_day_put_int_point: 0, point_price: 0 })

@@ -1,5 +1,5 @@
 // Rules of the same-city shop finder and the local shop pages.
-import { Decimal, toDecimal } from '@/services/decimals'
+import { Decimal, toDecimal } from '@/domain/decimals'
 import type { AreaNode } from '@/types/address'
 import type { Position } from '@/platform/types'
 

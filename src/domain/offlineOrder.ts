@@ -1,7 +1,7 @@
 // Offline orders: in-shop sales an alliance merchant reports against a
 // scanned member code, and the member's list of them.
 import { mConfig, testPattern } from '@/app/config'
-import { toDecimal } from '@/services/decimals'
+import { toDecimal } from '@/domain/decimals'
 import { readMemberCode } from './poster'
 import { now } from './clock'
 

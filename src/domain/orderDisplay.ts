@@ -1,9 +1,10 @@
 // The display state the three order details derive from their record, and what it shows:
 // the state header, the conditional fact rows and the goods detail's button groups.
-import { Decimal, toDecimal } from '@/services/decimals'
+import { Decimal, toDecimal } from '@/domain/decimals'
 import type { PayOrder, ShopOrder } from '@/types/order'
 import { clockParts, twoDigits } from './clockParts'
 import { code, hasNoRights, isOff, isPaid, isSet, payModeWord } from './orderStatus'
+import type { TrackEvent, TrackingAnswer } from '@/types/order'
 
 /**
  * 0 unpaid pay order, 1 waiting for shipment, 2 shipped by express, 3 ready to collect or to use,
@@ -224,20 +225,6 @@ export function above0(value: unknown): boolean {
 }
 
 // --- shipment tracking ---------------------------------------------------------
-
-/** one tracking event, shown as the server sends it */
-export interface TrackEvent {
-  AcceptStation?: string
-  AcceptTime?: string
-  [field: string]: unknown
-}
-
-/** the `data` of the tracking reads */
-export interface TrackingAnswer {
-  traces?: TrackEvent[] | null
-  logisticCode?: string
-  [field: string]: unknown
-}
 
 export interface TrackingView {
   code: string

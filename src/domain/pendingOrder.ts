@@ -2,8 +2,6 @@
 // One builder per producer; each writes exactly the fields checkout expects of it.
 import { MarketingType, type OrderBuildRequest } from '@/types/catalogue'
 
-export const PENDING_ORDER_KEY = 'dataJson'
-
 /** the confirm page each producer opens */
 export const CONFIRM_PAGE = {
   goods: 'pages/product/surePay/surePay',

@@ -1,7 +1,7 @@
 // Rules of the personal tab: its entries and their login
 // gates, the sale switch and platform gate, badges and figures.
 import { withQuery } from '@/runtime/url'
-import { addDecimals, decimals, integer } from '@/services/decimals'
+import { addDecimals, decimals, integer } from '@/domain/decimals'
 import { isActivated } from './memberGrade'
 import type { GeneralOrderCount, OperatingCenterInfo, OrderBadges } from '@/types/personal'
 

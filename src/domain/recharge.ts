@@ -1,19 +1,14 @@
 // Rules of recharge, withdrawal and the withdrawal cards: bodies and
 // the checks that stop at the first failure.
-import { Decimal, toDecimal } from '@/services/decimals'
+import { Decimal, toDecimal } from '@/domain/decimals'
 import { mConfig, testPattern } from '@/app/config'
 import { PayMode } from '@/types/order'
 import type { MemberBankCard } from '@/types/bank'
 import { recordsOf } from './records'
 import { PaymentTerm } from '@/types/wallet'
+import type { CardSaveBody, RechargeBody, WalletFigures, WithdrawForm } from '@/types/wallet'
 
 export const CARD_FORM_PAGE = '/pages/user/bankCard/addBankCard'
-
-export interface RechargeBody {
-  pay_mode: number
-  money: string
-  client: 'app'
-}
 
 export const rechargeBody = (money: string): RechargeBody => ({ pay_mode: PayMode.wechat, money, client: 'app' })
 
@@ -33,20 +28,6 @@ export function amountInput(text: unknown, max = 10): string {
 
 /** where a withdrawal pays out */
 export { PaymentTerm }
-
-export interface WithdrawForm {
-  public_service_points: string
-  payment_term: PaymentTerm
-  bank_name: string
-  withdraw_account: string
-}
-
-export interface WalletFigures {
-  commission_able?: unknown
-  wait_account?: unknown
-  freezing?: unknown
-  min_extract?: unknown
-}
 
 /** the toast of the first failing check of a withdrawal, or undefined */
 export function checkWithdraw(form: WithdrawForm, wallet: WalletFigures): string | undefined {
@@ -108,15 +89,6 @@ export function checkCardForm(f: CardForm): string | undefined {
   if (!f.name) return '请输入预留银行卡的姓名'
   if (!f.mobile) return '请输入预留银行卡的手机号'
   if (!testPattern(mConfig.telRegex, f.mobile)) return '请输入正确手机号'
-}
-
-export interface CardSaveBody {
-  bank_name: string
-  icon: string
-  card_num: string
-  name: string
-  mobile: string
-  id?: MemberBankCard['id']
 }
 
 /** the save body of a normalised form; `id` only when editing */

@@ -1,8 +1,9 @@
 // Rules of the after-sale road: which order a query names, supplier kinds, the form's
 // kinds and reasons, its checks (amounts in decimal), the bodies it posts, and the detail's texts.
 import { code, isSet } from './orderStatus'
-import { toDecimal } from '@/services/decimals'
+import { toDecimal } from '@/domain/decimals'
 import type { Amount, RightsOperateRecord } from '@/types/order'
+import type { CodeName, ThirdRightsCheck } from '@/types/order'
 
 /** the `keystatus` query of the after-sale pages */
 export const RefundKeyStatus = {
@@ -30,17 +31,6 @@ export function lineChoiceOrderId(query: { orderid?: string; childid?: string })
 }
 
 // --- outside suppliers -------------------------------------------------------------
-
-export interface CodeName {
-  code: string | number
-  name: string
-}
-
-/** the `data` of "/rights/third/beforeCheck" */
-export interface ThirdRightsCheck {
-  serviceType?: CodeName[] | null
-  reasonsType?: CodeName[] | null
-}
 
 /** supplier kinds: "40" refund only, "50" return and refund */
 export const ThirdServiceType = { refund: '40', returnRefund: '50' } as const
@@ -112,13 +102,6 @@ export function lineRightsType(kindIndex: number, supplierCode?: string): 1 | 2 
 }
 
 // --- amounts ---------------------------------------------------------------------------
-
-/** the `data` of the refundable-amount calls */
-export interface RefundableAmount {
-  able_refund_money?: Amount
-  able_refund_point?: Amount
-  goods_num?: number | string
-}
 
 /** keeps what an amount field may hold: digits and one point, two decimals at most */
 export function cleanAmountInput(text: string): string {
@@ -270,21 +253,3 @@ export function shipBody(recordId: string | number, f: ShipForm) {
   }
 }
 
-/** the merchant's address for returned goods; fields as the server sends them */
-export interface ReturnAddress {
-  name?: string
-  receiver?: string
-  mobile?: string
-  phone?: string
-  province_name?: string
-  city_name?: string
-  area_name?: string
-  address?: string
-  [field: string]: unknown
-}
-
-/** an outside supplier's return details */
-export interface ThirdRightsInfo {
-  sellerInfo?: ReturnAddress | null
-  [field: string]: unknown
-}

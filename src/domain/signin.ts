@@ -2,22 +2,8 @@
 // forecast from the latest record, and the month grid of the calendar.
 import dayjs from 'dayjs'
 import { now } from './clock'
-import { addDecimals } from '@/services/decimals'
-
-/** the member's latest sign-in */
-export interface SignInRecord {
-  sign_in_time?: string | number | null
-  exchange_amount?: string | number | null
-  consecutive_days?: string | number | null
-}
-
-/** the root fields of the status answer */
-export interface SignInStatusAnswer {
-  money1?: string | number | null
-  money2?: string | number | null
-  rules2?: string | number | null
-  data?: SignInRecord | null
-}
+import { addDecimals } from '@/domain/decimals'
+import type { SignInStatusAnswer } from '@/types/signin'
 
 export interface SignInHeader {
   reward: string

@@ -2,6 +2,8 @@
 import type { Platform } from './types'
 import { webPlatform } from './web'
 
+export { setNotifier } from './web'
+
 export * from './types'
 
 export const platform: Platform = { ...webPlatform }

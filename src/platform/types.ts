@@ -32,6 +32,13 @@ export interface ShareResult {
   note?: string
 }
 
+/** how a device service speaks to the member; the app hands one over at start-up */
+export interface Notifier {
+  toast(text: string): void
+  /** resolves true when the member takes the confirm button */
+  ask(question: { title: string; content: string; confirmText: string }): Promise<boolean>
+}
+
 export interface ShareService {
   share(req: ShareRequest): Promise<ShareResult | void>
 }

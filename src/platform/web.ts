@@ -1,6 +1,6 @@
 // Web implementations of the device services, each fetched on its first call,
 // so the first screen carries none of them.
-import type { Platform } from './types'
+import type { Notifier, Platform } from './types'
 
 type Methods = Record<PropertyKey, (...a: unknown[]) => unknown>
 
@@ -37,11 +37,21 @@ function lazy<T extends object>(fetch: () => Promise<T>): Lazy<T> {
   return { service, load }
 }
 
+let handed: Notifier | undefined
+/** the app's toasts and questions, for the services that speak to the member */
+export function setNotifier(notifier: Notifier) {
+  handed = notifier
+}
+const notifier: Notifier = {
+  toast: (text) => handed?.toast(text),
+  ask: (question) => (handed ? handed.ask(question) : Promise.resolve(false)),
+}
+
 // these need the tap's user activation, which an awaited fetch could outlast: the
 // app fetches them once its first screen is up (preloadTapServices)
 const clipboard = lazy(() => import('./web/clipboard').then((m) => m.clipboard))
 const phone = lazy(() => import('./web/phone').then((m) => m.phone))
-const share = lazy(() => import('./web/share').then((m) => m.createShare(clipboard.service)))
+const share = lazy(() => import('./web/share').then((m) => m.createShare(clipboard.service, notifier)))
 const pictures = lazy(() => import('./web/pictures').then((m) => m.pictures))
 
 /** fetches the services that must answer inside a tap */
@@ -56,7 +66,7 @@ export const webPlatform: Platform = {
   payment: lazy(() => import('./web/payment').then((m) => m.payment)).service,
   share: share.service,
   location,
-  map: lazy(() => import('./web/map').then((m) => m.createMap(location, geocoder))).service,
+  map: lazy(() => import('./web/map').then((m) => m.createMap(location, geocoder, notifier))).service,
   scan: lazy(() => import('./web/scan').then((m) => m.scan)).service,
   clipboard: clipboard.service,
   phone: phone.service,

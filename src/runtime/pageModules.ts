@@ -5,5 +5,5 @@ import type { Component } from 'vue'
 export const pageModules = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
   '!../pages/**/parts/**',
-  '../components/appUpdatePop.vue',
+  '../features/update/appUpdatePop.vue',
 ])

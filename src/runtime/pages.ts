@@ -33,7 +33,9 @@ export function pageModules(): Promise<Loaders> {
 const simplePage = () => import('./SimplePage.vue')
 const buildingPage = () => import('./BuildingPage.vue')
 
-const key = (path: string) => `../${path}.vue`
+// the update popup is a route of its own whose screen lives with the update feature
+const screensOutsidePages: Record<string, string> = { 'components/appUpdatePop': '../features/update/appUpdatePop.vue' }
+const key = (path: string) => screensOutsidePages[path] ?? `../${path}.vue`
 
 export async function hasOwnScreen(path: string): Promise<boolean> {
   return key(path) in firstVisitModules || key(path) in (await pageModules())

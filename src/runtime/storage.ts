@@ -1,4 +1,6 @@
 // Device key-value storage: JSON values under the exact key names, backed by localStorage.
+// Typed by the app's table of keys: a key outside it or a record of the wrong type fails the type check.
+import type { StorageKey, StoredRecords } from '@/types/storage'
 
 function backend(): Storage | undefined {
   try {
@@ -25,21 +27,21 @@ function write(key: string, text: string | null) {
 }
 
 export const storage = {
-  get<T = unknown>(key: string): T | undefined {
+  get<K extends StorageKey>(key: K): StoredRecords[K] | undefined {
     const text = read(key)
     if (text === null) return undefined
     try {
-      return JSON.parse(text) as T
+      return JSON.parse(text) as StoredRecords[K]
     } catch {
       // written by someone else as bare text
-      return text as unknown as T
+      return text as StoredRecords[K]
     }
   },
-  set(key: string, value: unknown) {
+  set<K extends StorageKey>(key: K, value: StoredRecords[K] | undefined) {
     if (value === undefined) write(key, null)
     else write(key, JSON.stringify(value))
   },
-  remove(key: string) {
+  remove(key: StorageKey) {
     write(key, null)
   },
   clear() {
@@ -47,22 +49,22 @@ export const storage = {
     if (b) b.clear()
     memory.clear()
   },
-  has(key: string): boolean {
+  has(key: StorageKey): boolean {
     return read(key) !== null
   },
-  getAsync<T = unknown>(key: string): Promise<T | undefined> {
-    return Promise.resolve().then(() => storage.get<T>(key))
+  getAsync<K extends StorageKey>(key: K): Promise<StoredRecords[K] | undefined> {
+    return Promise.resolve().then(() => storage.get(key))
   },
-  setAsync(key: string, value: unknown): Promise<void> {
+  setAsync<K extends StorageKey>(key: K, value: StoredRecords[K] | undefined): Promise<void> {
     return Promise.resolve().then(() => storage.set(key, value))
   },
-  removeAsync(key: string): Promise<void> {
+  removeAsync(key: StorageKey): Promise<void> {
     return Promise.resolve().then(() => storage.remove(key))
   },
 }
 
 /** the stored login token, or '' */
 export function storedToken(): string {
-  const t = storage.get<unknown>('token')
+  const t: unknown = storage.get('token')
   return typeof t === 'string' ? t : t == null ? '' : String(t)
 }

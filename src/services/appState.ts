@@ -34,5 +34,5 @@ function makeCid(): string {
 export function initAppState() {
   barHeight = systemInfo().statusBarHeight
   openPay = openPaySetting
-  if (!storage.get<string>('cid')) storage.set('cid', makeCid())
+  if (!storage.get('cid')) storage.set('cid', makeCid())
 }

@@ -4,7 +4,7 @@ import { storage, storedToken } from '@/runtime/storage'
 import { toast } from '@/runtime/ui'
 import { accountApi, type AccountRead } from '@/services/api/account'
 import { dataOf } from '@/services/answer'
-import { PENDING_ORDER_KEY } from '@/domain/pendingOrder'
+import { storageKeys, storageTable, type StorageKey } from '@/types/storage'
 import type { AccountInfo, LoginResult } from '@/types/account'
 
 export const LOGIN_PAGE = '/pages/research/register/login'
@@ -42,7 +42,7 @@ export function loginOrToast(flag: boolean = isLoggedIn()): boolean {
 // --- the login state in storage -------------------------------------------
 
 /** the storage keys a login writes; `cid`, `launchFlag`, `history` and the update choices are the device's */
-export const LOGIN_KEYS = ['token', 'personal', 'shop'] as const
+export const LOGIN_KEYS = ['token', 'personal', 'shop'] as const satisfies readonly StorageKey[]
 
 /**
  * What the member leaves on the device and nobody else may read after a
@@ -50,9 +50,7 @@ export const LOGIN_KEYS = ['token', 'personal', 'shop'] as const
  * quote, the order being refunded and the flows begun for it. The current
  * shop, the search history, the location and the update choices stay.
  */
-export const MEMBER_KEYS = [
-  'token', 'personal', PENDING_ORDER_KEY, 'sureData', 'blackgoodsList', 'orderreminder', 'toUrl',
-] as const
+export const MEMBER_KEYS: readonly StorageKey[] = storageKeys.filter((key) => storageTable[key].member)
 
 /**
  * Stores an accepted login. `personal` goes first, so one member's record
@@ -105,13 +103,13 @@ export async function refreshAccount(ask: AccountRead = () => accountApi.account
 
 /** the stored account record, if any */
 export function storedAccount(): AccountInfo | undefined {
-  const p = storage.get<AccountInfo>('personal')
+  const p = storage.get('personal')
   return p && typeof p === 'object' ? p : undefined
 }
 
 /** the client identifier the logins send, '' when absent */
 export function storedCid(): string {
-  const c = storage.get<unknown>('cid')
+  const c = storage.get('cid')
   return typeof c === 'string' ? c : c == null ? '' : String(c)
 }
 

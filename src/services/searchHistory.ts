@@ -14,7 +14,7 @@ export function pushKeyword(list: readonly string[], keyword: string, max = HIST
 
 /** the stored keywords, as stored; anything that is not a list of texts counts as none */
 export function readHistory(): string[] {
-  const stored = storage.get<unknown>(HISTORY_KEY)
+  const stored = storage.get(HISTORY_KEY)
   if (!Array.isArray(stored)) return []
   return stored.filter((w): w is string => typeof w === 'string' && w !== '')
 }

@@ -7,7 +7,7 @@ import { platform } from '@/platform'
 import { back, currentPages, open, switchTab } from '@/runtime/stack'
 import { toast as runtimeToast } from '@/runtime/ui'
 import { withQuery } from '@/runtime/url'
-import { priceParts, toDecimal } from './decimals'
+import { priceParts, toDecimal } from '@/domain/decimals'
 import { formatRichText } from './richtext'
 import { dateTextMs } from '@/domain/dateText'
 

@@ -51,13 +51,3 @@ export interface NearbyShopRow extends ShopInfo {
 /** what an SMS code sent by getVerifyCodeByParam is for */
 export const VerifyCodeType = { realName: 1, payPassword: 2 } as const
 export type VerifyCodeType = (typeof VerifyCodeType)[keyof typeof VerifyCodeType]
-
-/** the storage keys of the login state */
-export interface LoginStorage {
-  token: string
-  shop: ShopInfo
-  personal: AccountInfo
-  cid: string
-  toUrl: unknown
-  LOCATION: { longitude?: number | string; latitude?: number | string }
-}

@@ -53,6 +53,5 @@ export interface ArticleDetail extends InformationArticle {
 export interface LocationObj {
   longitude: number
   latitude: number
-  address?: Record<string, unknown>
-  [field: string]: unknown
+  address?: object
 }

@@ -269,3 +269,54 @@ export interface RightsOrder {
   rights_order_operate_records?: RightsOperateRecord[]
   [field: string]: unknown
 }
+
+/** one tracking event, shown as the server sends it */
+export interface TrackEvent {
+  AcceptStation?: string
+  AcceptTime?: string
+  [field: string]: unknown
+}
+
+/** the `data` of the tracking reads */
+export interface TrackingAnswer {
+  traces?: TrackEvent[] | null
+  logisticCode?: string
+  [field: string]: unknown
+}
+
+export interface CodeName {
+  code: string | number
+  name: string
+}
+
+/** the `data` of the refundable-amount calls */
+export interface RefundableAmount {
+  able_refund_money?: Amount
+  able_refund_point?: Amount
+  goods_num?: number | string
+}
+
+/** the merchant's address for returned goods; fields as the server sends them */
+export interface ReturnAddress {
+  name?: string
+  receiver?: string
+  mobile?: string
+  phone?: string
+  province_name?: string
+  city_name?: string
+  area_name?: string
+  address?: string
+  [field: string]: unknown
+}
+
+/** the `data` of "/rights/third/beforeCheck" */
+export interface ThirdRightsCheck {
+  serviceType?: CodeName[] | null
+  reasonsType?: CodeName[] | null
+}
+
+/** an outside supplier's return details */
+export interface ThirdRightsInfo {
+  sellerInfo?: ReturnAddress | null
+  [field: string]: unknown
+}

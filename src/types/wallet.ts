@@ -1,5 +1,6 @@
 // Wallet records: the points configuration, the conversion previews and the
 // codes of the pay-password popup.
+import type { MemberBankCard } from './bank'
 
 /** `data` of GET "/pointconfig/info"; ratios are percentages (10 means 10 %) */
 export interface PointConfig {
@@ -45,4 +46,43 @@ export interface TransferReceiver {
   phone: string
   name: string
   user_obj_id: number | string
+}
+
+export interface CardSaveBody {
+  bank_name: string
+  icon: string
+  card_num: string
+  name: string
+  mobile: string
+  id?: MemberBankCard['id']
+}
+
+export interface RechargeBody {
+  pay_mode: number
+  money: string
+  client: 'app'
+}
+
+export interface WalletFigures {
+  commission_able?: unknown
+  wait_account?: unknown
+  freezing?: unknown
+  min_extract?: unknown
+}
+
+export interface WithdrawForm {
+  public_service_points: string
+  payment_term: PaymentTerm
+  bank_name: string
+  withdraw_account: string
+}
+
+/** the platform's points configuration with the points destroyed so far */
+export interface PointFigures {
+  platform_total_point?: unknown
+  give_total_point?: unknown
+  every_day_put_int_point?: unknown
+  point_price?: unknown
+  all_handling_fee?: unknown
+  [field: string]: unknown
 }

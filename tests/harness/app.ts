@@ -11,11 +11,12 @@ import { setSystemInfo, type SystemInfo } from '../../src/runtime/system'
 import { uiRecord, resetUiRecord, answerModal } from '../../src/runtime/ui'
 import { installFakePlatform, type FakeAnswers } from './platform'
 import { backend } from './backend'
+import { seedEntries, storeRecord, type StorageSeed } from './storage'
 
 let current: VueWrapper | undefined
 
 export interface OpenOptions {
-  storage?: Record<string, unknown>
+  storage?: StorageSeed
   platform?: FakeAnswers
   system?: Partial<SystemInfo>
   /** logged in as the demo member (token "demo-token-1001") */
@@ -60,7 +61,7 @@ export async function mountApp(opts: OpenOptions = {}) {
   resetUiRecord()
   storage.clear()
   if (opts.login) storage.set('token', 'demo-token-1001')
-  for (const [k, v] of Object.entries(opts.storage ?? {})) storage.set(k, v)
+  for (const [k, v] of seedEntries(opts.storage ?? {})) storeRecord(k, v)
   if (opts.system) setSystemInfo(opts.system)
   const platform = installFakePlatform(opts.platform)
   const el = document.createElement('div')

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { infoRows, isListCredit, isPointsCredit, isZeroAmount, startFigures, unreleased } from '../../src/domain/holdings'
 import {
   PaymentTerm, amountInput, cardFormOf, cardOfList, cardSaveBody, checkCardForm, checkRecharge, checkWithdraw,
-  emptyCardForm, normaliseCardForm, withdrawBody, type WithdrawForm,
+  emptyCardForm, normaliseCardForm, withdrawBody,
 } from '../../src/domain/recharge'
+import type { WithdrawForm } from '@/types/wallet'
 
 describe('bill rows', () => {
   it.each([

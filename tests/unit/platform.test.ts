@@ -12,7 +12,7 @@ import { createMap } from '../../src/platform/web/map'
 import { pictures } from '../../src/platform/web/pictures'
 import { scan } from '../../src/platform/web/scan'
 import { mapSettings } from '../../src/app/config'
-import { answerModal, resetUiRecord, uiRecord } from '../../src/runtime/ui'
+import { resetUiRecord } from '../../src/runtime/ui'
 
 // navigator's properties are read-only getters; shadow them per test
 const shadowed: string[] = []
@@ -378,12 +378,15 @@ describe('location', () => {
 describe('share', () => {
   const req = { scene: 'session' as const, title: '好物', summary: '', href: 'https://h5.test/h5/#pages/down', imageUrl: '' }
   const fakeClipboard = () => ({ setClipboardData: vi.fn().mockResolvedValue(undefined) })
+  const told: string[] = []
+  const notifier = { toast: (text: string) => void told.push(text), ask: vi.fn() }
+  beforeEach(() => void told.splice(0))
 
   it('uses the system share sheet when there is one', async () => {
     const share = vi.fn().mockResolvedValue(undefined)
     setNavigator('share', share)
     const cb = fakeClipboard()
-    expect(await createShare(cb).share(req)).toEqual({ via: 'system' })
+    expect(await createShare(cb, notifier).share(req)).toEqual({ via: 'system' })
     expect(share).toHaveBeenCalledWith({ title: '好物', text: '', url: req.href })
     expect(cb.setClipboardData).not.toHaveBeenCalled()
   })
@@ -394,24 +397,27 @@ describe('share', () => {
   ])('copies the link and says so when %s', async (_, share) => {
     setNavigator('share', share)
     const cb = fakeClipboard()
-    const r = await createShare(cb).share(req)
+    const r = await createShare(cb, notifier).share(req)
     expect(cb.setClipboardData).toHaveBeenCalledWith(req.href)
     expect(r).toMatchObject({ via: 'clipboard' })
-    expect(uiRecord.toasts.map((t) => t.text)).toEqual([(r as { note: string }).note])
+    expect(told).toEqual([(r as { note: string }).note])
   })
 
   it('rejects a share the member backs out of, copying nothing', async () => {
     setNavigator('share', () => Promise.reject(new DOMException('x', 'AbortError')))
     const cb = fakeClipboard()
-    expect((await failure(createShare(cb).share(req))).kind).toBe('cancelled')
+    expect((await failure(createShare(cb, notifier).share(req))).kind).toBe('cancelled')
     expect(cb.setClipboardData).not.toHaveBeenCalled()
   })
 })
 
 describe('map', () => {
   const here = { latitude: 30.27, longitude: 120.16 }
+  const answers: boolean[] = []
+  const asked: unknown[] = []
+  const notifier = { toast: vi.fn(), ask: (q: unknown) => (asked.push(q), Promise.resolve(answers.shift() ?? false)) }
   const map = (address?: string) =>
-    createMap({ getLocation: vi.fn().mockResolvedValue(here) }, { reverseGeocode: vi.fn().mockResolvedValue(address ? { adcode: '', district: '', city: '', address } : undefined) })
+    createMap({ getLocation: vi.fn().mockResolvedValue(here) }, { reverseGeocode: vi.fn().mockResolvedValue(address ? { adcode: '', district: '', city: '', address } : undefined) }, notifier)
 
   it('opens the point on the map site with its name encoded, and refuses a broken point', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
@@ -425,13 +431,10 @@ describe('map', () => {
   })
 
   it('offers the current position as the chosen point only when the member agrees', async () => {
-    const declined = map('浙江省杭州市西湖区北山路1号').chooseLocation()
-    answerModal(false)
-    expect((await failure(declined)).kind).toBe('cancelled')
-
-    const agreed = map('浙江省杭州市西湖区北山路1号').chooseLocation()
-    answerModal(true)
-    expect(await agreed).toEqual({ ...here, name: '当前位置', address: '浙江省杭州市西湖区北山路1号' })
+    answers.push(false, true)
+    expect((await failure(map('浙江省杭州市西湖区北山路1号').chooseLocation())).kind).toBe('cancelled')
+    expect(asked).toHaveLength(1)
+    expect(await map('浙江省杭州市西湖区北山路1号').chooseLocation()).toEqual({ ...here, name: '当前位置', address: '浙江省杭州市西湖区北山路1号' })
   })
 })
 

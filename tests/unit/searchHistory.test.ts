@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { clearHistory, historyKeywords, pushKeyword, readHistory, recordKeyword } from '../../src/services/searchHistory'
 import { storage } from '../../src/runtime/storage'
+import { storeRecord } from '../harness/storage'
 
 const ten = ['k1', 'k2', 'k3', 'k4', 'k5', 'k6', 'k7', 'k8', 'k9', 'k10']
 
@@ -45,7 +46,7 @@ describe('stored history', () => {
     ['a record', { a: 1 }, []],
     ['a list with other values', ['a', 3, null, '', 'b'], ['a', 'b']],
   ])('a stored %s reads as %j and a new keyword starts from it', (_, stored, read) => {
-    storage.set('history', stored)
+    storeRecord('history', stored)
     expect(readHistory()).toEqual(read)
     expect(recordKeyword('c')).toEqual(['c', ...read])
   })

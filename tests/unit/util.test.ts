@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mUtil } from '../../src/services/util'
-import { Decimal, addDecimals, decimals, integer } from '../../src/services/decimals'
+import { Decimal, addDecimals, decimals, integer } from '../../src/domain/decimals'
 import dayjs from 'dayjs'
 import { openPage, settle } from '../harness/app'
 import { installFakePlatform } from '../harness/platform'

@@ -13,10 +13,6 @@ import {
   priceKey, readPendingOrder, requestAsResult, shipmentModeOf, withRemark, REMARK_MAX, type ConfirmKind,
 } from '@/domain/confirmOrder'
 import { ContactGender, type ConfirmRequest, type OrderBuildResult, type PlatformCouponChoice } from '@/types/checkout'
-import type { AccountInfo } from '@/types/account'
-
-export const PENDING_ORDER = 'dataJson'
-export const ORDER_REMINDER = 'orderreminder'
 
 type BuildMode = 'show' | 'rebuild'
 
@@ -119,23 +115,23 @@ export function useConfirmOrder(kind: ConfirmKind) {
 
   onLoad((query: Query) => {
     busy.value = true
-    request.value = readPendingOrder(storage.get(PENDING_ORDER))
+    request.value = readPendingOrder(storage.get('dataJson'))
     if (options.readsType) type.value = query.type
     if (kind === 'surePay') typesGoods.value = query.type
     if (options.delivery === 'contact') {
-      const mobile = storage.get<AccountInfo>('personal')?.mobile
+      const mobile = storage.get('personal')?.mobile
       contact.mobile = mobile === undefined || mobile === null ? '' : String(mobile)
     }
   })
 
   onShow(() => {
     settleBackHere(true)
-    if (storage.get(ORDER_REMINDER) !== undefined) {
+    if (storage.get('orderreminder') !== undefined) {
       toast('已生成待付款订单')
-      storage.remove(ORDER_REMINDER)
+      storage.remove('orderreminder')
     }
     if (options.delivery === 'contact') busy.value = false
-    const stored = readPendingOrder(storage.get(PENDING_ORDER))
+    const stored = readPendingOrder(storage.get('dataJson'))
     if (!stored || !request.value) {
       // nothing to confirm: leave the page usable rather than covered
       busy.value = false

@@ -58,7 +58,7 @@ export function messageShop(s: ShopInfo | null): void {
 
 /** the share link's query: the goods, its kind and the member who shares it */
 export function shareQuery(type: ShareGoodsType, goodsId: unknown): string {
-  const member = storage.get<{ id?: unknown } | null>('personal')
+  const member = storage.get('personal')
   const memberId = member && typeof member === 'object' && present(member.id) ? member.id : ''
   return `/?pageType=1&type=${type}&id=${goodsId}&shareId=${memberId}`
 }

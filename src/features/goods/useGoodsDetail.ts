@@ -89,7 +89,7 @@ export function useGoodsDetail(opts: DetailOptions) {
   }
 
   function cartList() {
-    const shop = storage.get<{ id?: unknown } | null>('shop')
+    const shop = storage.get('shop')
     const shopId = shop && typeof shop === 'object' ? shop.id : undefined
     if (!present(shopId)) return
     const mine = ++cartGeneration

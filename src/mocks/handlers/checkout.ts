@@ -1,10 +1,11 @@
 // Demo backend of checkout: pricing a pending order ("/order/build") and
 // creating its pay order and shop orders ("/order/create").
-import { Decimal, decMin, decMax } from '@/services/decimals'
+import { Decimal, decMin, decMax } from '@/domain/decimals'
 import { api, stamp, bodyOf, fail, http, memberOf, notLoggedIn, okData, type HttpHandler } from '@/mocks/kit'
 import type { DemoMember } from '@/mocks/db'
 import { cartLines, findGoods, findShop, firstOrders, type DemoGoods } from '@/mocks/seed/catalogue'
 import { addOrder, shopOrders, nextChildOrderId, type NewShopOrder } from '@/mocks/seed/orders'
+import { placedShopOrder } from '@/mocks/seed/orderTables'
 import { addresses, defaultAddressOf, type DemoAddress } from './address'
 import { flashGoods, groupGoods } from './activity'
 import { heldCoupons } from './coupons'
@@ -277,18 +278,7 @@ function createOrder(member: DemoMember, body: CheckoutBody, p: Priced): string 
       rights_status: 0,
     }))
     return {
-      shop_id: Number(request?.shop_id ?? shop?.id),
-      source_shop_id: Number(shop?.id),
-      shop: shop ? { ...shop } : null,
-      shop_name: shop?.shop_name,
-      source_shop_name: shop?.shop_name,
-      transaction_status: 0,
-      comment_status: 0,
-      rights_type: 0,
-      rights_status: 0,
-      end: false,
-      effective: true,
-      third: false,
+      ...placedShopOrder(shop, Number(request?.shop_id ?? shop?.id), Number(shop?.id)),
       area_feature: s.lines[0].goods.area_feature,
       marketing_type: marketing,
       shipment_mode: pickUp ? 1 : 0,

@@ -1,6 +1,6 @@
 // Demo conversions of holdings: the points configuration, the previews, the
 // receiver lookup and the four conversions behind the pay password.
-import { Decimal } from '@/services/decimals'
+import { Decimal } from '@/domain/decimals'
 import { conversionPaths } from '@/services/api/conversions'
 import { walletPaths } from '@/services/api/wallet'
 import { accountPaths } from '@/services/api/account'

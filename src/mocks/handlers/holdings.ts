@@ -1,6 +1,6 @@
 // Demo holdings: the four bills, the points destroyed, recharge, withdrawal,
 // the bank choices and the default withdrawal card.
-import { Decimal, toDecimal } from '@/services/decimals'
+import { Decimal, toDecimal } from '@/domain/decimals'
 import { mConfig } from '@/app/config'
 import { walletPaths } from '@/services/api/wallet'
 import { PaymentTerm } from '@/domain/recharge'

@@ -3,7 +3,7 @@
 // ("/offlineorder/mycount" is the personal family's.)
 import { offlineOrderPaths as A } from '@/services/api/workbench'
 import { now } from '@/domain/clock'
-import { Decimal, toDecimal } from '@/services/decimals'
+import { Decimal, toDecimal } from '@/domain/decimals'
 import { db, table } from '@/mocks/db'
 import { allianceShops } from '@/mocks/seed/nearby'
 import { ownerOf } from './workbench'

@@ -7,7 +7,7 @@ import { heldCoupons } from './coupons'
 import { ordersOfPay, payOrders, rightsOrders, shopOrders, type DemoPayOrder, type DemoShopOrder } from '@/mocks/seed/orders'
 import { addresses } from './address'
 import type { OrderPackage, ReceiptAddress, SelfTakeShop } from '@/types/order'
-import type { TrackEvent } from '@/domain/orderDisplay'
+import type { TrackEvent } from '@/types/order'
 
 const HOUR = 3600_000
 

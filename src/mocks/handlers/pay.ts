@@ -1,5 +1,5 @@
 // Demo backend of the cashier: balance payment and the preparation of wallet payments.
-import { Decimal } from '@/services/decimals'
+import { Decimal } from '@/domain/decimals'
 import { api, stamp, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, type HttpHandler } from '@/mocks/kit'
 import { ordersOfPay, payOrders, type DemoPayOrder } from '@/mocks/seed/orders'
 import { PayMode } from '@/types/order'

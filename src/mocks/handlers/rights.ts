@@ -1,6 +1,6 @@
 // Demo after-sales: refundable amounts, supplier checks, applications, the after-sale record,
 // the merchant's return address, couriers and the return shipment.
-import { Decimal, toDecimal } from '@/services/decimals'
+import { Decimal, toDecimal } from '@/domain/decimals'
 import { api, stamp, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, type HttpHandler } from '@/mocks/kit'
 import { findShop } from '@/mocks/seed/catalogue'
 import { rightsOrders, shopOrders, type DemoRightsOrder, type DemoShopOrder } from '@/mocks/seed/orders'

@@ -1,6 +1,6 @@
 // Demo backend: the daily sign-in records of the demo member.
 import dayjs from 'dayjs'
-import { Decimal } from '@/services/decimals'
+import { Decimal } from '@/domain/decimals'
 import { signinPaths } from '@/services/api/signin'
 import { now } from '@/domain/clock'
 import { table } from '@/mocks/db'

@@ -1,11 +1,18 @@
 // Small DOM helpers shared by the web services.
 import { PlatformError } from '@/platform/types'
 
-/** follows an address through a throw-away link, so the page itself is never replaced */
+/**
+ * follows an address through a throw-away link, so the page itself is never replaced. A link
+ * handed to another program (a `tel:` call) opens apart from the page: followed in the page,
+ * chromium first tells the page it is closing (`beforeunload`), and whatever listens for that
+ * (the demo backend) stops although the page stays. A download stays in the page, which it
+ * never closes.
+ */
 export function clickLink(href: string, download?: string) {
   const a = document.createElement('a')
   a.href = href
   if (download !== undefined) a.download = download
+  else a.target = '_blank'
   a.rel = 'noopener'
   a.style.display = 'none'
   document.body.appendChild(a)

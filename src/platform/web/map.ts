@@ -1,6 +1,5 @@
 // Maps: a point opens on the map web site; a browser has no point chooser, so the current position stands in.
-import { modal } from '@/runtime/ui'
-import { PlatformError, type GeocoderService, type LocationService, type MapPoint, type MapService } from '@/platform/types'
+import { PlatformError, type GeocoderService, type LocationService, type MapPoint, type MapService, type Notifier } from '@/platform/types'
 
 const validPoint = (p: { latitude: number; longitude: number }) =>
   Number.isFinite(p.latitude) && Number.isFinite(p.longitude) && Math.abs(p.latitude) <= 90 && Math.abs(p.longitude) <= 180
@@ -13,7 +12,7 @@ export function mapAddress(p: MapPoint): string {
   return url + '&src=' + encodeURIComponent('禾岚雅购')
 }
 
-export function createMap(location: LocationService, geocoder: GeocoderService): MapService {
+export function createMap(location: LocationService, geocoder: GeocoderService, notifier: Notifier): MapService {
   return {
     async openLocation(point) {
       if (!point || !validPoint(point)) throw new PlatformError('failed', '位置信息有误')
@@ -21,7 +20,7 @@ export function createMap(location: LocationService, geocoder: GeocoderService):
     },
     async chooseLocation() {
       // taking the position without asking could pin a shop to wherever the member happens to be
-      const ok = await modal({
+      const ok = await notifier.ask({
         title: '提示',
         content: '当前环境无法在地图上选点，是否使用您当前所在的位置？',
         confirmText: '使用当前位置',

@@ -1,10 +1,9 @@
 // Share: the system share sheet where there is one, else the link goes to the clipboard.
-import { toast } from '@/runtime/ui'
-import { PlatformError, type ClipboardService, type ShareService } from '@/platform/types'
+import { PlatformError, type ClipboardService, type Notifier, type ShareService } from '@/platform/types'
 
 const COPIED = '链接已复制，快去粘贴分享给好友吧'
 
-export function createShare(clipboard: ClipboardService): ShareService {
+export function createShare(clipboard: ClipboardService, notifier: Notifier): ShareService {
   return {
     async share(req) {
       if (typeof navigator.share === 'function') {
@@ -18,7 +17,7 @@ export function createShare(clipboard: ClipboardService): ShareService {
       }
       await clipboard.setClipboardData(req.href)
       // the share menu says nothing itself, and a silent copy looks like a dead button
-      toast(COPIED)
+      notifier.toast(COPIED)
       return { via: 'clipboard', note: COPIED }
     },
   }

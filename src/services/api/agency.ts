@@ -1,6 +1,6 @@
 // The regional agency: its introduction, the regions already taken and the application.
 import { http } from '@/services/http'
-import type { AreaAgentApply } from '@/domain/agency'
+import type { AreaAgentApply } from '@/types/agency'
 
 export const agencyPaths = {
   doc: '/protocolConfig/info/area-agent',

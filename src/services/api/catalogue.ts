@@ -3,7 +3,8 @@ import { segment } from './segment'
 import { http } from '@/services/http'
 import type { ListAnswer } from '@/services/answer'
 import type { CartShopGroup } from '@/types/cart'
-import type { LoginStorage, NearbyShopRow } from '@/types/account'
+import type { NearbyShopRow } from '@/types/account'
+import type { StoredRecords } from '@/types/storage'
 import type { FirstOrderActivity, GoodsComment, GoodsContent, GoodsInfo, ShopInfo, SkuData } from '@/types/catalogue'
 
 export const cataloguePaths = {
@@ -50,7 +51,7 @@ export const catalogueApi = {
     http.post(cataloguePaths.cartAdd, body),
   /** the shop the member buys from */
   currentShop: () => http.get<ShopInfo>(cataloguePaths.currentShop),
-  nearbyShops: (shopId: unknown, at: LoginStorage['LOCATION'] | undefined) =>
+  nearbyShops: (shopId: unknown, at: StoredRecords['LOCATION'] | undefined) =>
     http.get(cataloguePaths.nearbyShops, { shop_name: '', shop_id: shopId as string, lon: at?.longitude, lat: at?.latitude }) as Promise<
       ListAnswer<NearbyShopRow>
     >,

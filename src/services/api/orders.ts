@@ -5,8 +5,7 @@ import type { ListAnswer } from '@/services/answer'
 import type { ChatOrder, RightsLookup } from '@/types/message'
 import type { ChildOrder, OrderPackage, RightsOrder, SaleDetail, ShopOrder } from '@/types/order'
 import type { ApiResponse } from '@/types/api'
-import type { TrackingAnswer } from '@/domain/orderDisplay'
-import type { RefundableAmount, ReturnAddress, ThirdRightsCheck, ThirdRightsInfo } from '@/domain/rights'
+import type { RefundableAmount, ReturnAddress, ThirdRightsCheck, ThirdRightsInfo, TrackingAnswer } from '@/types/order'
 
 export const orderPaths = {
   info: '/order/info/',

@@ -1,7 +1,7 @@
 // The daily sign-in: today's status and rewards, the days signed in a month, signing.
 import { http } from '@/services/http'
 import type { ApiResponse } from '@/types/api'
-import type { SignInStatusAnswer } from '@/domain/signin'
+import type { SignInStatusAnswer } from '@/types/signin'
 
 export const signinPaths = {
   status: '/signInRecord/signInNew',

@@ -2,8 +2,7 @@
 import { segment } from './segment'
 import { http, type QueryRecord } from '@/services/http'
 import type { ListAnswer } from '@/services/answer'
-import type { CardSaveBody, RechargeBody, WalletFigures, WithdrawForm } from '@/domain/recharge'
-import type { PointFigures } from '@/domain/holdings'
+import type { CardSaveBody, PointFigures, RechargeBody, WalletFigures, WithdrawForm } from '@/types/wallet'
 import type { MemberBankCard } from '@/types/bank'
 import type { AppPayParams, CardCheckAnswer, UserCard } from '@/types/payment'
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settleFake } from '../../harness/app'
 import { backend } from '../../harness/backend'
+import { seedEntries } from '../../harness/storage'
 import { back } from '../../../src/runtime/stack'
 import { db } from '../../../src/mocks/db'
 import { BELOW, codeLabel, fakeClock, fill, openAbove, press, valueOf } from './helpers'
@@ -90,8 +91,8 @@ describe('password reset', () => {
     await vi.advanceTimersByTimeAsync(1)
     await settleFake(vi)
     expect(backend.requests('POST /account/logout')).toHaveLength(1)
-    for (const key of ['token', 'personal', 'shop']) expect(v.storage.get(key)).toBeUndefined()
-    for (const [key, value] of Object.entries(device)) expect(v.storage.get(key)).toEqual(value)
+    for (const key of ['token', 'personal', 'shop'] as const) expect(v.storage.get(key)).toBeUndefined()
+    for (const [key, value] of seedEntries(device)) expect(v.storage.get(key)).toEqual(value)
     expect(v.stack()).toEqual([BELOW])
   })
 
@@ -105,8 +106,8 @@ describe('password reset', () => {
     await vi.advanceTimersByTimeAsync(1)
     await settleFake(vi)
     expect(backend.requests('POST /account/logout')).toHaveLength(1)
-    for (const key of ['token', 'personal', 'shop']) expect(v.storage.get(key)).toBeUndefined()
-    for (const [key, value] of Object.entries(device)) expect(v.storage.get(key)).toEqual(value)
+    for (const key of ['token', 'personal', 'shop'] as const) expect(v.storage.get(key)).toBeUndefined()
+    for (const [key, value] of seedEntries(device)) expect(v.storage.get(key)).toEqual(value)
     expect(v.stack()).toEqual([BELOW])
   })
 

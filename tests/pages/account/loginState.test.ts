@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
+import { seedEntries } from '../../harness/storage'
 import {
   LOGIN_PAGE, clearLoginKeys, forgetLogin, isLoggedIn, loginOrOpen, loginOrToast, refreshAccount, storeLogin,
 } from '../../../src/services/auth'
@@ -28,7 +29,7 @@ describe('the login state in storage', () => {
     expect(storage.get('shop')).toEqual({ id: 3 })
     clearLoginKeys()
     expect(storage.get('shop')).toBeUndefined()
-    for (const [k, v] of Object.entries(device)) expect(storage.get(k)).toEqual(v)
+    for (const [k, v] of seedEntries(device)) expect(storage.get(k)).toEqual(v)
   })
 
   it.each([

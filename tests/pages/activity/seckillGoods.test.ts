@@ -185,7 +185,7 @@ describe('flash-sale detail: the hand-off', () => {
 describe('flash-sale detail: share and shop', () => {
   it('shares without asking the record again, with its title and first picture', async () => {
     const v = await opened()
-    v.storage.set('personal', { id: 1001 })
+    v.storage.set('personal', { id: 1001, mobile: '13800138000' })
     backend.clearRequests()
     await v.tap('分享')
     expect(backend.requests()).toHaveLength(0)

@@ -133,7 +133,7 @@ describe('cart: ticks and total', () => {
     expect(numbers(v)).toEqual(['3'])
     expect(barText(v)).toContain('￥30.00')
     await v.tap('去结算(1)')
-    const order = v.storage.get<{ shop_orders: { items: { num: unknown }[] }[] }>('dataJson')!
+    const order = v.storage.get('dataJson')!
     expect(order.shop_orders[0].items[0].num).toBe(3)
   })
 
@@ -239,7 +239,7 @@ describe('cart: checkout', () => {
     await firstTry(v)
     await v.tap('.cart-bar__btn')
     expect(v.stack()).toEqual(['pages/index/shop', 'pages/product/surePay/surePay'])
-    const stored = v.storage.get<{ shop_orders: { items: { user_cart_id: number }[] }[] }>('dataJson')!
+    const stored = v.storage.get('dataJson')!
     expect(stored.shop_orders.flatMap((o) => o.items.map((i) => i.user_cart_id))).toEqual([1])
   })
 

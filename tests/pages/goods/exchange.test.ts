@@ -70,7 +70,7 @@ describe.each(screens)('$name screen', (s) => {
     await chip(v, 1, 1)
     expect(v.find('.spec__chosen')?.textContent).toBe('规格1')
     await v.tap('.spec__confirm')
-    expect(v.storage.get<{ shop_orders: { items: { sku_hash_code: string }[] }[] }>('dataJson')?.shop_orders[0].items[0].sku_hash_code).toBe('9|10')
+    expect(v.storage.get('dataJson')?.shop_orders[0].items[0].sku_hash_code).toBe('9|10')
   })
 
   it('an unfinished choice is refused with "请选中sku"', async () => {

@@ -29,7 +29,7 @@ describe('free-goods screen', () => {
     expect(v.find('.spec__qty')?.textContent).toBe('1')
     await v.tap('.spec__confirm')
     expect(v.stack().at(-1)).toBe('pages/product/surePay/surePay')
-    expect(v.storage.get<{ marketing_type: number }>('dataJson')?.marketing_type).toBe(0)
+    expect(v.storage.get('dataJson')?.marketing_type).toBe(0)
   })
 
   it('"加入购物车" adds to the cart and refreshes the badge', async () => {

@@ -159,6 +159,6 @@ describe('goods screen: buy now', () => {
     const v = await openPage(`${GOODS}?id=101`, { login: true, storage: { dataJson: { is_cart: true, shop_orders: [] } } })
     await v.tap('立即购买')
     await v.tap('.spec__confirm')
-    expect(v.storage.get<{ is_cart: boolean }>('dataJson')?.is_cart).toBe(false)
+    expect(v.storage.get('dataJson')?.is_cart).toBe(false)
   })
 })

@@ -118,6 +118,6 @@ describe('goods screen: query variants', () => {
     await v.tap('立即购买')
     await v.tap('.spec__confirm')
     expect(v.stack().at(-1)).toBe('pages/product/surePay/surePay')
-    expect(v.storage.get<{ shop_orders: { items: { goods_id: number }[] }[] }>('dataJson')?.shop_orders[0].items[0].goods_id).toBe(105)
+    expect(v.storage.get('dataJson')?.shop_orders[0].items[0].goods_id).toBe(105)
   })
 })

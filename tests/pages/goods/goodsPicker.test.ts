@@ -46,7 +46,7 @@ describe('spec picker on the goods screen', () => {
     await chip(v, 1, 1)
     expect(popupText(v)).toContain('L 蓝')
     await v.tap('.spec__confirm')
-    const order = v.storage.get<{ shop_orders: { items: { sku_hash_code: string }[] }[] }>('dataJson')
+    const order = v.storage.get('dataJson')
     expect(order?.shop_orders[0].items[0].sku_hash_code).toBe('12|10')
   })
 
@@ -63,7 +63,7 @@ describe('spec picker on the goods screen', () => {
     await chip(v, 1, 1)
     expect(v.find('.spec__chosen')?.textContent).toBe('蓝 L')
     await v.tap('.spec__confirm')
-    expect(v.storage.get<{ shop_orders: { items: { sku_hash_code: string }[] }[] }>('dataJson')?.shop_orders[0].items[0].sku_hash_code).toBe('9|10')
+    expect(v.storage.get('dataJson')?.shop_orders[0].items[0].sku_hash_code).toBe('9|10')
   })
 
   it('a choice no row sells clears the row and is refused with "请选中分类"', async () => {
@@ -115,7 +115,7 @@ describe('spec picker on the goods screen', () => {
     await v.tap('立即购买')
     expect(popupText(v)).toContain('请选择')
     await v.tap('.spec__confirm')
-    expect(v.storage.get<{ shop_orders: { items: { sku_hash_code: string }[] }[] }>('dataJson')?.shop_orders[0].items[0].sku_hash_code).toBe('')
+    expect(v.storage.get('dataJson')?.shop_orders[0].items[0].sku_hash_code).toBe('')
   })
 
   it('the row\'s stock is taken afresh at every opening', async () => {

@@ -79,7 +79,7 @@ describe('showing a holding page', () => {
     const v = await openPage(url, { login: true })
     expect(v.find(sel)?.textContent?.trim()).toBe(amount)
     expect(v.text()).toContain(caption)
-    expect(v.storage.get<{ id: number }>('personal')?.id).toBe(1001)
+    expect(v.storage.get('personal')?.id).toBe(1001)
   })
 
   it('a refused account read keeps the amounts last shown', async () => {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { back, open } from '../../../src/runtime/stack'
-import type { WithdrawForm } from '../../../src/domain/recharge'
+import type { WithdrawForm } from '@/types/wallet'
 
 const PAGE = '/pages/operationCenter/withdraw'
 const WALLET = 'GET /withdraw/wallet'

@@ -140,7 +140,7 @@ describe('pull-down refresh', () => {
     expect(v.page.refreshing.value).toBe(false)
     expect(txt(v, '.head__name')).toBe('新名字')
     expect(txt(v, '.hold__col--balance .hold__figure')).toBe('1.50')
-    expect(storage.get<{ real_name: string }>('personal')?.real_name).toBe('新名字')
+    expect(storage.get('personal')?.real_name).toBe('新名字')
     expect(asked()).toEqual(['/account/getAccountInfo', '/order/general-order-count', '/qmr/shop/my-shop', '/saleconfig/openPayment'])
   })
 })
@@ -167,7 +167,7 @@ describe('late answers', () => {
     await wait(120)
     await v.settle()
     expect(txt(v, '.head__name')).toBe('新')
-    expect(storage.get<{ real_name: string }>('personal')?.real_name).toBe('新')
+    expect(storage.get('personal')?.real_name).toBe('新')
   })
 
   it('a late refusal of an older account read does not log the member out', async () => {

@@ -109,7 +109,7 @@ describe('logged in', () => {
     expect(backend.requests(MY_SHOP).map((r) => r.query)).toEqual([{ union_business: 'true' }])
     expect(backend.requests(COUNTS).map((r) => r.query)).toEqual([{}])
     // the record is stored whole
-    expect(storage.get<Record<string, unknown>>('personal')).toMatchObject({ id: 1001, real_name: '林小禾', mobile_desensitized: '138****8000' })
+    expect(storage.get('personal')).toMatchObject({ id: 1001, real_name: '林小禾', mobile_desensitized: '138****8000' })
     expect(v.toasts()).toEqual([])
   })
 

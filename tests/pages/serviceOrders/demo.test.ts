@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { seedDemoServiceOrders, writeOffs } from '../../../src/mocks/handlers/serviceOrders'
-import { payOrders, shopOrders } from '../../../src/mocks/seed/orders'
+import { seedDemoServiceOrders } from '../../../src/mocks/seed/serviceOrderHistory'
+import { payOrders, shopOrders, writeOffs } from '../../../src/mocks/seed/orders'
 
 describe('demo service orders', () => {
   it('are service payments only, listed on the service list with their cards', async () => {

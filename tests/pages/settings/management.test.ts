@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, settleFake } from '../../harness/app'
 import { backend } from '../../harness/backend'
+import { seedEntries } from '../../harness/storage'
+import { MEMBER_KEYS } from '@/services/auth'
 import { back } from '../../../src/runtime/stack'
 import { answerModal } from '../../../src/runtime/ui'
 
@@ -147,13 +149,17 @@ describe('logout', () => {
   }
   const deviceKeys = { cid: 'cid-1', launchFlag: true, nowVersion: 1124, history: ['茶'], LOCATION: { longitude: 120.1, latitude: 30.2 } }
 
+  it('the fixture holds every member key of the storage table and no other', () => {
+    expect([...MEMBER_KEYS].sort()).toEqual(['token', 'personal', ...Object.keys(memberKeys)].sort())
+  })
+
   it('removes what belongs to the member and keeps the shop and what belongs to the device', async () => {
     const v = await openPage(PAGE, { login: true, storage: { ...stored, ...memberKeys, ...deviceKeys } })
     await v.tap('退出登录')
     await v.answerModal(true)
     await settle()
-    for (const k of ['token', 'personal', ...Object.keys(memberKeys)]) expect(v.storage.has(k), k).toBe(false)
-    for (const [k, value] of Object.entries({ shop: stored.shop, ...deviceKeys })) expect(v.storage.get(k), k).toEqual(value)
+    for (const [k] of seedEntries({ token: '', personal: '', ...memberKeys })) expect(v.storage.has(k), k).toBe(false)
+    for (const [k, value] of seedEntries({ shop: stored.shop, ...deviceKeys })) expect(v.storage.get(k), k).toEqual(value)
   })
 
   it('asks first; cancelling keeps the member logged in', async () => {

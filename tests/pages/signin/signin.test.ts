@@ -31,7 +31,7 @@ afterEach(() => setClock())
 describe('sign-in page on show', () => {
   it('stores the account record, forecasts today and marks the signed days of this month', async () => {
     const v = await open()
-    expect(v.storage.get<{ id: number }>('personal')?.id).toBe(1001)
+    expect(v.storage.get('personal')?.id).toBe(1001)
     expect(reward(v)).toBe('今天未签到，签到后可获得0.50元消费券')
     expect(amount(v)).toBe('0.50元')
     expect(v.find('.signin__rule')?.textContent).toBe('连续签到7天，可额外获得5.00元消费券')

@@ -4,8 +4,8 @@ import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { http } from '../../../src/services/http'
 import { groupGoods } from '../../../src/mocks/handlers/activity'
-import { seedDemoTeamOrders, teamPlaces } from '../../../src/mocks/handlers/teamOrders'
-import { addOrder, payOrders } from '../../../src/mocks/seed/orders'
+import { seedDemoTeamOrders } from '../../../src/mocks/seed/teamOrderHistory'
+import { addOrder, payOrders, teamPlaces } from '../../../src/mocks/seed/orders'
 import { TEAM_DETAIL as DETAIL, TEAM_LIST as LIST, teamLine as line, teamShopOrder as shopOrder } from '../../fixtures/orders'
 
 const labels = (v: View) => v.findAll('.tcard').map((c) => [...c.querySelectorAll('.tcard__label')].map((l) => l.textContent).join('+'))

@@ -35,7 +35,7 @@ describe.each(zones)('$name', (z) => {
     expect(asked[0].query).toEqual({ page: '1', limit: '10' })
     expect(v.find('.van-nav-bar__title')?.textContent).toBe(z.title)
     expect(v.find('.xzone__head')?.textContent?.replace(/\s+/g, '')).toBe(z.caption + z.holding)
-    expect(v.storage.get<{ id: number }>('personal')?.id).toBe(1001)
+    expect(v.storage.get('personal')?.id).toBe(1001)
     const cards = v.findAll('.xzone__card')
     expect(cards.map((c) => c.querySelector('.xzone__title')?.textContent)).toEqual(['好礼1', '好礼2', '好礼3'])
     expect(cards[0].querySelector('.xzone__price')?.textContent?.trim()).toBe(z.price)

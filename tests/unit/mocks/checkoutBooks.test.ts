@@ -1,7 +1,7 @@
 // The demo's books from checkout to payment: what an order costs is what the
 // member pays, in the holding it is priced in.
 import { describe, expect, it } from 'vitest'
-import { Decimal, decMax } from '../../../src/services/decimals'
+import { Decimal, decMax } from '../../../src/domain/decimals'
 import { db } from '../../../src/mocks/db'
 import { findGoods } from '../../../src/mocks/seed/catalogue'
 import { shopOrders } from '../../../src/mocks/seed/orders'

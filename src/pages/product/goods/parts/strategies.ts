@@ -4,7 +4,7 @@ import { isOk } from '@/services/answer'
 import { catalogueApi } from '@/services/api/catalogue'
 import { open, storage, toast, withQuery } from '@/runtime'
 import { fieldOr } from '@/domain/sku'
-import { CONFIRM_PAGE, PENDING_ORDER_KEY, goodsOrder, pointsOrder, voucherOrder } from '@/domain/pendingOrder'
+import { CONFIRM_PAGE, goodsOrder, pointsOrder, voucherOrder } from '@/domain/pendingOrder'
 import { GROUP_BUY_CONFIRM_PAGE, flashSaleOrder, groupBuyOrder } from '@/domain/pendingOrder'
 import type { ButtonKind, HandOffResult, OpeningSources, SpecStrategy } from '@/composables/useSpecPicker'
 import type { SkuData } from '@/types/catalogue'
@@ -71,7 +71,7 @@ export function goodsStrategy(detail: GoodsDetail, typeGoods: () => string): Spe
     async handOff(c) {
       if (c.kind === 0) return addToCart(c.goodsId, c.skuHashCode, c.num)
       const g = detail.state.dataForm
-      storage.set(PENDING_ORDER_KEY, goodsOrder({ shopId: Number(detail.state.shop_id), goodsId: c.goodsId, num: c.num, skuHashCode: c.skuHashCode, free: g?.free }))
+      storage.set('dataJson', goodsOrder({ shopId: Number(detail.state.shop_id), goodsId: c.goodsId, num: c.num, skuHashCode: c.skuHashCode, free: g?.free }))
       const type = typeGoods()
       await open(type ? withQuery(CONFIRM_PAGE.goods, { type }) : CONFIRM_PAGE.goods)
       return 'stay'
@@ -103,7 +103,7 @@ export function exchangeStrategy(detail: GoodsDetail, kind: 'points' | 'voucher'
     shopId: () => detail.state.shop_id,
     async handOff(c) {
       const picked = { shopId: Number(detail.state.shop_id), goodsId: c.goodsId, num: c.num, skuHashCode: c.skuHashCode }
-      storage.set(PENDING_ORDER_KEY, kind === 'points' ? pointsOrder(picked) : voucherOrder(picked))
+      storage.set('dataJson', kind === 'points' ? pointsOrder(picked) : voucherOrder(picked))
       await open(kind === 'points' ? CONFIRM_PAGE.points : CONFIRM_PAGE.voucher)
       return 'stay'
     },
@@ -181,7 +181,7 @@ function picked(ctx: ActivityPickerContext, c: Parameters<SpecStrategy['handOff'
 /** the flash-sale screen: "立即购买" hands a flash-sale order to the activity confirm page */
 export function seckillStrategy(ctx: ActivityPickerContext): SpecStrategy {
   return activityStrategy(ctx, '/marketing/seckillActivityGoods/skus/', async (c) => {
-    storage.set(PENDING_ORDER_KEY, flashSaleOrder(picked(ctx, c, ctx.record()?.seckill_id)))
+    storage.set('dataJson', flashSaleOrder(picked(ctx, c, ctx.record()?.seckill_id)))
     await open(CONFIRM_PAGE.activity)
     return 'stay'
   })
@@ -192,7 +192,7 @@ export function groupStrategy(ctx: GroupPickerContext): SpecStrategy {
   return activityStrategy(ctx, '/groupbuy/activitygoods/skus/', async (c) => {
     const team = ctx.team()
     if (team && ctx.mayJoin && !ctx.mayJoin(team)) return 'stay'
-    storage.set(PENDING_ORDER_KEY, groupBuyOrder({ ...picked(ctx, c, ctx.record()?.group_buy_id), teamId: team?.id }))
+    storage.set('dataJson', groupBuyOrder({ ...picked(ctx, c, ctx.record()?.group_buy_id), teamId: team?.id }))
     await open(GROUP_BUY_CONFIRM_PAGE)
     return 'stay'
   })
