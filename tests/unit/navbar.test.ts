@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, provide, reactive, ref, type Component } from 'vue'
 import { openPage, settle } from '../harness/app'
-import navbar from '../../src/components/navbar.vue'
+import navbar from '../../src/components/navbar/navbar.vue'
 import {
   arrowColour, backMove, backgroundText, decodeIconCode, defaultConf, fadeLook, applyLook, initialLook, mergeConf, rgbaText,
   statusBarFront, titleFreeWidth, type NavbarConfig,

@@ -4,8 +4,8 @@ import { openPage, settle, type OpenOptions, type View } from '../../harness/app
 import { backend } from '../../harness/backend'
 import { back, open, stack } from '../../../src/runtime/stack'
 // loaded up front, so the lazily drawn goods line and shop header draw at once
-import '../../../src/components/vegoods.vue'
-import '../../../src/components/veshop.vue'
+import '../../../src/components/vegoods/vegoods.vue'
+import '../../../src/components/veshop/veshop.vue'
 import type { OrderBuildRequest } from '../../../src/types/catalogue'
 import type { OrderBuildResult } from '../../../src/types/checkout'
 

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ComponentInternalInstance } from 'vue'
 import { mConfig } from '../../../src/app/config'
-import share from '../../../src/components/share.vue'
+import share from '../../../src/components/share/share.vue'
 import { openPage, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { INFO, TEAM, TEAM_DETAIL as DETAIL, teamLine as line, teamOrder, teamShopOrder as shopOrder } from '../../fixtures/orders'

@@ -3,7 +3,7 @@ import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { drawn } from '../../harness/drawn'
 import { fakePicture } from '../../harness/platform'
-import uploadImg from '../../../src/components/uploadImg.vue'
+import uploadImg from '../../../src/components/uploadImg/uploadImg.vue'
 import { back } from '../../../src/runtime/stack'
 
 const FORM = '/pages/workbench/goods/release'
