@@ -1,14 +1,15 @@
 // The merchant application: its checks, the joined picture and time texts, and the status words.
+import { ROUTES } from '@/app/routes'
 import { mConfig, testPattern } from '@/app/config'
 import type { ShopApply, SettleMode } from '@/types/merchant'
 import { isAmount, isChineseOnly } from './workbench'
 
 export const shopApplyPages = {
-  form: '/pages/user/merchant/registerAndAudit',
-  ordinaryAudit: '/pages/user/merchant/audit',
-  allianceAudit: '/pages/workbench/shop/audit',
-  agreement: '/pages/user/agreement',
-  personal: '/pages/index/personal',
+  form: ROUTES.shopApplyForm,
+  ordinaryAudit: ROUTES.shopAudit,
+  allianceAudit: ROUTES.allianceAudit,
+  agreement: ROUTES.merchantAgreement,
+  personal: ROUTES.personal,
 } as const
 
 export const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const

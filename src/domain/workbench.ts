@@ -1,4 +1,5 @@
 // Rules of the merchant workbench: the shop profile, the local goods and their classifications.
+import { ROUTES } from '@/app/routes'
 import {
   OFFLINE_GOODS_TYPE_NAMES,
   type OfflineGoods,
@@ -9,10 +10,10 @@ import {
 } from '@/types/merchant'
 
 export const workbenchPages = {
-  shopForm: '/pages/workbench/shop/registerAndAudit',
-  classify: '/pages/workbench/goods/classify',
-  addClassify: '/pages/workbench/goods/addClassify',
-  release: '/pages/workbench/goods/release',
+  shopForm: ROUTES.allianceShopForm,
+  classify: ROUTES.goodsClassify,
+  addClassify: ROUTES.goodsClassifyForm,
+  release: ROUTES.goodsRelease,
 } as const
 
 // ---- shop profile ----

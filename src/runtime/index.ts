@@ -9,8 +9,9 @@ export type { ModalOptions, ToastOptions } from './ui'
 export { systemInfo, upx, getNetworkType, onNetworkStatusChange, installedBuild, appInfo, rect } from './system'
 export type { SystemInfo, NetworkType, PlatformName } from './system'
 export { setNavigationBarTitle, setNavigationBarColor, windowState } from './window'
-export { withQuery, parseQuery, resolveUrl, safeDecode } from './url'
-export type { Query } from './url'
+export { withQuery, parseQuery, resolveUrl, safeDecode, pageContract } from './url'
+export type { Query, PageLink, RoutePath, PageContract, QueryOf, LinkValue } from './url'
+export { pageLinkOf } from './appTables'
 
 import { stack, tabInstances, topPage } from './stack'
 

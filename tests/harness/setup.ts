@@ -17,12 +17,12 @@ beforeAll(async () => {
   // the lazily drawn shared components likewise: their first import takes real time, which
   // a page test opened alone would otherwise race
   await Promise.all([
-    import('../../src/components/richText.vue'),
-    import('../../src/components/uploadImg.vue'),
-    import('../../src/components/vegoods.vue'),
-    import('../../src/components/veshop.vue'),
-    import('../../src/components/veAddress.vue'),
-    import('../../src/components/requiredTag.vue'),
+    import('../../src/components/richText/richText.vue'),
+    import('../../src/components/uploadImg/uploadImg.vue'),
+    import('../../src/components/vegoods/vegoods.vue'),
+    import('../../src/components/veshop/veshop.vue'),
+    import('../../src/components/veAddress/veAddress.vue'),
+    import('../../src/components/requiredTag/requiredTag.vue'),
   ])
 })
 afterEach(async () => {

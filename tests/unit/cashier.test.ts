@@ -7,6 +7,7 @@ import { backend } from '../harness/backend'
 import { inBackground } from '../harness/clock'
 import { answerModal } from '../../src/runtime/ui'
 import { relaunch } from '../../src/runtime/stack'
+import { address } from '../harness/address'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -133,7 +134,7 @@ describe('the cashier clock', () => {
   it('stops ticking when the cashier is closed', async () => {
     await openAt(10 * 60_000)
     expect(vi.getTimerCount()).toBe(1)
-    await relaunch('/pages/order/banks/mobileCode')
+    await relaunch(address('/pages/order/banks/mobileCode'))
     expect(vi.getTimerCount()).toBe(0)
   })
 })
@@ -187,7 +188,7 @@ describe('leaving after a payment', () => {
 
   it('a cashier closed before the second is up does not navigate', async () => {
     const v = await payByBalance('id=9&total_amount=1')
-    await relaunch('/pages/order/banks/mobileCode')
+    await relaunch(address('/pages/order/banks/mobileCode'))
     await settleFake(vi)
     await vi.advanceTimersByTimeAsync(1500)
     await settleFake(vi)

@@ -6,6 +6,7 @@ import { openPage, settle } from '../harness/app'
 import { installFakePlatform } from '../harness/platform'
 import { open, stack } from '../../src/runtime/stack'
 import { uiRecord } from '../../src/runtime/ui'
+import { address } from '../harness/address'
 
 /** the markup as elements, to see what a view would draw */
 function drawn(html: string) {
@@ -278,7 +279,7 @@ describe('pages below and toasts', () => {
     expect(mUtil.getPrevPage()).toBeUndefined()
     const below = { otherFun: vi.fn() }
     stack[0].exposed.value = below
-    await open('/pages/user/agreement?type=2')
+    await open(address('/pages/user/agreement?type=2'))
     await settle()
     expect(mUtil.getPrevPage()).toBe(below)
     await mUtil.removeCurrenPage()

@@ -1,6 +1,7 @@
 // The order details' core: the two load paths with only the newest answer applied, the
 // busy hold of the actions, confirm-then-send, the address hand-back, the review popup and
 // the unpaid countdown. Each detail adds what its kind alone shows.
+import { ROUTES } from '@/app/routes'
 import { isRecord } from '@/domain/records'
 import { isOk } from '@/services/answer'
 import { orderApi } from '@/services/api/orders'
@@ -8,7 +9,8 @@ import { segment } from '@/services/api/segment'
 import { computed, ref, shallowRef } from 'vue'
 import { useCountdown, endOnDevice } from '@/composables/useCountdown'
 import { countdownSeconds, payOrderState, shopOrderState, type DetailKind, type OrderDisplayState } from '@/domain/orderDisplay'
-import { onLoad, onUnload, open, relaunch, storage, toast, withQuery, type Query } from '@/runtime'
+import { cashierLink } from '@/domain/links/order'
+import { onLoad, onUnload, open, relaunch, storage, toast, type PageLink, type Query } from '@/runtime'
 import { useAction } from '@/composables/useAction'
 import { http } from '@/services/http'
 import { latestTurn } from '@/services/latest'
@@ -17,7 +19,7 @@ import type { AddressChoice } from '@/types/address'
 import type { ApiResponse } from '@/types/api'
 import type { ChildOrder, PayOrder, SaleDetail, ShopOrder } from '@/types/order'
 import type { OrderFacts } from './DetailFacts.vue'
-import { DETAIL_RULES, GOODS_ORDER_LIST, type OrderDetailAction } from './kinds'
+import { DETAIL_RULES, type OrderDetailAction } from './kinds'
 
 export interface OrderDetailOptions {
   kind: DetailKind
@@ -126,7 +128,7 @@ export function useOrderDetail(opts: OrderDetailOptions) {
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
   onUnload(() => clearTimeout(leaveTimer))
 
-  function leaveTo(path: string) {
+  function leaveTo(path: PageLink) {
     leaveTimer = setTimeout(() => void relaunch(path), 1000)
   }
 
@@ -137,7 +139,7 @@ export function useOrderDetail(opts: OrderDetailOptions) {
       leaves: true,
       done: () => {
         toast(done)
-        leaveTo(GOODS_ORDER_LIST)
+        leaveTo(ROUTES.orderList)
       },
     })
 
@@ -159,9 +161,7 @@ export function useOrderDetail(opts: OrderDetailOptions) {
         return
       case 'pay':
         if (p && !busy.value)
-          void open(
-            withQuery('/pages/order/pay', { id: p.id, total_amount: p.total_amount, expired_pay_time: p.expired_pay_time, type: rules.payType }),
-          )
+          void open(cashierLink(p, rules.payType))
         return
       case 'refund':
         if (!busy.value) openRefund(1)
@@ -170,7 +170,7 @@ export function useOrderDetail(opts: OrderDetailOptions) {
         if (!busy.value) openRefund(2)
         return
       case 'changeAddress':
-        if (!busy.value) void open('/pages/user/address/addressList')
+        if (!busy.value) void open(ROUTES.addressBook)
         return
       case 'tracking':
         if (o && !busy.value) void open(rules.trackingUrl(o))

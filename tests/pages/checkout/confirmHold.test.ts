@@ -7,6 +7,7 @@ import { back, hardwareBack, open, stack } from '../../../src/runtime/stack'
 import {
   BELOW, BUILD, CREATE, SECHILL, SERVICE, SURE, bodies, built, exposed, fakeClock, openConfirm, quote, topReady, typeInto,
 } from './checkoutView'
+import { address } from '../../harness/address'
 
 const CREATE_MS = 200
 const payOrder = { code: 200, data: { id: 9001, total_amount: '54.00', expired_pay_time: 1767225600000, payment_status: 0 } }
@@ -62,7 +63,7 @@ describe('confirm page: held while the create is out', () => {
     backend.answer(BUILD, built(quote()))
     const v = await openConfirm(SURE)
     await submitSlowly(v)
-    await open('/' + BELOW + '?code=privacy-agreement')
+    await open(address('/' + BELOW + '?code=privacy-agreement'))
     await wait(CREATE_MS + 50)
     await topReady(v)
     expect(v.stack().slice(1)).toEqual([SURE.slice(1), BELOW])

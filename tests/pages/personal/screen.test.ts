@@ -5,6 +5,7 @@ import { backend } from '../../harness/backend'
 import { setSystemInfo } from '../../../src/runtime/system'
 import { storage } from '../../../src/runtime/storage'
 import { back, open } from '../../../src/runtime/stack'
+import { address } from '../../harness/address'
 
 const PERSONAL = '/pages/index/personal'
 const ACCOUNT = 'GET /account/getAccountInfo'
@@ -272,7 +273,7 @@ describe('career card', () => {
     v.page.firePullDown()
     await v.settle()
     // a pull-down does not read the career record; a show does
-    await open('/pages/protocol/index?code=about-us')
+    await open(address('/pages/protocol/index?code=about-us'))
     await v.settle()
     await back()
     await v.settle()

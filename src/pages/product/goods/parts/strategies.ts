@@ -2,10 +2,10 @@
 import { http } from '@/services/http'
 import { isOk } from '@/services/answer'
 import { catalogueApi } from '@/services/api/catalogue'
-import { open, storage, toast, withQuery } from '@/runtime'
+import { open, storage, toast } from '@/runtime'
 import { fieldOr } from '@/domain/sku'
-import { CONFIRM_PAGE, goodsOrder, pointsOrder, voucherOrder } from '@/domain/pendingOrder'
-import { GROUP_BUY_CONFIRM_PAGE, flashSaleOrder, groupBuyOrder } from '@/domain/pendingOrder'
+import { confirmPages } from '@/domain/links/checkout'
+import { flashSaleOrder, goodsOrder, groupBuyOrder, pointsOrder, voucherOrder } from '@/domain/pendingOrder'
 import type { ButtonKind, HandOffResult, OpeningSources, SpecStrategy } from '@/composables/useSpecPicker'
 import type { SkuData } from '@/types/catalogue'
 import type { ActivityGoods, GroupBuyTeam } from '@/types/activity'
@@ -73,7 +73,7 @@ export function goodsStrategy(detail: GoodsDetail, typeGoods: () => string): Spe
       const g = detail.state.dataForm
       storage.set('dataJson', goodsOrder({ shopId: Number(detail.state.shop_id), goodsId: c.goodsId, num: c.num, skuHashCode: c.skuHashCode, free: g?.free }))
       const type = typeGoods()
-      await open(type ? withQuery(CONFIRM_PAGE.goods, { type }) : CONFIRM_PAGE.goods)
+      await open(confirmPages.goods.link({ type: type || undefined }))
       return 'stay'
     },
   }
@@ -104,7 +104,7 @@ export function exchangeStrategy(detail: GoodsDetail, kind: 'points' | 'voucher'
     async handOff(c) {
       const picked = { shopId: Number(detail.state.shop_id), goodsId: c.goodsId, num: c.num, skuHashCode: c.skuHashCode }
       storage.set('dataJson', kind === 'points' ? pointsOrder(picked) : voucherOrder(picked))
-      await open(kind === 'points' ? CONFIRM_PAGE.points : CONFIRM_PAGE.voucher)
+      await open(kind === 'points' ? confirmPages.points.path : confirmPages.voucher.path)
       return 'stay'
     },
   }
@@ -182,7 +182,7 @@ function picked(ctx: ActivityPickerContext, c: Parameters<SpecStrategy['handOff'
 export function seckillStrategy(ctx: ActivityPickerContext): SpecStrategy {
   return activityStrategy(ctx, '/marketing/seckillActivityGoods/skus/', async (c) => {
     storage.set('dataJson', flashSaleOrder(picked(ctx, c, ctx.record()?.seckill_id)))
-    await open(CONFIRM_PAGE.activity)
+    await open(confirmPages.activity.path)
     return 'stay'
   })
 }
@@ -193,7 +193,7 @@ export function groupStrategy(ctx: GroupPickerContext): SpecStrategy {
     const team = ctx.team()
     if (team && ctx.mayJoin && !ctx.mayJoin(team)) return 'stay'
     storage.set('dataJson', groupBuyOrder({ ...picked(ctx, c, ctx.record()?.group_buy_id), teamId: team?.id }))
-    await open(GROUP_BUY_CONFIRM_PAGE)
+    await open(confirmPages.activity.link({ type: 'group' }))
     return 'stay'
   })
 }
