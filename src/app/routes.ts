@@ -60,7 +60,7 @@ const routeTable = [
   { path: 'pages/couponCenter/index', name: 'couponCentre', title: '优惠券中心/我的优惠券', pullDown: true },
   { path: 'pages/career/index', name: 'career', title: '事业', pullDown: true },
   { path: 'pages/jiFenZhuanQu/jiFenZhuanQu', name: 'pointsZone', title: '积分专区', pullDown: true },
-  { path: 'pages/moQiZhuanQu/moQiZhuanQu', title: '雅购专享区', pullDown: true },
+  { path: 'pages/moQiZhuanQu/moQiZhuanQu', name: 'exclusiveZone', title: '雅购专享区', pullDown: true },
   { path: 'pages/pointsMall/index', title: '积分商城', pullDown: true, simple: true },
   { path: 'pages/nearbyShop/index', title: '附近门店' },
   { path: 'pages/nearbyShop/city', name: 'city', title: '同城商家', pullDown: true, tab: true },

@@ -240,10 +240,11 @@ export function refundEntryUrl(
   keystatus: 1 | 2,
   ids: { orderid?: number | string; childid?: number | string },
 ): PageLink {
-  const lines = { order_code: order.order_code, format_order_time: order.format_order_time, orderid: ids.orderid, childid: ids.childid }
-  if (isSet(order.third)) return refundTypePage.link({ ...lines, keystatus: 3 })
+  const lines = (key: 2 | 3) =>
+    refundTypePage.link({ order_code: order.order_code, format_order_time: order.format_order_time, keystatus: key, orderid: ids.orderid, childid: ids.childid })
+  if (isSet(order.third)) return lines(3)
   if (keystatus === 1) return refundFormPage.link({ keystatus: 1, title: '申请退款', orderid: ids.orderid })
-  return refundTypePage.link({ ...lines, keystatus: 2 })
+  return lines(2)
 }
 
 // --- the goods order list's tabs ------------------------------------------------

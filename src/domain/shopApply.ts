@@ -4,14 +4,6 @@ import { mConfig, testPattern } from '@/app/config'
 import type { ShopApply, SettleMode } from '@/types/merchant'
 import { isAmount, isChineseOnly } from './workbench'
 
-export const shopApplyPages = {
-  form: ROUTES.shopApplyForm,
-  ordinaryAudit: ROUTES.shopAudit,
-  allianceAudit: ROUTES.allianceAudit,
-  agreement: ROUTES.merchantAgreement,
-  personal: ROUTES.personal,
-} as const
-
 export const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const
 export const ID_TYPES = [
   { value: 0, label: '身份证' },
@@ -19,7 +11,7 @@ export const ID_TYPES = [
 ] as const
 
 export const modeOf = (v: unknown): SettleMode => (Number(v) === 1 ? 1 : 0)
-export const auditPageOf = (mode: SettleMode) => (mode === 1 ? shopApplyPages.allianceAudit : shopApplyPages.ordinaryAudit)
+export const auditPageOf = (mode: SettleMode) => (mode === 1 ? ROUTES.allianceAudit : ROUTES.shopAudit)
 
 export function emptyApply(): ShopApply {
   return {

@@ -1,5 +1,4 @@
 // Rules of the merchant workbench: the shop profile, the local goods and their classifications.
-import { ROUTES } from '@/app/routes'
 import {
   OFFLINE_GOODS_TYPE_NAMES,
   type OfflineGoods,
@@ -8,13 +7,6 @@ import {
   type OfflineGoodsType,
   type WorkbenchShopRecord,
 } from '@/types/merchant'
-
-export const workbenchPages = {
-  shopForm: ROUTES.allianceShopForm,
-  classify: ROUTES.goodsClassify,
-  addClassify: ROUTES.goodsClassifyForm,
-  release: ROUTES.goodsRelease,
-} as const
 
 // ---- shop profile ----
 

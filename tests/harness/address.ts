@@ -1,5 +1,6 @@
 // Tests open pages by the addresses a member's browser would hold, written out in each test.
-import { pageLinkOf, type PageLink } from '../../src/runtime'
+import { pageLinkOf } from '../../src/runtime/appTables'
+import type { PageLink } from '../../src/types/route'
 import { queryText } from '../../src/runtime/url'
 
 /** the address as a page link; an address that names no route fails the test at once */

@@ -1,6 +1,6 @@
 // The goods and shop pages' contracts: what each one is opened with.
 import { ROUTES } from '@/app/routes'
-import { pageContract } from '@/runtime/url'
+import { pageContract, type Query, type QueryOf } from '@/runtime/url'
 
 type Id = number | string
 
@@ -16,9 +16,13 @@ export const flashSaleGoodsPage = pageContract<GoodsQuery>(ROUTES.flashSaleGoods
 /** `teamId`: the team the member was invited to join */
 export const groupBuyGoodsPage = pageContract<GoodsQuery & { teamId?: Id }>(ROUTES.groupBuyGoods)
 
-export const mallShopPage = pageContract<{ shopId: Id }>(ROUTES.mallShop)
-export const shopHomepagePage = pageContract<{ shopId: Id }>(ROUTES.shopHomepage)
-export const nearbyShopPage = pageContract<{ shopId: Id }>(ROUTES.nearbyShop)
+export type ShopQuery = { shopId: Id }
+export const mallShopPage = pageContract<ShopQuery>(ROUTES.mallShop)
+export const shopHomepagePage = pageContract<ShopQuery>(ROUTES.shopHomepage)
+export const nearbyShopPage = pageContract<ShopQuery>(ROUTES.nearbyShop)
+
+/** the mall shop and the shop home page draw the same shop front, opened the same way */
+export const readShopFrontQuery = (query: Query): QueryOf<ShopQuery> => mallShopPage.read(query)
 export const nearbyGoodsPage = pageContract<{ goodsId: Id; shopId: Id }>(ROUTES.nearbyGoods)
 /** the same-city list of a class, in a city */
 export const nearbyListPage = pageContract<{ id?: Id; cityName?: string; address?: string; area_code?: string }>(ROUTES.nearbyList)
@@ -30,4 +34,6 @@ export const flashSaleListPage = pageContract<{ shopid?: Id }>(ROUTES.flashSaleL
 export const searchResultsPage = pageContract<{ keyword?: string; category_id?: Id }>(ROUTES.searchResults)
 export const goodsSearchPage = pageContract<{ category_id?: Id }>(ROUTES.goodsSearch)
 /** `money`: the price of the exclusive zone's goods */
-export const freeCollectionPage = pageContract<{ hxCategoryId: Id; title?: string; money?: string }>(ROUTES.freeCollection)
+export type ZoneQuery = { hxCategoryId: Id; title?: string; money?: string }
+export const freeCollectionPage = pageContract<ZoneQuery>(ROUTES.freeCollection)
+export const exclusiveZonePage = pageContract<ZoneQuery>(ROUTES.exclusiveZone)

@@ -5,14 +5,16 @@ import { detailPayModeName, factRows, type DetailAction, type DetailKind, type F
 import { payModeWord, refundEntryUrl, shipmentModeWord } from '@/domain/orderStatus'
 import { SERVICE_REVIEW_PATH, serviceRefundUrl, serviceTrackingUrl } from '@/domain/serviceOrder'
 import { teamFactRows, type TeamAction } from '@/domain/teamOrder'
-import { trackingPage } from '@/domain/links/order'
-import type { PageLink } from '@/runtime'
+import { groupOrderDetailPage, orderDetailPage, serviceOrderDetailPage, trackingPage, type OrderDetailQuery } from '@/domain/links/order'
+import type { PageContract, PageLink } from '@/runtime'
 import type { ShopOrder } from '@/types/order'
 
 export type OrderDetailAction = DetailAction | TeamAction
 
 
 export interface DetailRules {
+  /** the detail's own contract: what it is opened with */
+  page: PageContract<OrderDetailQuery>
   /** `type` handed to the cashier; none for goods */
   payType?: string
   /** where a review is saved (the popup's own default when unset) and where the app restarts after it */
@@ -28,6 +30,7 @@ export interface DetailRules {
 
 export const DETAIL_RULES: Record<DetailKind, DetailRules> = {
   goods: {
+    page: orderDetailPage,
     afterReview: ROUTES.orderList,
     refundUrl: (o, key) => refundEntryUrl(o, key, { orderid: o.id }),
     trackingUrl: (o) => trackingPage.link({ id: o.id, index: 0 }),
@@ -36,6 +39,7 @@ export const DETAIL_RULES: Record<DetailKind, DetailRules> = {
     factRows,
   },
   service: {
+    page: serviceOrderDetailPage,
     payType: 'service',
     reviewPath: SERVICE_REVIEW_PATH,
     afterReview: ROUTES.serviceOrderList,
@@ -46,6 +50,7 @@ export const DETAIL_RULES: Record<DetailKind, DetailRules> = {
     factRows,
   },
   groupBuy: {
+    page: groupOrderDetailPage,
     payType: 'group',
     afterReview: ROUTES.orderList,
     // the whole parcel, as for a service order

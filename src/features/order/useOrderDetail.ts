@@ -9,8 +9,8 @@ import { segment } from '@/services/api/segment'
 import { computed, ref, shallowRef } from 'vue'
 import { useCountdown, endOnDevice } from '@/composables/useCountdown'
 import { countdownSeconds, payOrderState, shopOrderState, type DetailKind, type OrderDisplayState } from '@/domain/orderDisplay'
-import { cashierLink } from '@/domain/links/order'
-import { onLoad, onUnload, open, relaunch, storage, toast, type PageLink, type Query } from '@/runtime'
+import { cashierLink, type OrderDetailQuery } from '@/domain/links/order'
+import { onLoad, onUnload, open, relaunch, storage, toast, type PageLink, type QueryOf } from '@/runtime'
 import { useAction } from '@/composables/useAction'
 import { http } from '@/services/http'
 import { latestTurn } from '@/services/latest'
@@ -24,7 +24,7 @@ import { DETAIL_RULES, type OrderDetailAction } from './kinds'
 export interface OrderDetailOptions {
   kind: DetailKind
   /** reads what the kind takes from the query beyond `id` and `status` */
-  query?: (q: Query) => void
+  query?: (opened: QueryOf<OrderDetailQuery>) => void
   /** asked beside the shop order on the "pay" path; `current` turns false once a newer load starts */
   alongside?: (current: () => boolean) => Promise<unknown>
   /** asked once the shop order arrived */
@@ -111,9 +111,10 @@ export function useOrderDetail(opts: OrderDetailOptions) {
   }
 
   onLoad((q) => {
-    status.value = q.status ?? ''
-    orderId.value = q.id ?? ''
-    opts.query?.(q)
+    const opened = rules.page.read(q)
+    status.value = opened.status ?? ''
+    orderId.value = opened.id ?? ''
+    opts.query?.(opened)
     if (!orderId.value) {
       loading.value = false
       return
