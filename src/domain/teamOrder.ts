@@ -6,7 +6,6 @@ import type { TeamMember, TeamMemberOrder, TeamOrder } from '@/types/teamOrder'
 import { factRows, moneyText, stateHeader, type FactRows, type OrderDisplayState, type StateHeader } from './orderDisplay'
 import { code, isSet, payTimeLeft } from './orderStatus'
 
-export const TEAM_ORDER = '/groupbuy/team/teamorder/'
 
 /** the list's tabs; the index is the `status` sent, none for the first */
 export const TEAM_ORDER_TABS = ['全部订单', '待付款', '待成团', '组团成功', '组团失败'] as const

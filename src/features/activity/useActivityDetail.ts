@@ -2,14 +2,14 @@
 // picker: the activity record, then the shop, the description and the
 // comments of the underlying goods; share, shop, map and chat.
 import { nextTick, reactive, useTemplateRef } from 'vue'
-import { http } from '@/services/http'
+import type { ApiResponse } from '@/types/api'
 import { dataOf } from '@/services/answer'
 import { loadComments, loadContent, loadShop, messageShop, openShopOnMap, recordShare, shareQuery } from '@/features/goods/goodsSides'
 import { loginOrOpen } from '@/services/auth'
 import { shopHomepagePage, type GoodsQuery } from '@/domain/links/goods'
 import { SHARE_DOWN_PATH } from '@/domain/share'
 import { open, onLoad, type PageContract, type Query } from '@/runtime'
-import { seg, type ShareSheet } from '@/features/goods/useGoodsDetail'
+import { type ShareSheet } from '@/features/goods/useGoodsDetail'
 import type { GoodsComment, GoodsContent, ShareGoodsType, ShopInfo } from '@/types/catalogue'
 import type { ActivityGoods } from '@/types/activity'
 
@@ -17,8 +17,8 @@ const present = <T,>(v: T | null | undefined | ''): v is T => v !== undefined &&
 
 
 export interface ActivityDetailOptions {
-  /** GET path of the record, the id is appended */
-  infoPath: string
+  /** asks the activity goods by its id */
+  info: (goodsId: string) => Promise<ApiResponse<ActivityGoods>>
   shareType: ShareGoodsType
   /** the page's own contract: what it is opened with */
   page: PageContract<GoodsQuery>
@@ -49,7 +49,7 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
   const shares = useTemplateRef<ShareSheet>('shares')
 
   function getDetailInfo(id: string) {
-    http.get<ActivityGoods>(opts.infoPath + seg(id)).then(
+    opts.info(id).then(
       (res) => {
         state.loading = false
         const g = dataOf(res)

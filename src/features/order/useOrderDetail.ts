@@ -5,14 +5,12 @@ import { ROUTES } from '@/app/routes'
 import { isRecord } from '@/domain/records'
 import { isOk } from '@/services/answer'
 import { orderApi } from '@/services/api/orders'
-import { segment } from '@/services/api/segment'
 import { computed, ref, shallowRef } from 'vue'
 import { useCountdown, endOnDevice } from '@/composables/useCountdown'
 import { countdownSeconds, payOrderState, shopOrderState, type DetailKind, type OrderDisplayState } from '@/domain/orderDisplay'
 import { cashierLink, type OrderDetailQuery } from '@/domain/links/order'
 import { onLoad, onUnload, open, relaunch, storage, toast, type PageLink, type QueryOf } from '@/runtime'
 import { useAction } from '@/composables/useAction'
-import { http } from '@/services/http'
 import { latestTurn } from '@/services/latest'
 import { mUtil } from '@/services/util'
 import type { AddressChoice } from '@/types/address'
@@ -185,14 +183,11 @@ export function useOrderDetail(opts: OrderDetailOptions) {
   async function otherFun(choice?: Partial<AddressChoice> | null) {
     const addressid = choice?.addressid
     if (addressid === undefined || addressid === null || addressid === '' || busy.value) return
-    const path = order.value
-      ? '/order/update-receipt/' + segment(order.value.id)
-      : sale.value
-        ? '/order/update-receipt-payorder/' + segment(sale.value.pay_order.id)
-        : undefined
-    if (!path) return
+    const shopOrder = order.value
+    const payOrder = sale.value?.pay_order
+    if (!shopOrder && !payOrder) return
     await action.run({
-      send: () => http.put(path + '/' + segment(addressid)),
+      send: () => (shopOrder ? orderApi.changeAddress(shopOrder.id, addressid) : orderApi.changePayOrderAddress(payOrder?.id, addressid)),
       done: async () => {
         toast('修改成功')
         await load()

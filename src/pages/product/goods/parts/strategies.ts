@@ -1,5 +1,6 @@
 // The goods-spec-picker strategies of the ordinary, free and exchange screens.
-import { http } from '@/services/http'
+import { activityApi } from '@/services/api/activity'
+import type { ApiResponse } from '@/types/api'
 import { isOk } from '@/services/answer'
 import { catalogueApi } from '@/services/api/catalogue'
 import { open, storage, toast } from '@/runtime'
@@ -9,7 +10,7 @@ import { flashSaleOrder, goodsOrder, groupBuyOrder, pointsOrder, voucherOrder } 
 import type { ButtonKind, HandOffResult, OpeningSources, SpecStrategy } from '@/composables/useSpecPicker'
 import type { SkuData } from '@/types/catalogue'
 import type { ActivityGoods, GroupBuyTeam } from '@/types/activity'
-import { seg, type GoodsDetail } from '@/features/goods/useGoodsDetail'
+import { type GoodsDetail } from '@/features/goods/useGoodsDetail'
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
@@ -128,11 +129,15 @@ export interface GroupPickerContext extends ActivityPickerContext {
 const firstPicture = (cover: unknown) => String(cover ?? '').split(',')[0]?.trim() ?? ''
 
 /** the picker of both activity screens; they differ in the goods-spec path and the hand-off */
-function activityStrategy(ctx: ActivityPickerContext, skuPath: string, handOff: SpecStrategy['handOff']): SpecStrategy {
+function activityStrategy(
+  ctx: ActivityPickerContext,
+  skus: (goodsId: ActivityGoods['id']) => Promise<ApiResponse<SkuData>>,
+  handOff: SpecStrategy['handOff'],
+): SpecStrategy {
   return {
     request() {
       const g = ctx.record()
-      return g ? http.get<SkuData>(skuPath + seg(g.id)) : undefined
+      return g ? skus(g.id) : undefined
     },
     kinds: [1],
     buttonName: () => '立即购买',
@@ -180,7 +185,7 @@ function picked(ctx: ActivityPickerContext, c: Parameters<SpecStrategy['handOff'
 
 /** the flash-sale screen: "立即购买" hands a flash-sale order to the activity confirm page */
 export function seckillStrategy(ctx: ActivityPickerContext): SpecStrategy {
-  return activityStrategy(ctx, '/marketing/seckillActivityGoods/skus/', async (c) => {
+  return activityStrategy(ctx, activityApi.flashSkus, async (c) => {
     storage.set('dataJson', flashSaleOrder(picked(ctx, c, ctx.record()?.seckill_id)))
     await open(confirmPages.activity.path)
     return 'stay'
@@ -189,7 +194,7 @@ export function seckillStrategy(ctx: ActivityPickerContext): SpecStrategy {
 
 /** the group-buy screen: the order joins the chosen team, or starts one */
 export function groupStrategy(ctx: GroupPickerContext): SpecStrategy {
-  return activityStrategy(ctx, '/groupbuy/activitygoods/skus/', async (c) => {
+  return activityStrategy(ctx, activityApi.groupSkus, async (c) => {
     const team = ctx.team()
     if (team && ctx.mayJoin && !ctx.mayJoin(team)) return 'stay'
     storage.set('dataJson', groupBuyOrder({ ...picked(ctx, c, ctx.record()?.group_buy_id), teamId: team?.id }))
