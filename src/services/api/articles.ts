@@ -1,4 +1,5 @@
 // The discovery tab's articles by class, an article with the distances of its shops, "about us", the FAQ.
+import type { positionQuery } from '@/domain/distance'
 import { http } from '@/services/http'
 import type { ArticleDetail, InformationClassify } from '@/types/article'
 import type { AboutUsArticle } from '@/types/community'
@@ -17,7 +18,7 @@ export const articleApi = {
     http.get(articlePaths.page, { classify_id: classifyId, page, limit }),
   classes: () => http.list<InformationClassify>(articlePaths.classes),
   /** `position` (when known) gives the shops' distances */
-  detail: (id: string, position?: object) => http.post<ArticleDetail>(articlePaths.detail, { id, ...position }),
+  detail: (id: string, position?: ReturnType<typeof positionQuery>) => http.post<ArticleDetail>(articlePaths.detail, { id, ...position }),
   faq: (page: number, limit: number) => http.get(articlePaths.faq, { page, limit }),
   aboutUs: () => http.list<AboutUsArticle>(articlePaths.aboutUsList),
   aboutUsArticle: (id: string) => http.get<AboutUsArticle>(articlePaths.aboutUsInfo + encodeURIComponent(id)),

@@ -1,6 +1,7 @@
 // Goods orders and their after-sales (rights) records: details, packages, tracking, receipt, refunds.
 import { segment } from './segment'
 import { http, type QueryRecord } from '@/services/http'
+import type { childApplyBody, orderApplyBody, shipBody } from '@/domain/rights'
 import type { ChatOrder, RightsLookup } from '@/types/message'
 import type { ChildOrder, OrderPackage, PayOrder, RightsOrder, SaleDetail, ShopOrder } from '@/types/order'
 import type { RefundableAmount, ReturnAddress, ThirdRightsCheck, ThirdRightsInfo, TrackingAnswer } from '@/types/order'
@@ -64,12 +65,12 @@ export const orderApi = {
     http.post<ThirdRightsCheck>(orderPaths.thirdCheck, { order_id: orderId, child_order_id: childOrderId }),
   supplierCompanies: () => http.get(orderPaths.supplierCompanies),
   platformCompanies: () => http.get(orderPaths.platformCompanies),
-  ship: (body: object) => http.post(orderPaths.ship, body),
+  ship: (body: ReturnType<typeof shipBody>) => http.post(orderPaths.ship, body),
   orderRefundable: (orderId: unknown) => http.post<RefundableAmount>(orderPaths.orderRefundable, { order_id: orderId }),
   lineRefundable: (orderId: unknown, childOrderId: unknown, refundNum: unknown) =>
     http.post<RefundableAmount>(orderPaths.lineRefundable, { order_id: orderId, child_order_id: childOrderId, refund_num: refundNum }),
-  applyOrder: (body: object) => http.post(orderPaths.applyOrder, body),
-  applyLine: (body: object) => http.post(orderPaths.applyLine, body),
+  applyOrder: (body: ReturnType<typeof orderApplyBody>) => http.post(orderPaths.applyOrder, body),
+  applyLine: (body: ReturnType<typeof childApplyBody>) => http.post(orderPaths.applyLine, body),
   /** the member's group-buy orders, by status */
   teamOrders: (query: QueryRecord) => http.get(orderPaths.teamOrders, query),
   /** the write-off records of a service order line */
