@@ -1,10 +1,9 @@
 // What the order cards open, and the receipt and address change they share.
 import { ROUTES } from '@/app/routes'
-import { ref } from 'vue'
+import { useAction } from '@/composables/useAction'
 import { cashierLink, refundLogisticsPage, rightsDetailPage } from '@/domain/links/order'
 import { goodsLineUrl } from '@/domain/orderStatus'
-import { modal, open, storage, toast } from '@/runtime'
-import { isOk } from '@/services/answer'
+import { open, storage, toast } from '@/runtime'
 import { orderApi } from '@/services/api/orders'
 import type { ChildOrder, PayOrder, RightsChildOrder, RightsOrder, ShopOrder } from '@/types/order'
 import { CARD_RULES, type CardKind } from './cardKinds'
@@ -42,24 +41,14 @@ export function openReturnTracking(r: RightsOrder) {
  * request is on its way does nothing. Resolves true once the server took it.
  */
 export function useReceipt() {
-  const busy = ref(false)
-  async function receive(orderId: ShopOrder['id']): Promise<boolean> {
-    if (busy.value) return false
-    busy.value = true
-    try {
-      const sure = await modal({ title: '提示', content: '确定已经收到了该商品？' })
-      if (!sure) return false
-      const res = await orderApi.receive(orderId)
-      if (!isOk(res)) return false
-      toast('收货成功')
-      return true
-    } catch {
-      return false
-    } finally {
-      busy.value = false
-    }
-  }
-  return { busy, receive }
+  const action = useAction()
+  const receive = (orderId: ShopOrder['id']): Promise<boolean> =>
+    action.run({
+      confirm: { title: '提示', content: '确定已经收到了该商品？' },
+      send: () => orderApi.receive(orderId),
+      done: () => toast('收货成功'),
+    })
+  return { busy: action.busy, receive }
 }
 
 /**
@@ -68,6 +57,7 @@ export function useReceipt() {
  */
 export function useAddressChange() {
   let changingOrderId: ShopOrder['id'] | undefined
+  const change = useAction()
   function onChangeAddress(order: ShopOrder) {
     changingOrderId = order.id
     void open(ROUTES.addressBook)
@@ -77,12 +67,8 @@ export function useAddressChange() {
     const addressId = rec?.addressid
     if (orderId === undefined || addressId === undefined || addressId === null || addressId === '') return
     changingOrderId = undefined
-    try {
-      const res = await orderApi.changeAddress(orderId, addressId)
-      if (isOk(res)) toast('修改成功')
-    } catch {
-      // nothing of the page's own on a failed change
-    }
+    // a failed change shows nothing of the page's own
+    await change.run({ send: () => orderApi.changeAddress(orderId, addressId), done: () => toast('修改成功') })
   }
   return { onChangeAddress, otherFun }
 }

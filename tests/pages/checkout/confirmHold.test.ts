@@ -9,15 +9,23 @@ import {
 } from './checkoutView'
 import { address } from '../../harness/address'
 
-const CREATE_MS = 200
 const payOrder = { code: 200, data: { id: 9001, total_amount: '54.00', expired_pay_time: 1767225600000, payment_status: 0 } }
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-/** taps "提交订单" with the create answering after CREATE_MS; resolves at once */
+let answerCreate = () => {}
+/** taps "提交订单"; the create is answered when the test calls `answerCreate` */
 async function submitSlowly(v: View) {
-  backend.answer(CREATE, payOrder, { delay: CREATE_MS })
+  const answered = new Promise<void>((resolve) => (answerCreate = resolve))
+  backend.answer(CREATE, async () => {
+    await answered
+    return payOrder
+  })
   await v.tap('提交订单')
   expect(bodies(CREATE)).toHaveLength(1)
+}
+
+async function createAnswered() {
+  answerCreate()
+  await settle()
 }
 
 describe('confirm page: held while the create is out', () => {
@@ -37,7 +45,7 @@ describe('confirm page: held while the create is out', () => {
     await change(v)
     expect(v.stack().at(-1)).toBe(url.slice(1))
     unchanged(v)
-    await wait(CREATE_MS + 50)
+    await createAnswered()
     await topReady(v)
     expect(bodies(BUILD)).toHaveLength(builds)
     expect(v.stack().slice(-2)).toEqual([url.slice(1), 'pages/order/pay'])
@@ -53,7 +61,7 @@ describe('confirm page: held while the create is out', () => {
     await v.tap('女士')
     expect(v.find<HTMLInputElement>('.contact__name')!.disabled).toBe(true)
     expect(v.find('.contact__gender--on')!.textContent).toBe('先生')
-    await wait(CREATE_MS + 50)
+    await createAnswered()
     await topReady(v)
     expect(bodies(CREATE)[0].service_contacts).toEqual({ contacts: '林小禾', mobile: '13800138000', gender: 1 })
     expect(v.stack().at(-1)).toBe('pages/order/pay')
@@ -64,7 +72,7 @@ describe('confirm page: held while the create is out', () => {
     const v = await openConfirm(SURE)
     await submitSlowly(v)
     await open(address('/' + BELOW + '?code=privacy-agreement'))
-    await wait(CREATE_MS + 50)
+    await createAnswered()
     await topReady(v)
     expect(v.stack().slice(1)).toEqual([SURE.slice(1), BELOW])
     await back(1)
@@ -77,7 +85,7 @@ describe('confirm page: held while the create is out', () => {
     const v = await openConfirm(SURE)
     await submitSlowly(v)
     await v.tap('.navbar__back')
-    await wait(CREATE_MS + 50)
+    await createAnswered()
     await settle()
     expect(v.stack()).toEqual([BELOW])
   })

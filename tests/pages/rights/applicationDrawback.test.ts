@@ -109,6 +109,31 @@ describe('a line application (keystatus 2)', () => {
     expect(second).toMatchObject({ rights_type: 2, caption: '坏了' })
   })
 
+  it('while the application is out, kind, reason, quantity, amount and note change nothing', async () => {
+    backend.answer(CHILD_AMOUNT, amount('10', 2))
+    backend.answer(APPLY_CHILD, { code: 500, msg: '已超过售后期' }, { delay: 150 })
+    const v = await openLine()
+    await fill(v, { note: '坏了', picture: true, amount: '8' })
+    v.find<HTMLButtonElement>('.rapply__submit')!.click()
+    await settle()
+    await pick(v, 'kind', 1)
+    await pick(v, 'reason', 3)
+    await v.tap('[data-step="minus"]')
+    await v.type('input[name="money"]', '9')
+    await v.type('textarea[name="caption"]', '改了')
+    expect(v.find('[data-picker="kind"] .rpick__value')!.textContent).toBe('退款')
+    expect(v.find('[data-picker="reason"] .rpick__value')!.textContent).toBe('多拍、错拍、不想要')
+    expect(qty(v)).toBe('2')
+    expect(money(v)).toBe('8')
+    expect(v.find<HTMLTextAreaElement>('textarea[name="caption"]')!.value).toBe('坏了')
+    expect(backend.requests(CHILD_AMOUNT)).toHaveLength(1)
+    await new Promise((r) => setTimeout(r, 200))
+    await settle()
+    // refused: the form is the member's again
+    await pick(v, 'kind', 1)
+    expect(v.find('[data-picker="kind"] .rpick__value')!.textContent).toBe('退货')
+  })
+
   it('a refused amount leaves amount, ceiling and quantity at 0, and the member may still submit', async () => {
     backend.refuse(CHILD_AMOUNT, 500, '不可退款')
     backend.answer(APPLY_CHILD, { code: 200 })
