@@ -4,7 +4,9 @@ import { back, open } from '@/runtime/stack'
 import { storage, storedToken } from '@/runtime/storage'
 import { toast } from '@/runtime/ui'
 import { accountApi, type AccountRead } from '@/services/api/account'
-import { dataOf } from '@/services/answer'
+import { dataOf, isOk } from '@/services/answer'
+import { loginRefusal } from '@/domain/accountForms'
+import type { ApiResponse } from '@/types/api'
 import { storageKeys, storageTable, type StorageKey } from '@/types/storage'
 import type { AccountInfo, LoginResult } from '@/types/account'
 
@@ -111,6 +113,19 @@ export function storedAccount(): AccountInfo | undefined {
 export function storedCid(): string {
   const c = storage.get('cid')
   return typeof c === 'string' ? c : c == null ? '' : String(c)
+}
+
+/**
+ * A login answer as an action reads it: a refusal inside an accepted answer (a record with
+ * code 500 or without a token) is told here and read as a refusal.
+ */
+export async function loginAnswer(ask: Promise<ApiResponse<LoginResult>>): Promise<ApiResponse<LoginResult>> {
+  const res = await ask
+  if (!isOk(res)) return res
+  const refused = loginRefusal(res.data)
+  if (!refused) return res
+  toast(refused)
+  return { code: Number(res.data?.code) || 500, msg: refused }
 }
 
 export const LOGIN_DONE = '登录成功'

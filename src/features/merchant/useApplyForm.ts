@@ -1,9 +1,8 @@
 // State and actions of the merchant application form, shared by the application and the shop profile form.
-import { merchantAgreementPage } from '@/domain/links/merchant'
 import { ROUTES } from '@/app/routes'
-import type { QueryOf } from '@/runtime'
-import type { ShopFormQuery } from '@/domain/links/merchant'
+import { merchantAgreementPage, type ShopFormQuery } from '@/domain/links/merchant'
 import { reactive, ref } from 'vue'
+import { useAction } from '@/composables/useAction'
 import { pickerColumns } from '@/domain/address'
 import {
   auditPageOf, companyError, companyRegionText, companyTypedOf, emptyApply, fromLoaded, joinPictures, modeOf,
@@ -11,7 +10,7 @@ import {
   type ShopTyped,
 } from '@/domain/shopApply'
 import { platform } from '@/platform'
-import { back, open, redirect, relaunch, toast, usePage } from '@/runtime'
+import { back, open, redirect, relaunch, toast, usePage, type QueryOf } from '@/runtime'
 import { isOk } from '@/services/answer'
 import { merchantApi } from '@/services/api/merchant'
 import { regionChildren, regionTree } from '@/services/api/region'
@@ -42,7 +41,8 @@ export function useApplyForm(kind: 'apply' | 'profile') {
   const agreed = ref(true)
   const columns = ref<AreaNode[]>([])
   const streets = ref<AreaNode[]>([])
-  const sending = ref(false)
+  // the application holds the whole form while it is sent and while the page leaves after it
+  const sending = useAction()
 
   function take(data: unknown) {
     const loaded = fromLoaded(data)
@@ -93,12 +93,12 @@ export function useApplyForm(kind: 'apply' | 'profile') {
     return true
   }
 
-  function pickCompanyRegion(picks: Pick[]) {
+  const pickCompanyRegion = sending.unlessHeld((picks: Pick[]) => {
     if (!picks[0]) return
     record.value = { ...record.value, province: companyRegionText(picks) }
-  }
+  })
 
-  async function pickShopRegion(picks: Pick[]) {
+  const pickShopRegion = sending.unlessHeld(async (picks: Pick[]) => {
     const next = withShopRegion(record.value, picks)
     if (!next) return
     record.value = next
@@ -111,14 +111,14 @@ export function useApplyForm(kind: 'apply' | 'profile') {
     } catch {
       // the previous list stays
     }
-  }
+  })
 
-  const tapDay = (day: string) => (days.value = toggleDay(days.value, day))
-  function confirmDays() {
+  const tapDay = sending.unlessHeld((day: string) => (days.value = toggleDay(days.value, day)))
+  const confirmDays = sending.unlessHeld(() => {
     record.value = { ...record.value, business_hours: days.value.join(',') }
-  }
+  })
 
-  async function chooseMap() {
+  const chooseMap = sending.unlessHeld(async () => {
     let point
     try {
       point = await platform.map.chooseLocation()
@@ -131,12 +131,12 @@ export function useApplyForm(kind: 'apply' | 'profile') {
     }
     record.value = { ...record.value, map_punctuation: point.address, tx_latitude: point.latitude, tx_longitude: point.longitude }
     mapChosen.value = true
-  }
+  })
 
   const openAgreement = () => open(merchantAgreementPage.link({ type: 2 }))
 
   async function submit() {
-    if (sending.value) return
+    if (sending.held.value) return
     const alliance = mode.value !== 0
     const failed = shopError(shop, record.value, { alliance, logo: pictures.logo, agreed: agreed.value, order: kind })
     if (failed) return toast(failed)
@@ -147,30 +147,23 @@ export function useApplyForm(kind: 'apply' | 'profile') {
     }
     record.value = body
     const reapply = kind === 'apply' || Number(body.audit_status) === 2
-    sending.value = true
-    let done = false
-    try {
-      const res = await (reapply ? merchantApi.apply(body) : merchantApi.changeApply(body))
-      // the request service shows the refusal's msg
-      if (!isOk(res)) return
-      done = true
-      toast('提交成功', 3000)
-      setTimeout(() => {
-        if (page?.closed) return
-        if (kind === 'apply') void relaunch(auditPageOf(mode.value))
-        else if (reapply) void redirect(ROUTES.allianceAudit)
-        else void back(1)
-      }, 1000)
-    } catch {
-      // no answer: the form keeps its values
-    } finally {
-      // a sent application stays locked while the page leaves
-      if (!done) sending.value = false
-    }
+    await sending.run({
+      send: () => (reapply ? merchantApi.apply(body) : merchantApi.changeApply(body)),
+      done: () => {
+        toast('提交成功', 3000)
+        setTimeout(() => {
+          if (page?.closed) return
+          if (kind === 'apply') void relaunch(auditPageOf(mode.value))
+          else if (reapply) void redirect(ROUTES.allianceAudit)
+          else void back(1)
+        }, 1000)
+      },
+      leaves: true,
+    })
   }
 
   return {
-    kind, step, mode, record, company, shop, pictures, follow, days, start, end, mapChosen, agreed, columns, streets, sending,
+    kind, step, mode, record, company, shop, pictures, follow, days, start, end, mapChosen, agreed, columns, streets, sending: sending.held,
     load, companyNext, pickCompanyRegion, pickShopRegion, tapDay, confirmDays, chooseMap, openAgreement, submit,
   }
 }

@@ -131,6 +131,23 @@ describe('password login', () => {
     expect(backend.requests('POST /account/app-login')).toHaveLength(1)
   })
 
+  it.each([
+    ['a refusal inside the answer frees it', { code: 200, data: { code: 500, msg: '账号已冻结', token: 'x' } }, false],
+    ['a login keeps it held until the page has gone back', { code: 200, data: { token: 't-new', shop: { id: 2 } } }, true],
+  ])('the fields are held while the login is out; %s', async (_, answer, heldAfter) => {
+    const login = backend.hold('POST /account/app-login', answer)
+    const v = await openAbove('/' + LOGIN)
+    await v.type('input[name="mobile"]', '13800138000')
+    await v.type('input[name="password"]', '123456')
+    await v.tap('[role="checkbox"]')
+    await v.tap('登录')
+    const held = () => v.findAll<HTMLInputElement>('input').map((i) => i.disabled)
+    expect(held()).toEqual([true, true])
+    login.release()
+    await settle()
+    expect(held()).toEqual([heldAfter, heldAfter])
+  })
+
   it('alone on the stack (after a phone change), the login ends on the home tab', async () => {
     const v = await openPage('/' + LOGIN)
     fakeClock()

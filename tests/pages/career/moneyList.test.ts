@@ -10,7 +10,6 @@ const OFFLINE = 'GET /offlineorderincome/page'
 
 const txt = (v: View, sel: string) => v.find(sel)?.textContent?.replace(/\s+/g, '') ?? null
 const texts = (v: View, sel: string) => v.findAll(sel).map((e) => e.textContent?.replace(/\s+/g, '') ?? '')
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const pageOf = (list: unknown[], currPage = 1, totalPage = 1) => ({ code: 200, page: { list, currPage, totalPage, totalCount: list.length } })
 const mallRow = (id: number, over: Record<string, unknown> = {}) => ({
   id,
@@ -67,16 +66,15 @@ describe('mall rows', () => {
   it('a filter tap, also on the chosen one, empties the list and asks the first page with its status', async () => {
     const v = await openPage(PAGE, { login: true })
     backend.clearRequests()
-    backend.answer(MALL, pageOf([mallRow(5)]), { delay: 60 })
+    const filtered = backend.hold(MALL, pageOf([mallRow(5)]))
     await v.tap('已结算')
     // the old rows are gone before the answer
     expect(v.findAll('.gain')).toHaveLength(0)
-    await wait(100)
+    filtered.release()
     await v.settle()
     expect(v.findAll('.gain')).toHaveLength(1)
     expect(texts(v, '.gains__filter--on')).toEqual(['已结算'])
     await v.tap('已结算')
-    await wait(100)
     await v.settle()
     expect(queries(MALL)).toEqual([
       { page: '1', limit: '10', status: '3' },
@@ -102,7 +100,7 @@ describe('tabs', () => {
   })
 
   it('a late answer of the tab left behind is dropped', async () => {
-    backend.answer(MALL, pageOf([mallRow(1)]), { delay: 80 })
+    const mall = backend.hold(MALL, pageOf([mallRow(1)]))
     backend.answer(OFFLINE, pageOf([offlineRow(1), offlineRow(2)]))
     const v = await openPage('/pages/protocol/index?code=about-us', { login: true })
     // open the list and switch before the mall answer lands
@@ -111,7 +109,7 @@ describe('tabs', () => {
     await v.settle(2)
     expect(v.findAll('.gain')).toHaveLength(0)
     await v.tap('线下订单')
-    await wait(120)
+    mall.release()
     await v.settle()
     expect(v.findAll('.gain')).toHaveLength(0)
     expect(v.findAll('.income')).toHaveLength(2)

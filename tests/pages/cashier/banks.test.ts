@@ -269,6 +269,21 @@ describe('the quick-pay card form', () => {
     expect(v.findAll('.cards__row')).toHaveLength(2)
   })
 
+  it('while the save is out the whole form is held: fields and tabs', async () => {
+    const refusal = backend.hold(SAVE, { code: 500, msg: '该银行卡已绑定' })
+    const v = await openPage(FORM_PAGE, { login: true })
+    await leaveField(v, 'card_id', DEBIT_NO)
+    await leaveField(v, 'tel_no', '13800138000')
+    await v.tap('下一步')
+    const inputs = () => v.findAll<HTMLInputElement>('.card-form__fields input')
+    expect(inputs().map((i) => i.disabled)).toEqual([true, true])
+    await v.tap('信用卡')
+    expect(shownFields(v)).toEqual(['card_id', 'tel_no'])
+    refusal.release()
+    await settle()
+    expect(inputs().map((i) => [i.disabled, i.value])).toEqual([[false, DEBIT_NO], [false, '13800138000']])
+  })
+
   it('a refused save keeps the member on the form with the typed values, free to try again', async () => {
     backend.refuse(SAVE, 500, '该银行卡已绑定', { times: 1 })
     const v = await openPage(FORM_PAGE, { login: true })

@@ -62,12 +62,12 @@ describe('favourites paging', () => {
   })
 
   it('drops an older answer that arrives after a pull-down', async () => {
-    backend.answer(LIST, { code: 200, page: pageOf([{ ...rows[0], title: '旧的' }], 1, 10) }, { delay: 80, times: 1 })
+    const older = backend.hold(LIST, { code: 200, page: pageOf([{ ...rows[0], title: '旧的' }], 1, 10) }, { times: 1 })
     backend.answer(LIST, { code: 200, page: pageOf([{ ...rows[0], title: '新的' }], 1, 10) })
     const v = await openPage(PAGE, { login: true })
     await v.page.firePullDown()
     expect(v.page.refreshing.value).toBe(false)
-    await new Promise((r) => setTimeout(r, 120))
+    older.release()
     await settle()
     expect(v.findAll('.collect__title').map((e) => e.textContent)).toEqual(['新的'])
   })

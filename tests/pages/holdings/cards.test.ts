@@ -166,12 +166,19 @@ describe('the card form', () => {
   })
 
   it('a refused save stays on the form with the typed values, and one save goes out at a time', async () => {
-    backend.refuse(SAVE, 500, '卡号有误', { delay: 80 })
+    const refusal = backend.hold(SAVE, { code: 500, msg: '卡号有误' })
     const v = await openEdit()
     v.find<HTMLButtonElement>('.card-form__submit')!.click()
     v.find<HTMLButtonElement>('.card-form__submit')!.click()
-    await new Promise((r) => setTimeout(r, 120))
     await settle()
+    // while it is out, nothing it sends can change
+    const inputs = v.findAll<HTMLInputElement>('.card-form__fields input')
+    expect(inputs.map((i) => i.disabled)).toEqual([true, true, true])
+    await v.tap('.card-form__row')
+    expect(document.querySelector('.van-picker')).toBeNull()
+    refusal.release()
+    await settle()
+    expect(inputs.map((i) => i.disabled)).toEqual([false, false, false])
     expect(backend.requests(SAVE)).toHaveLength(1)
     expect(v.lastToast()).toBe('卡号有误')
     expect(v.page.path).toBe('pages/user/bankCard/addBankCard')

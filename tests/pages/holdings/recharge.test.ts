@@ -101,7 +101,7 @@ describe('paying a recharge', () => {
   })
 
   it('shows 充值中... while the request is out and sends one recharge however often it is tapped', async () => {
-    backend.answer(PREPARE, { code: 200, data: { data: PARAMS } }, { delay: 100 })
+    const prepared = backend.hold(PREPARE, { code: 200, data: { data: PARAMS } })
     const v = await openRecharge('ok')
     await v.type('input[name="money"]', '50')
     v.find<HTMLButtonElement>('.recharge__btn')!.click()
@@ -109,7 +109,7 @@ describe('paying a recharge', () => {
     await settle(1)
     expect(v.ui.loading).toBe(true)
     expect(v.ui.loadingText).toBe('充值中...')
-    await wait(150)
+    prepared.release()
     await settle()
     v.find<HTMLButtonElement>('.recharge__btn')!.click()
     await settle()

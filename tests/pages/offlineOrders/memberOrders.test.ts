@@ -149,6 +149,11 @@ describe('rating an offline order', () => {
     await settleFake(vi)
     expect(backend.requests(RATE).map((r) => r.body)).toEqual([{ content: '味道很好', level: 4, order_id: '4' }])
     expect(v.lastToast()).toBe('评价成功')
+    // the stars and the text stay held until the page is replaced
+    v.findAll('.ocm__stars .van-rate__item')[0].click()
+    await settleFake(vi)
+    expect(v.findAll('.ocm__stars .van-rate__icon--full')).toHaveLength(4)
+    expect(v.find<HTMLTextAreaElement>('.ocm__text textarea')!.disabled).toBe(true)
     await vi.advanceTimersByTimeAsync(1000)
     await settleFake(vi)
     expect(v.stack()).toEqual(['pages/workbench/order/detail'])

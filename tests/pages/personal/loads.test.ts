@@ -28,7 +28,6 @@ const member = { login: true, system: { platform: 'android' as const } }
 const txt = (v: View, sel: string) => v.find(sel)?.textContent?.replace(/\s+/g, '') ?? null
 const asked = () => [...new Set(backend.requests().map((r) => r.path))].filter((p) => OWN.includes(p)).sort()
 const badges = (v: View) => v.findAll('.orders__badge').map((e) => e.textContent)
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 afterEach(() => setSystemInfo({ platform: 'web' }))
 
@@ -130,13 +129,13 @@ describe('pull-down refresh', () => {
   it('with a token reads the switch, the account (with the shop) and the counts, and stops when the account answers', async () => {
     const v = await openPage(PERSONAL, member)
     backend.clearRequests()
-    backend.answer(ACCOUNT, { code: 200, data: { id: 1001, real_name: '新名字', balance: '1.5' } }, { delay: 60 })
+    const account = backend.hold(ACCOUNT, { code: 200, data: { id: 1001, real_name: '新名字', balance: '1.5' } })
     v.page.firePullDown()
     await v.settle()
     expect(v.page.refreshing.value).toBe(true)
     // the shown record is emptied while the new one is on its way
     expect(v.find('.head__name')?.textContent ?? '').toBe('')
-    await wait(100)
+    account.release()
     await v.settle()
     expect(v.page.refreshing.value).toBe(false)
     expect(txt(v, '.head__name')).toBe('新名字')
@@ -151,10 +150,11 @@ describe('late answers', () => {
     const v = await openPage(PERSONAL, member)
     // the second read answers first; the first, slower, must not overwrite it
     backend.answer(COUNTS, { code: 200, data: { wait_pay_num: 9 } }, { times: 1 })
-    backend.answer(COUNTS, { code: 200, data: { wait_pay_num: 7 } }, { times: 1, delay: 60 })
+    const older = backend.hold(COUNTS, { code: 200, data: { wait_pay_num: 7 } }, { times: 1 })
     v.page.firePullDown()
     v.page.firePullDown()
-    await wait(120)
+    await v.settle()
+    older.release()
     await v.settle()
     expect(badges(v)).toEqual(['9'])
   })
@@ -162,10 +162,11 @@ describe('late answers', () => {
   it('only the newest account answer is shown and stored', async () => {
     const v = await openPage(PERSONAL, member)
     backend.answer(ACCOUNT, { code: 200, data: { id: 1001, real_name: '新' } }, { times: 1 })
-    backend.answer(ACCOUNT, { code: 200, data: { id: 1001, real_name: '旧' } }, { times: 1, delay: 60 })
+    const older = backend.hold(ACCOUNT, { code: 200, data: { id: 1001, real_name: '旧' } }, { times: 1 })
     v.page.firePullDown()
     v.page.firePullDown()
-    await wait(120)
+    await v.settle()
+    older.release()
     await v.settle()
     expect(txt(v, '.head__name')).toBe('新')
     expect(storage.get('personal')?.real_name).toBe('新')
@@ -174,10 +175,11 @@ describe('late answers', () => {
   it('a late refusal of an older account read does not log the member out', async () => {
     const v = await openPage(PERSONAL, member)
     backend.answer(ACCOUNT, { code: 200, data: { id: 1001, real_name: '林小禾' } }, { times: 1 })
-    backend.answer(ACCOUNT, { code: 500, msg: '超时' }, { times: 1, delay: 60 })
+    const older = backend.hold(ACCOUNT, { code: 500, msg: '超时' }, { times: 1 })
     v.page.firePullDown()
     v.page.firePullDown()
-    await wait(120)
+    await v.settle()
+    older.release()
     await v.settle()
     expect(txt(v, '.head__name')).toBe('林小禾')
     expect(v.find('.head__login')).toBeNull()

@@ -111,7 +111,7 @@ describe('a line application (keystatus 2)', () => {
 
   it('while the application is out, kind, reason, quantity, amount and note change nothing', async () => {
     backend.answer(CHILD_AMOUNT, amount('10', 2))
-    backend.answer(APPLY_CHILD, { code: 500, msg: '已超过售后期' }, { delay: 150 })
+    const refusal = backend.hold(APPLY_CHILD, { code: 500, msg: '已超过售后期' })
     const v = await openLine()
     await fill(v, { note: '坏了', picture: true, amount: '8' })
     v.find<HTMLButtonElement>('.rapply__submit')!.click()
@@ -127,7 +127,7 @@ describe('a line application (keystatus 2)', () => {
     expect(money(v)).toBe('8')
     expect(v.find<HTMLTextAreaElement>('textarea[name="caption"]')!.value).toBe('坏了')
     expect(backend.requests(CHILD_AMOUNT)).toHaveLength(1)
-    await new Promise((r) => setTimeout(r, 200))
+    refusal.release()
     await settle()
     // refused: the form is the member's again
     await pick(v, 'kind', 1)

@@ -97,6 +97,12 @@ describe('application form: sending', () => {
     await v.tap('.step__submit')
     await v.tap('.step__submit')
     expect(backend.requests('POST /qmr/shopapply/apply')).toHaveLength(2)
+    // while it is out the form is held: a map pick changes nothing it sent
+    expect(v.find('.step')!.hasAttribute('inert')).toBe(true)
+    const mark = v.find('.step__map-row')!.textContent
+    await v.tap('.step__map-row')
+    expect(v.find('.step__map-row')!.textContent).toBe(mark)
+    expect(v.platform.callsOf('map', 'chooseLocation')).toHaveLength(0)
   })
 
   it.each([

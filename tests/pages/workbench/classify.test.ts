@@ -117,11 +117,11 @@ describe('add or rename a classification', () => {
     const v = await openPage(ADD_PAGE, { login: true })
     await v.type('#classify-name', '季节限定')
     backend.refuse(SAVE, 500, '分类已存在')
-    backend.answer(SAVE, { code: 500, msg: '分类已存在' }, { delay: 50, times: 1 })
+    const refusal = backend.hold(SAVE, { code: 500, msg: '分类已存在' }, { times: 1 })
     const btn = v.find<HTMLButtonElement>('.waddc__btn')!
     btn.click()
     btn.click()
-    await pause(80)
+    refusal.release()
     await settle()
     expect(backend.requests(SAVE)).toHaveLength(1)
     expect(v.toasts()).not.toContain('添加成功')

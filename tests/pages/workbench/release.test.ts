@@ -185,9 +185,9 @@ describe('goods form: editing', () => {
   })
 
   it('shows the classification name when the classifications arrive after the goods record', async () => {
-    backend.answer(LIST, { code: 200, list: [{ id: 1, name: '招牌推荐', shop_id: 3001 }] }, { delay: 60 })
+    const classes = backend.hold(LIST, { code: 200, list: [{ id: 1, name: '招牌推荐', shop_id: 3001 }] })
     const v = await openPage(`${FORM}?goodsId=5001`, { login: true })
-    await pause(100)
+    classes.release()
     await settle()
     expect(v.find('[data-field="classifyLabel"] .wrel__value')?.textContent).toBe('招牌推荐')
     await v.tap('[data-field="classifyLabel"]')

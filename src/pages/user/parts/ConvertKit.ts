@@ -2,6 +2,7 @@
 // preview on blur and the withdrawal cards.
 import { reactive, ref } from 'vue'
 import { onShow } from '@/runtime'
+import { useLoadList } from '@/composables/useLoad'
 import { isOk, rowsOf } from '@/services/answer'
 import { walletApi } from '@/services/api/wallet'
 import type { PreviewAsk } from '@/services/api/conversions'
@@ -50,22 +51,18 @@ export function usePreview(preview: PreviewAsk) {
 
 /** the member's withdrawal cards, read each time the page shows; a card no longer listed is unchosen */
 export function useBankCards() {
-  const cards = ref<MemberBankCard[]>([])
+  // a read that fails or is refused shows no cards, so none can be chosen from an old list
+  const list = useLoadList<MemberBankCard>(() =>
+    walletApi.cards().then(
+      (res) => rowsOf(res) ?? [],
+      () => [],
+    ),
+  )
   const cardId = ref<MemberBankCard['id'] | ''>('')
-  let latest = 0
   async function load() {
-    const mine = ++latest
-    let list: MemberBankCard[] = []
-    try {
-      const res = await walletApi.cards()
-      if (mine !== latest) return
-      list = rowsOf(res) ?? list
-    } catch {
-      if (mine !== latest) return
-    }
-    cards.value = list
-    if (cardId.value !== '' && !list.some((c) => String(c.id) === String(cardId.value))) cardId.value = ''
+    if (!(await list.reload())) return
+    if (cardId.value !== '' && !list.data.value.some((c) => String(c.id) === String(cardId.value))) cardId.value = ''
   }
   onShow(() => void load())
-  return { cards, cardId }
+  return { cards: list.data, cardId }
 }
