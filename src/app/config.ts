@@ -8,9 +8,6 @@ function setting(value: string | undefined, fallback: string): string {
   return v.replace(/\/+$/, '')
 }
 
-/** true when no API server is configured: the demo backend answers every request */
-export const demoMode: boolean = __DEMO_MODE__
-
 const here = typeof location !== 'undefined' ? location.origin : 'http://localhost'
 
 export const mConfig = {
@@ -30,19 +27,12 @@ export const mConfig = {
 }
 mConfig.assetsPath = mConfig.staticUrl
 
-export type MConfig = typeof mConfig
-
 /** title of the community area's page */
 export const communityName = env.VITE_COMMUNITY_NAME?.trim() || '社区'
 
 export const mapSettings = {
   key: env.VITE_MAP_KEY ?? '',
   host: setting(env.VITE_MAP_HOST, MAP_HOST_DEFAULT),
-}
-
-export const payShareSettings = {
-  wechatAppId: env.VITE_WECHAT_APPID ?? '',
-  universalLink: env.VITE_UNIVERSAL_LINK ?? '',
 }
 
 /** whether buying is open; a setting, on unless VITE_OPEN_PAY is "false" */

@@ -10,14 +10,12 @@ export interface NavButton {
   text?: string
   color?: string
   fontSize?: string
-  [key: string]: unknown
 }
 
 export interface NavSearch {
   value?: string
   placeholder?: string
   disabled?: boolean
-  [key: string]: unknown
 }
 
 export interface NavbarConfig {

@@ -13,7 +13,7 @@ export { withQuery, parseQuery, resolveUrl, safeDecode, pageContract } from './u
 export type { Query, PageLink, RoutePath, PageContract, QueryOf, LinkValue } from './url'
 export { pageLinkOf } from './appTables'
 
-import { stack, tabInstances, topPage } from './stack'
+import { stack, tabInstances } from './stack'
 
 /** ends the pull-down refresh indicator */
 export function stopPullDownRefresh() {
@@ -21,7 +21,3 @@ export function stopPullDownRefresh() {
   for (const t of tabInstances.values()) t.refreshing.value = false
 }
 
-/** starts the pull-down refresh of the current page, as a pull would */
-export function startPullDownRefresh(): boolean {
-  return topPage()?.firePullDown() ?? false
-}

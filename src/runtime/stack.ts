@@ -170,7 +170,8 @@ export async function hardwareBack(): Promise<'handled' | 'cancelled' | 'exit'> 
   return 'exit'
 }
 
-function ref(p: PageInstance): PageRef {
+/** what a caller of currentPages sees of a page */
+function pageRef(p: PageInstance): PageRef {
   return {
     route: p.path,
     options: { ...p.query },
@@ -181,7 +182,7 @@ function ref(p: PageInstance): PageRef {
 }
 
 export function currentPages(): PageRef[] {
-  return stack.map(ref)
+  return stack.map(pageRef)
 }
 
 /** closes everything: used between tests */

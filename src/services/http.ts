@@ -145,4 +145,3 @@ export const http = {
   },
 }
 
-export type Http = typeof http

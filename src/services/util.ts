@@ -12,6 +12,7 @@ import type { PageLink } from '@/runtime/url'
 import { priceParts, toDecimal } from '@/domain/decimals'
 import { formatRichText } from './richtext'
 import { dateTextMs } from '@/domain/dateText'
+import type { HandBack } from '@/types/handBack'
 
 
 const SIGN = '￥'
@@ -220,10 +221,10 @@ export const mUtil = {
   },
 
   /** what the page below the current one exposes, or undefined */
-  getPrevPage<T extends Record<string, unknown> = Record<string, unknown>>(): T | undefined {
+  getPrevPage(): HandBack | undefined {
     const pages = currentPages()
-    return pages.length >= 2 ? (pages[pages.length - 2].exposed as T | undefined) : undefined
+    // receivers expose their hand-back with `satisfies HandBack`
+    return pages.length >= 2 ? (pages[pages.length - 2].exposed as HandBack | undefined) : undefined
   },
 }
 
-export type MUtil = typeof mUtil

@@ -19,12 +19,6 @@ export interface ApiResponse<T = unknown> {
   [field: string]: unknown
 }
 
-export interface PageQuery {
-  page: number
-  limit: number
-  [key: string]: string | number | boolean | undefined
-}
-
 export interface UploadResult {
   code: number
   msg?: string

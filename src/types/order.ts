@@ -52,9 +52,6 @@ export type ShipmentMode = (typeof ShipmentMode)[keyof typeof ShipmentMode]
 export const CloseMode = { open: 0, cancelled: 1, merchantClosed: 2, expired: 3 } as const
 export type CloseMode = (typeof CloseMode)[keyof typeof CloseMode]
 
-/** 5 paid; every other value unpaid */
-export const PaymentStatus = { paid: 5 } as const
-
 /** how an order is (to be) paid */
 export const PayMode = { balance: 0, wechat: 1, alipay: 2, quickCard: 14 } as const
 export type PayMode = number

@@ -70,5 +70,3 @@ export interface TeamOrder {
   [field: string]: unknown
 }
 
-/** the `status` query of GET "/groupbuy/team/my"; the tab index is the value */
-export type TeamOrderFilter = 1 | 2 | 3 | 4

@@ -1,7 +1,7 @@
 // Tests open pages by the addresses a member's browser would hold, written out in each test.
-import { pageLinkOf } from '../../src/runtime/appTables'
-import type { PageLink } from '../../src/types/route'
-import { queryText } from '../../src/runtime/url'
+import { pageLinkOf } from '@/runtime/appTables'
+import type { PageLink } from '@/types/route'
+import { queryText } from '@/runtime/url'
 
 /** the address as a page link; an address that names no route fails the test at once */
 export function address(url: string): PageLink {

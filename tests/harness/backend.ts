@@ -2,8 +2,8 @@
 // and a record of every request that reached it.
 import { setupServer } from 'msw/node'
 import { http, HttpResponse, delay as mswDelay, type HttpHandler } from 'msw'
-import { handlers as demoHandlers, loadAllFamilies } from '../../src/mocks'
-import { resetDb } from '../../src/mocks/db'
+import { handlers as demoHandlers, loadAllFamilies } from '@/mocks'
+import { resetDb } from '@/mocks/db'
 
 export interface RecordedRequest {
   method: string

@@ -1,6 +1,6 @@
 // A fake platform for tests: records every call and answers as the test says.
-import { resetPlatform, setPlatform, type ChosenPicture, type MapPoint, type Platform, type Position } from '../../src/platform'
-import { PlatformError } from '../../src/platform/types'
+import { resetPlatform, setPlatform, type ChosenPicture, type MapPoint, type Platform, type Position } from '@/platform'
+import { PlatformError } from '@/platform/types'
 
 export interface PlatformCall {
   service: keyof Platform

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   checkCodeLogin, checkPasswordChange, checkPasswordLogin, checkPasswordReset, checkPayPassword, checkPhoneChange,
   checkRegister, distanceText, loginRefusal, payPassDigits,
-} from '../../src/domain/accountForms'
+} from '@/domain/accountForms'
 
 const PHONE = '13800138000'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dataOf, isOk, pageOf, read, rowsOf } from '../../src/services/answer'
+import { dataOf, isOk, pageOf, read, rowsOf } from '@/services/answer'
 
 const page = { list: [{ id: 1 }], currPage: 1, totalPage: 1, totalCount: 1 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   CARD_MASK, bankSaveBody, cardTail, checkBankForm, emptyBankForm, formFromCard, maskedCardNumber, normaliseBankForm, type BankForm,
-} from '../../src/domain/bankAccount'
+} from '@/domain/bankAccount'
 
 const good: BankForm = {
   id: '',

@@ -4,8 +4,8 @@ import QRCode from 'qrcode'
 import {
   careerHandoff, equityFigure, hasMoneyGain, mallQuery, partnerName, pieces, readHandoff, referrer, registerDay,
   rightsValueParts, teamPageUrl,
-} from '../../src/domain/career'
-import { POSTER_QR, drawPoster, drawQr, memberCode, posterTexts, readMemberCode, sharePath } from '../../src/domain/poster'
+} from '@/domain/career'
+import { POSTER_QR, drawPoster, drawQr, memberCode, posterTexts, readMemberCode, sharePath } from '@/domain/poster'
 import { recordingPainter } from '../pages/career/painter'
 
 const HOST = 'https://h5.example.com/h5/#'

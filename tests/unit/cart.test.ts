@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
   cartOrder, checkoutProblem, lineCount, stepDown, stepUp, summarise, tickAll, tickGroup, tickLine, untickedGroups, type CartGroup,
-} from '../../src/domain/cart'
-import type { CartShopGroup, UserCart } from '../../src/types/cart'
+} from '@/domain/cart'
+import type { CartShopGroup, UserCart } from '@/types/cart'
 
 const line = (id: number, fields: Partial<UserCart> = {}): UserCart => ({
   id, goods_id: 100 + id, sku_hash_code: `${id}|1`, num: 1, sale_price: '10.00', limit_buy_num: 0,

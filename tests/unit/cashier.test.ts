@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   afterPayTarget, appPaymentOf, backTarget, deadlineMs, orderKindOf, payMinutesOf, payRequestBody,
-} from '../../src/domain/cashier'
+} from '@/domain/cashier'
 import { openPage, settleFake, type View } from '../harness/app'
 import { backend } from '../harness/backend'
 import { inBackground } from '../harness/clock'
-import { answerModal } from '../../src/runtime/ui'
-import { relaunch } from '../../src/runtime/stack'
+import { answerModal } from '@/runtime/ui'
+import { relaunch } from '@/runtime/stack'
 import { address } from '../harness/address'
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clockParts, twoDigits } from '../../src/domain/clockParts'
+import { clockParts, twoDigits } from '@/domain/clockParts'
 
 describe('a countdown as shown', () => {
   it.each([

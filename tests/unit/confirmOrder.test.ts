@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest'
 import {
   CONFIRM_PAGES, Delivery, answeredCoupon, cashierUrl, checkContact, checkDelivery, checkoutBody, couponCentreUrl, couponIdOf,
   nextUsePlatformPoint, paidUrl, pieceCount, readCouponChoice, readPendingOrder, withRemark,
-} from '../../src/domain/confirmOrder'
-import { readCheckParams } from '../../src/domain/coupon'
-import { resolveUrl } from '../../src/runtime/url'
-import type { ConfirmRequest, OrderBuildResult } from '../../src/types/checkout'
+} from '@/domain/confirmOrder'
+import { readCheckParams } from '@/domain/coupon'
+import { resolveUrl } from '@/runtime/url'
+import type { ConfirmRequest, OrderBuildResult } from '@/types/checkout'
 
 const request = (): ConfirmRequest => ({
   is_cart: true,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   checkBankConversion, checkPayPassword, exceeds, feeNote, netOfBalanceFee, previewValues, roundPoints, wantsPreview,
-} from '../../src/domain/conversion'
+} from '@/domain/conversion'
 
 describe('points amount while typing', () => {
   it.each([

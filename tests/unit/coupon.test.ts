@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { couponMode, defaultCheckRecord, handBack, indexOfCoupon, readCheckParams, toggleIndex } from '../../src/domain/coupon'
+import { couponMode, defaultCheckRecord, handBack, indexOfCoupon, readCheckParams, toggleIndex } from '@/domain/coupon'
 
 describe('coupon centre mode', () => {
   it.each([

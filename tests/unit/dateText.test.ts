@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { dateTextMs } from '../../src/domain/dateText'
+import { dateTextMs } from '@/domain/dateText'
 
 // the server's date texts are read as local time, as the pages' date library reads them
 describe('dateTextMs', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { coordText, distanceText, positionQuery } from '../../src/domain/distance'
+import { coordText, distanceText, positionQuery } from '@/domain/distance'
 
 describe('shop distance', () => {
   it.each([

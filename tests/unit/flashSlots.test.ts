@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { SlotState, slotHours, workOutSlots } from '../../src/domain/flashSlots'
-import { localHour, now, setClock } from '../../src/domain/clock'
+import { SlotState, slotHours, workOutSlots } from '@/domain/flashSlots'
+import { localHour, now, setClock } from '@/domain/clock'
 
 const { coming: C, over: O, running: R } = SlotState
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { barButtons, chooseTeam, dropTeam, missingMembers, openTeamsAt, teamCountdown, teamOver, teamsArrived, type TeamChoice } from '../../src/domain/groupBuy'
-import type { GroupBuyTeam } from '../../src/types/activity'
+import { barButtons, chooseTeam, dropTeam, missingMembers, openTeamsAt, teamCountdown, teamOver, teamsArrived, type TeamChoice } from '@/domain/groupBuy'
+import type { GroupBuyTeam } from '@/types/activity'
 
 const team = (id: number): GroupBuyTeam => ({ id, end_time: 0, group_person_number: 3, member_user_infos: [{}] })
 

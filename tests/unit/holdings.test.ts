@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { infoRows, isListCredit, isPointsCredit, isZeroAmount, startFigures, unreleased } from '../../src/domain/holdings'
+import { infoRows, isListCredit, isPointsCredit, isZeroAmount, startFigures, unreleased } from '@/domain/holdings'
 import {
   PaymentTerm, amountInput, cardFormOf, cardOfList, cardSaveBody, checkCardForm, checkRecharge, checkWithdraw,
   emptyCardForm, normaliseCardForm, withdrawBody,
-} from '../../src/domain/recharge'
+} from '@/domain/recharge'
 import type { WithdrawForm } from '@/types/wallet'
 
 describe('bill rows', () => {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { backend } from '../harness/backend'
-import { http, joinQuery, NETWORK_TEXT, RequestError } from '../../src/services/http'
-import { storage } from '../../src/runtime/storage'
-import { resetUiRecord, uiRecord } from '../../src/runtime/ui'
-import { mConfig } from '../../src/app/config'
-import { messageApi } from '../../src/services/api/message'
+import { http, joinQuery, NETWORK_TEXT, RequestError } from '@/services/http'
+import { storage } from '@/runtime/storage'
+import { resetUiRecord, uiRecord } from '@/runtime/ui'
+import { mConfig } from '@/app/config'
+import { messageApi } from '@/services/api/message'
 
 const UNREAD = 'GET /private/message/unread-num'
 

@@ -1,6 +1,6 @@
 // Grade names from `activating` and `grade`, and the two kinds the personal tab names.
 import { describe, expect, it } from 'vitest'
-import { isActivated, memberGradeName, memberKindName } from '../../src/domain/memberGrade'
+import { isActivated, memberGradeName, memberKindName } from '@/domain/memberGrade'
 
 describe('memberGradeName', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { rightsRoute, routeMessage } from '../../src/domain/messageRoute'
-import type { MessageBody } from '../../src/types/message'
+import { rightsRoute, routeMessage } from '@/domain/messageRoute'
+import type { MessageBody } from '@/types/message'
 
 const team = [{ goods_id: 77, team_member_id: 501 }]
 

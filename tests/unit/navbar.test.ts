@@ -2,16 +2,16 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, provide, reactive, ref, type Component } from 'vue'
 import { openPage, settle } from '../harness/app'
-import navbar from '../../src/components/navbar/navbar.vue'
+import navbar from '@/components/navbar/navbar.vue'
 import {
   arrowColour, backMove, type BackMove, backgroundText, decodeIconCode, defaultConf, fadeLook, applyLook, initialLook, mergeConf, rgbaText,
   statusBarFront, titleFreeWidth, type NavbarConfig,
-} from '../../src/domain/navbar'
-import { back, open, stack, topPage } from '../../src/runtime/stack'
-import { PAGE_KEY, PageInstance } from '../../src/runtime/page'
-import { findRoute } from '../../src/app/routes'
-import { windowState } from '../../src/runtime/window'
-import { setSystemInfo } from '../../src/runtime/system'
+} from '@/domain/navbar'
+import { back, open, stack, topPage } from '@/runtime/stack'
+import { PAGE_KEY, PageInstance } from '@/runtime/page'
+import { findRoute } from '@/app/routes'
+import { windowState } from '@/runtime/window'
+import { setSystemInfo } from '@/runtime/system'
 import { address } from '../harness/address'
 
 describe('bar colours', () => {

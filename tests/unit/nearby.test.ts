@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cityColumns, iconPages, iconRows, pickedCity, ratingText, sameId, shopPoint, throttle } from '../../src/domain/nearby'
+import { cityColumns, iconPages, iconRows, pickedCity, ratingText, sameId, shopPoint, throttle } from '@/domain/nearby'
 
 describe('nearby rules', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { setClock } from '../../src/domain/clock'
+import { setClock } from '@/domain/clock'
 import {
   checkField, dotted, nextDay, payModeName, scannedCode, shiftDay, showsSummary, today, type ReportFields,
-} from '../../src/domain/offlineOrder'
+} from '@/domain/offlineOrder'
 
 afterEach(() => setClock())
 

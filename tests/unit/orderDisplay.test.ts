@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import {
   above0, countdownSeconds, countdownText, detailActions, detailPayModeName, factRows, moneyText, payOrderState,
   shopOrderState, showPackageStrip, stateHeader, trackingView, type DetailKind, type OrderDisplayState,
-} from '../../src/domain/orderDisplay'
-import type { ShopOrder } from '../../src/types/order'
+} from '@/domain/orderDisplay'
+import type { ShopOrder } from '@/types/order'
 
 const none = { rights_type: 0, rights_status: 0 }
 

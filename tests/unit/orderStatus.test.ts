@@ -3,8 +3,8 @@ import {
   afterSaleActions, closeModeWord, freightText, goodsLineUrl, goodsStatusWord, hasNoRights, isOff, isPaid, isSet,
   payModeWord, payTimeLeft, refundEntryUrl, rightsOperateWord, rightsPairWords, serviceStatusWord, shipmentModeWord,
   shopOrderActions, shopOrderLabels, totalsParts,
-} from '../../src/domain/orderStatus'
-import type { ShopOrder } from '../../src/types/order'
+} from '@/domain/orderStatus'
+import type { ShopOrder } from '@/types/order'
 
 describe('flags', () => {
   it.each([

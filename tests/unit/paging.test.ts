@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { backend } from '../harness/backend'
-import { http } from '../../src/services/http'
-import { pickDataPage, usePaging, type PagingOptions } from '../../src/services/paging'
-import { pageOf } from '../../src/mocks/kit'
-import { resetUiRecord, uiRecord } from '../../src/runtime/ui'
-import type { ApiResponse } from '../../src/types/api'
+import { http } from '@/services/http'
+import { pickDataPage, usePaging, type PagingOptions } from '@/services/paging'
+import { pageOf } from '@/mocks/kit'
+import { resetUiRecord, uiRecord } from '@/runtime/ui'
+import type { ApiResponse } from '@/types/api'
 
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 const ids = (list: { id: number }[]) => list.map((r) => r.id)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { goodsOrder, pointsOrder, voucherOrder } from '../../src/domain/pendingOrder'
+import { goodsOrder, pointsOrder, voucherOrder } from '@/domain/pendingOrder'
 
 const picked = { shopId: 7, goodsId: 103, num: 2, skuHashCode: '101|202' }
 

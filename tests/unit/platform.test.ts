@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { wgs84ToGcj02 } from '../../src/platform/coords'
-import { PlatformError, type GeocoderService } from '../../src/platform/types'
-import { clipboard } from '../../src/platform/web/clipboard'
-import { phone } from '../../src/platform/web/phone'
-import { geocoder } from '../../src/platform/web/geocoder'
-import { updater, DOWNLOAD_IDLE_TIMEOUT } from '../../src/platform/web/updater'
-import { payment } from '../../src/platform/web/payment'
-import { createLocation } from '../../src/platform/web/location'
-import { createShare } from '../../src/platform/web/share'
-import { createMap } from '../../src/platform/web/map'
-import { pictures } from '../../src/platform/web/pictures'
-import { scan } from '../../src/platform/web/scan'
-import { mapSettings } from '../../src/app/config'
-import { resetUiRecord } from '../../src/runtime/ui'
+import { wgs84ToGcj02 } from '@/platform/coords'
+import { PlatformError, type GeocoderService } from '@/platform/types'
+import { clipboard } from '@/platform/web/clipboard'
+import { phone } from '@/platform/web/phone'
+import { geocoder } from '@/platform/web/geocoder'
+import { updater, DOWNLOAD_IDLE_TIMEOUT } from '@/platform/web/updater'
+import { payment } from '@/platform/web/payment'
+import { createLocation } from '@/platform/web/location'
+import { createShare } from '@/platform/web/share'
+import { createMap } from '@/platform/web/map'
+import { pictures } from '@/platform/web/pictures'
+import { scan } from '@/platform/web/scan'
+import { mapSettings } from '@/app/config'
+import { resetUiRecord } from '@/runtime/ui'
 
 // navigator's properties are read-only getters; shadow them per test
 const shadowed: string[] = []
@@ -558,7 +558,7 @@ describe('code scanning', () => {
 
 describe('services loaded on first use', () => {
   it('answers through the real module', async () => {
-    const { webPlatform } = await import('../../src/platform/web')
+    const { webPlatform } = await import('@/platform/web')
     await expect(webPlatform.payment.requestPayment('wxpay', 'bad' as never)).rejects.toBeInstanceOf(PlatformError)
     // awaiting a service object must not hang on a fake "then"
     await expect(Promise.resolve(webPlatform.scan)).resolves.toBe(webPlatform.scan)

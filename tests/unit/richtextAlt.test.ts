@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatRichText } from '../../src/services/richtext'
+import { formatRichText } from '@/services/richtext'
 
 const alts = (html: string) => {
   const el = document.createElement('div')

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   amountAboveCeiling, applyProblem, childApplyBody, cleanAmountInput, keyStatusOf, lineChoiceOrderId, lineRightsType,
   orderApplyBody, platformCompanies, refusalText, shipBody, shipProblem, supplierKinds, thirdSupported, type ApplyState,
-} from '../../src/domain/rights'
+} from '@/domain/rights'
 
 describe('which order the line choice loads', () => {
   it.each<[Record<string, string | undefined>, string | undefined]>([

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, settle } from '../harness/app'
-import { open, redirect, relaunch, switchTab, back, hardwareBack, stack, currentPages, tabInstances } from '../../src/runtime/stack'
-import { parseQuery, resolveUrl, withQuery } from '../../src/runtime/url'
-import { routes } from '../../src/app/routes'
-import { tabBar } from '../../src/app/tabbar'
-import type { PageLink, RoutePath } from '../../src/types/route'
+import { open, redirect, relaunch, switchTab, back, hardwareBack, stack, currentPages, tabInstances } from '@/runtime/stack'
+import { parseQuery, resolveUrl, withQuery } from '@/runtime/url'
+import { routes } from '@/app/routes'
+import { tabBar } from '@/app/tabbar'
+import type { PageLink, RoutePath } from '@/types/route'
 
 // the stack also resolves what no link builder makes: relative addresses, a leading "/", bare names
 const at = (url: string) => url as PageLink
@@ -153,8 +153,8 @@ describe('page stack', () => {
 
 describe('pages of their own', () => {
   it('gives a route without a screen of its own the title and a notice', async () => {
-    const { hasOwnScreen, loadPage } = await import('../../src/runtime/pages')
-    const building = (await import('../../src/runtime/BuildingPage.vue')).default
+    const { hasOwnScreen, loadPage } = await import('@/runtime/pages')
+    const building = (await import('@/runtime/BuildingPage.vue')).default
     expect(await loadPage({ path: 'pages/none/yet', title: '未建' })).toBe(building)
     expect(await hasOwnScreen('pages/none/yet')).toBe(false)
     const own = await Promise.all(routes.map((r) => hasOwnScreen(r.path)))
@@ -166,7 +166,7 @@ describe('pages of their own', () => {
   })
 
   it('holds the tab pages\' and the goods page\'s loaders at hand and finds every other page through the full map', async () => {
-    const { firstVisitModules, pageModules } = await import('../../src/runtime/pages')
+    const { firstVisitModules, pageModules } = await import('@/runtime/pages')
     expect(Object.keys(firstVisitModules).sort()).toEqual(
       [...tabBar.list.map((t) => `../${t.pagePath}.vue`), '../pages/product/goods/goods.vue'].sort(),
     )
@@ -188,8 +188,8 @@ void h
 describe('a page that opens another from its load handler', () => {
   it('is hidden, not shown, and is shown again on return', async () => {
     const v = await openPage('/pages/index/vemoPage')
-    const { PageInstance } = await import('../../src/runtime/page')
-    const { findRoute } = await import('../../src/app/routes')
+    const { PageInstance } = await import('@/runtime/page')
+    const { findRoute } = await import('@/app/routes')
     const p = new PageInstance(findRoute('pages/applyPoints/index')!, {}, '')
     const log: string[] = []
     p.hooks.load.push(() => {

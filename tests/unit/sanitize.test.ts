@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 // Sanitising needs a DOM that parses like a browser's; happy-dom does not for these cases.
 import { describe, expect, it } from 'vitest'
-import { formatRichText } from '../../src/services/richtext'
-import { sanitizeHtml } from '../../src/services/sanitize'
+import { formatRichText } from '@/services/richtext'
+import { sanitizeHtml } from '@/services/sanitize'
 
 /** the markup as elements, to see what a view would draw */
 function drawn(html: string) {

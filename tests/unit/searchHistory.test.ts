@@ -1,7 +1,7 @@
 // The one history rule: newest first, no repeats, at most 10, empty keywords change nothing.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { clearHistory, historyKeywords, pushKeyword, readHistory, recordKeyword } from '../../src/services/searchHistory'
-import { storage } from '../../src/runtime/storage'
+import { clearHistory, historyKeywords, pushKeyword, readHistory, recordKeyword } from '@/services/searchHistory'
+import { storage } from '@/runtime/storage'
 import { storeRecord } from '../harness/storage'
 
 const ten = ['k1', 'k2', 'k3', 'k4', 'k5', 'k6', 'k7', 'k8', 'k9', 'k10']

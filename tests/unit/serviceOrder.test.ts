@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import {
   contactLines, serviceCardFacts, serviceDetailActions, serviceGoodsUrl, serviceOrderActions, serviceOrderLabels,
   serviceRefundUrl, serviceStateHeader, serviceTabOfKeys, serviceTrackingUrl, writeOffRows,
-} from '../../src/domain/serviceOrder'
-import { shopOrderState } from '../../src/domain/orderDisplay'
-import type { ShopOrder } from '../../src/types/order'
+} from '@/domain/serviceOrder'
+import { shopOrderState } from '@/domain/orderDisplay'
+import type { ShopOrder } from '@/types/order'
 
 const order = (o: Partial<ShopOrder> = {}): ShopOrder => ({
   id: 31, order_code: 'SV31', format_order_time: '2024-05-01 10:00:00', transaction_status: 1, comment_status: 0,

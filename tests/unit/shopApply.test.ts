@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   companyError, emptyApply, fromLoaded, ratioError, shopError, toggleDay, underReview, withCompany, withShop, withShopRegion,
   type CompanyTyped, type ShopTyped,
-} from '../../src/domain/shopApply'
+} from '@/domain/shopApply'
 
 const company = (over: Partial<CompanyTyped> = {}): CompanyTyped => ({
   company_name: '禾岚科技', credit_code: '', business_scope: '', company_address: '', legal_representative: '林一',

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import {
   amountText, currentMonth, dayValue, headerFrom, initialHeader, monthGrid, monthText, shiftMonth, signedDays,
-} from '../../src/domain/signin'
-import { setClock } from '../../src/domain/clock'
-import { checkRealName, isIdentityNumber } from '../../src/domain/realName'
-import { applyBody, checkApply, choiceFrom, emptyChoice, lockedQuery } from '../../src/domain/agency'
+} from '@/domain/signin'
+import { setClock } from '@/domain/clock'
+import { checkRealName, isIdentityNumber } from '@/domain/realName'
+import { applyBody, checkApply, choiceFrom, emptyChoice, lockedQuery } from '@/domain/agency'
 
 // 2026-03-15 20:00 local
 const NOW = new Date(2026, 2, 15, 20, 0, 0).getTime()

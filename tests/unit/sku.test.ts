@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildKey, chooseFirsts, choose, fieldOr, isIncomplete, matchRow, purchaseProblem, sameKey, type PurchaseCheck } from '../../src/domain/sku'
-import type { GoodsSku, SkuGroup } from '../../src/types/catalogue'
+import { buildKey, chooseFirsts, choose, fieldOr, isIncomplete, matchRow, purchaseProblem, sameKey, type PurchaseCheck } from '@/domain/sku'
+import type { GoodsSku, SkuGroup } from '@/types/catalogue'
 
 const grp = (...ids: number[]): SkuGroup => ({ head: { id: ids[0], name: 'g' }, values: ids.map((id) => ({ id, name: String(id) })) })
 const picked = (groups: SkuGroup[], ...ids: number[]) => {

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import {
   inviteQuery, memberName, showTeamRow, teamActions, teamFactRows, teamHeaders, teamOrderDetailUrl, teamOrderFilter,
   teamOrderLabels, teamPayLeft, teamView, unitPriceText,
-} from '../../src/domain/teamOrder'
-import type { OrderDisplayState } from '../../src/domain/orderDisplay'
+} from '@/domain/teamOrder'
+import type { OrderDisplayState } from '@/domain/orderDisplay'
 
 describe('list cards', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { tapModal as tap } from '../harness/app'
-import { modal, uiRecord, type ModalOptions } from '../../src/runtime/ui'
+import { modal, uiRecord, type ModalOptions } from '@/runtime/ui'
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 

@@ -6,8 +6,8 @@ type Shown = string[]
 
 async function freshUi(kit: () => Promise<Record<string, unknown>>) {
   vi.resetModules()
-  vi.doMock('../../src/runtime/uiKit', kit)
-  return import('../../src/runtime/ui')
+  vi.doMock('@/runtime/uiKit', kit)
+  return import('@/runtime/ui')
 }
 
 function fakeKit(shown: Shown) {

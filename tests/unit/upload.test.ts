@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { backend } from '../harness/backend'
-import { pictureRefusal, uploadPicture, uploadUrl } from '../../src/services/upload'
-import { NETWORK_TEXT } from '../../src/services/http'
-import { storage } from '../../src/runtime/storage'
-import { mConfig } from '../../src/app/config'
+import { pictureRefusal, uploadPicture, uploadUrl } from '@/services/upload'
+import { NETWORK_TEXT } from '@/services/http'
+import { storage } from '@/runtime/storage'
+import { mConfig } from '@/app/config'
 
 const png = (bytes = [137, 80, 78, 71, 1, 2, 3]) => new Blob([new Uint8Array(bytes)], { type: 'image/png' })
 

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mUtil } from '../../src/services/util'
-import { Decimal, addDecimals, decimals, integer } from '../../src/domain/decimals'
+import { mUtil } from '@/services/util'
+import { Decimal, addDecimals, decimals, integer } from '@/domain/decimals'
 import dayjs from 'dayjs'
 import { openPage, settle } from '../harness/app'
 import { installFakePlatform } from '../harness/platform'
-import { open, stack } from '../../src/runtime/stack'
-import { uiRecord } from '../../src/runtime/ui'
+import { open, stack } from '@/runtime/stack'
+import { uiRecord } from '@/runtime/ui'
 import { address } from '../harness/address'
 
 /** the markup as elements, to see what a view would draw */

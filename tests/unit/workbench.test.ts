@@ -8,7 +8,7 @@ import {
   goodsFormErrors,
   goodsFormOf,
   shopProfile,
-} from '../../src/domain/workbench'
+} from '@/domain/workbench'
 
 const form = (over: Record<string, unknown> = {}) => ({
   ...emptyGoodsForm(),

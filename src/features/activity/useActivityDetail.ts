@@ -112,4 +112,3 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
   return { state, shares, load, getDetailInfo, orderShopId, share, change, goShop, goLocal, goToMessage }
 }
 
-export type ActivityDetail = ReturnType<typeof useActivityDetail>

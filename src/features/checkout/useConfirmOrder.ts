@@ -15,6 +15,7 @@ import {
   priceKey, readPendingOrder, requestAsResult, shipmentModeOf, withRemark, REMARK_MAX, type ConfirmKind,
 } from '@/domain/confirmOrder'
 import { ContactGender, type ConfirmRequest, type OrderBuildResult, type PlatformCouponChoice } from '@/types/checkout'
+import type { AddressChoice } from '@/types/address'
 
 type BuildMode = 'show' | 'rebuild'
 
@@ -155,7 +156,7 @@ export function useConfirmOrder(kind: ConfirmKind) {
   onBackPress((source) => options.ignoreHardwareBack && source === 'hardware' && !busy.value)
 
   /** the address book's hand-back */
-  const otherFun = create.unlessHeld((choice?: { addressid?: unknown } | null) => {
+  const otherFun = create.unlessHeld((choice: AddressChoice) => {
     addressChose.value = true
     const id = choice?.addressid
     if (!request.value || (typeof id !== 'number' && typeof id !== 'string') || id === '') return
@@ -164,7 +165,7 @@ export function useConfirmOrder(kind: ConfirmKind) {
   })
 
   /** the coupon centre's hand-back: kept for the next build or create */
-  const changeCoupon = create.unlessHeld((choice: unknown) => {
+  const changeCoupon = create.unlessHeld((choice: PlatformCouponChoice) => {
     platformCoupon.value = readCouponChoice(choice)
   })
 

@@ -7,6 +7,7 @@ import { open, storage, toast } from '@/runtime'
 import { orderApi } from '@/services/api/orders'
 import type { ChildOrder, PayOrder, RightsChildOrder, RightsOrder, ShopOrder } from '@/types/order'
 import { CARD_RULES, type CardKind } from './cardKinds'
+import type { AddressChoice } from '@/types/address'
 
 /** a goods line of a goods order or of its after-sale opens its goods page */
 export function openGoodsLine(line: ChildOrder | RightsChildOrder) {
@@ -62,9 +63,9 @@ export function useAddressChange() {
     changingOrderId = order.id
     void open(ROUTES.addressBook)
   }
-  async function otherFun(rec?: { addressid?: number | string }) {
+  async function otherFun(choice: AddressChoice) {
     const orderId = changingOrderId
-    const addressId = rec?.addressid
+    const addressId = choice?.addressid
     if (orderId === undefined || addressId === undefined || addressId === null || addressId === '') return
     changingOrderId = undefined
     // a failed change shows nothing of the page's own

@@ -180,7 +180,7 @@ export function useOrderDetail(opts: OrderDetailOptions) {
   }
 
   /** the address book hands back the chosen address; each load path changes its own record */
-  async function otherFun(choice?: Partial<AddressChoice> | null) {
+  async function otherFun(choice: AddressChoice) {
     const addressid = choice?.addressid
     if (addressid === undefined || addressid === null || addressid === '' || busy.value) return
     const shopOrder = order.value

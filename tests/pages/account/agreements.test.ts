@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { back, open } from '../../../src/runtime/stack'
-import { windowState } from '../../../src/runtime/window'
+import { back, open } from '@/runtime/stack'
+import { windowState } from '@/runtime/window'
 import { address } from '../../harness/address'
 
 const DOC = '/pages/research/register/serviceOrPrivacy'

@@ -2,7 +2,7 @@
 // tap waits on a real timer).
 import { vi } from 'vitest'
 import { openPage, settle, settleFake, type OpenOptions, type View } from '../../harness/app'
-import { open } from '../../../src/runtime/stack'
+import { open } from '@/runtime/stack'
 import { address } from '../../harness/address'
 
 export const BELOW = 'pages/protocol/index'

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { seedEntries } from '../../harness/storage'
-import { clearLoginKeys, forgetLogin, isLoggedIn, loginOrOpen, loginOrToast, refreshAccount, storeLogin } from '../../../src/services/auth'
-import { storage } from '../../../src/runtime/storage'
+import { clearLoginKeys, forgetLogin, isLoggedIn, loginOrOpen, loginOrToast, refreshAccount, storeLogin } from '@/services/auth'
+import { storage } from '@/runtime/storage'
 
 const LOGIN = 'pages/research/register/login'
 const device = { cid: 'cid-1', launchFlag: true, history: ['茶'] }

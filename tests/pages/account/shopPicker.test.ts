@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { stack } from '../../../src/runtime/stack'
+import { stack } from '@/runtime/stack'
 import { BELOW, openAbove } from './helpers'
 
 const PICKER = '/pages/user/shop/shopList'

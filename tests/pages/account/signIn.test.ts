@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, settleFake, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { back } from '../../../src/runtime/stack'
-import { db } from '../../../src/mocks/db'
+import { back } from '@/runtime/stack'
+import { db } from '@/mocks/db'
 import { BELOW, fakeClock, fill, openAbove, press, valueOf } from './helpers'
 
 const LOGIN = 'pages/research/register/login'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settleFake, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { back } from '../../../src/runtime/stack'
+import { back } from '@/runtime/stack'
 import { inBackground } from '../../harness/clock'
 import { codeLabel, fakeClock, fill, openAbove, press } from './helpers'
 

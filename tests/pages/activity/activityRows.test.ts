@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openPage, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { setClock } from '../../../src/domain/clock'
+import { setClock } from '@/domain/clock'
 import { FLASH_LIST, flashAnswer, row } from './activityView'
 
 afterEach(() => setClock())

@@ -1,6 +1,6 @@
 // Shared fixtures of the flash-sale and group-buy page tests.
-import type { ActivityGoods, GroupBuyTeam } from '../../../src/types/activity'
-import type { GoodsSku, SkuGroup } from '../../../src/types/catalogue'
+import type { ActivityGoods, GroupBuyTeam } from '@/types/activity'
+import type { GoodsSku, SkuGroup } from '@/types/catalogue'
 
 export const FLASH_LIST = 'GET /marketing/seckillActivityGoods/start-flash-sale'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { back } from '../../../src/runtime'
+import { back } from '@/runtime'
 import { row } from './activityView'
 
 const LIST = '/pages/research/homepage/groupList'

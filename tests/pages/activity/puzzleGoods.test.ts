@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { inBackground } from '../../harness/clock'
-import { setClock } from '../../../src/domain/clock'
+import { setClock } from '@/domain/clock'
 import { activitySkus, group, popupLines, team } from './activityView'
 
 const DETAIL = '/pages/product/goods/puzzleGoods'

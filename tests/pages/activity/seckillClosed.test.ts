@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { setClock } from '../../../src/domain/clock'
+import { setClock } from '@/domain/clock'
 import { FLASH_LIST, flashAnswer, row } from './activityView'
 
-vi.mock('../../../src/services/appState', async (original) => ({ ...(await original<typeof import('../../../src/services/appState')>()), openPay: false }))
+vi.mock('@/services/appState', async (original) => ({ ...(await original<typeof import('@/services/appState')>()), openPay: false }))
 
 afterEach(() => setClock())
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { setClock } from '../../../src/domain/clock'
+import { setClock } from '@/domain/clock'
 import { activitySkus, group, popupLines } from './activityView'
 
 const DETAIL = '/pages/product/goods/seckillGoods'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, settleFake } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { addresses } from '../../../src/mocks/handlers/address'
+import { addresses } from '@/mocks/handlers/address'
 import { BELOW, entryNames, fakeClock, fieldValue, FORM, LIST, openAbove, pickRegion, tapFake } from './addressView'
 
 afterEach(() => {

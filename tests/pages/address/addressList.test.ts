@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { back, open } from '../../../src/runtime/stack'
+import { back, open } from '@/runtime/stack'
 import { BELOW, entryNames, LIST, openAbove, tapIn } from './addressView'
 import { address } from '../../harness/address'
 

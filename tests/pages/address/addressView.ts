@@ -1,7 +1,7 @@
 // Opening the address pages the way the app does, and reading them.
 import { vi } from 'vitest'
 import { openPage, settle, settleFake, type OpenOptions, type View } from '../../harness/app'
-import { open, stack } from '../../../src/runtime/stack'
+import { open, stack } from '@/runtime/stack'
 import { address } from '../../harness/address'
 
 export const LIST = '/pages/user/address/addressList'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { http } from '../../../src/services/http'
+import { http } from '@/services/http'
 
 describe('the demo region service', () => {
   it('answers the tree as provinces, cities and counties', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressFrom, applyRegion, checkAddress, emptyAddress, pickerColumns } from '../../../src/domain/address'
+import { addressFrom, applyRegion, checkAddress, emptyAddress, pickerColumns } from '@/domain/address'
 
 const withRegion = { ...emptyAddress(), province_name: '浙江省', city_name: '杭州市', area_name: '西湖区' }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, resolveComponent, type Component } from 'vue'
-import { shell } from '../../../src/shell'
+import { shell } from '@/shell'
 import { openPage, settle } from '../../harness/app'
 import { BELOW } from './addressView'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { back, open } from '../../../src/runtime/stack'
+import { back, open } from '@/runtime/stack'
 import { address } from '../../harness/address'
 
 const TERMS = '/pages/user/regional-agency/index'

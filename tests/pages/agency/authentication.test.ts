@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, settleFake, type OpenOptions, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { back, open } from '../../../src/runtime/stack'
-import { db } from '../../../src/mocks/db'
+import { back, open } from '@/runtime/stack'
+import { db } from '@/mocks/db'
 import { address } from '../../harness/address'
 
 const PAGE = '/pages/user/authentication'

@@ -1,5 +1,5 @@
 // A canvas context for tests: records each draw with the state it used.
-import type { Painter } from '../../../src/domain/poster'
+import type { Painter } from '@/domain/poster'
 
 /** a canvas context that records what is drawn, with the state each draw used */
 export function recordingPainter() {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { back, open } from '../../../src/runtime/stack'
-import { cartLines, goods } from '../../../src/mocks/seed/catalogue'
+import { back, open } from '@/runtime/stack'
+import { cartLines, goods } from '@/mocks/seed/catalogue'
 import {
   barText, CART, cartGroup, cartLine, lineOf, listAnswer, minusAt, numbers, plusAt, SHOP, tickGroupAt, tickLineAt, ticks, twoShops,
 } from './cartView'

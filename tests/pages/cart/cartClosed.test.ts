@@ -3,7 +3,7 @@ import { openPage } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { CART, listAnswer, SHOP, twoShops } from './cartView'
 
-vi.mock('../../../src/services/appState', async (original) => ({ ...(await original<typeof import('../../../src/services/appState')>()), openPay: false }))
+vi.mock('@/services/appState', async (original) => ({ ...(await original<typeof import('@/services/appState')>()), openPay: false }))
 
 describe('cart with buying closed', () => {
   it('draws the groups but no bottom bar: no all tick, total, checkout or delete', async () => {

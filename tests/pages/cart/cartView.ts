@@ -1,6 +1,6 @@
 // Fixtures and reading helpers of the cart page tests.
 import type { View } from '../../harness/app'
-import type { CartShopGroup, UserCart } from '../../../src/types/cart'
+import type { CartShopGroup, UserCart } from '@/types/cart'
 
 export const CART = '/pages/index/shop'
 export const SHOP = { id: 1, shop_name: '禾岚自营旗舰店' }

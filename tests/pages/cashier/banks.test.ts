@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { mConfig } from '../../../src/app/config'
-import { protocolNo } from '../../../src/pages/order/banks/parts/cardForm'
-import { back } from '../../../src/runtime/stack'
+import { mConfig } from '@/app/config'
+import { protocolNo } from '@/pages/order/banks/parts/cardForm'
+import { back } from '@/runtime/stack'
 
 const LIST_PAGE = '/pages/order/banks/list'
 const FORM_PAGE = '/pages/order/banks/addBankCard'

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, tapModal, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { setPlatform, PlatformError } from '../../../src/platform'
-import { hardwareBack } from '../../../src/runtime/stack'
+import { setPlatform, PlatformError } from '@/platform'
+import { hardwareBack } from '@/runtime/stack'
 
 const CASHIER = '/pages/order/pay'
 const DETAIL = 'GET /pay/order/sale-detail/:id'

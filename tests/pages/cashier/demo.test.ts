@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { db } from '../../../src/mocks/db'
-import { addOrder, shopOrders, payOrders } from '../../../src/mocks/seed/orders'
+import { db } from '@/mocks/db'
+import { addOrder, shopOrders, payOrders } from '@/mocks/seed/orders'
 
 // the demo member holds 356.80 of balance
 function seedPay(pay: Record<string, unknown> = {}, shop: Record<string, unknown> = {}) {

@@ -1,11 +1,11 @@
 // The demo backend's checkout: what a member sees priced and created in demo mode.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { http } from '../../../src/services/http'
-import { storage } from '../../../src/runtime/storage'
-import { cartLines, findGoods } from '../../../src/mocks/seed/catalogue'
-import { payOrders, shopOrders } from '../../../src/mocks/seed/orders'
-import { heldCoupons } from '../../../src/mocks/handlers/coupons'
-import type { OrderBuildResult } from '../../../src/types/checkout'
+import { http } from '@/services/http'
+import { storage } from '@/runtime/storage'
+import { cartLines, findGoods } from '@/mocks/seed/catalogue'
+import { payOrders, shopOrders } from '@/mocks/seed/orders'
+import { heldCoupons } from '@/mocks/handlers/coupons'
+import type { OrderBuildResult } from '@/types/checkout'
 import { ORDER } from './checkoutView'
 
 const withItem = (item: Record<string, unknown>, over: Record<string, unknown> = {}) => ({

@@ -2,12 +2,14 @@
 import { vi } from 'vitest'
 import { openPage, settle, type OpenOptions, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { back, open, stack } from '../../../src/runtime/stack'
+import { back, open, stack } from '@/runtime/stack'
 // loaded up front, so the lazily drawn goods line and shop header draw at once
+import '@/components/vegoods.vue'
+import '@/components/veshop.vue'
+import type { OrderBuildRequest } from '@/types/catalogue'
+import type { OrderBuildResult } from '@/types/checkout'
 import '../../../src/components/vegoods/vegoods.vue'
 import '../../../src/components/veshop/veshop.vue'
-import type { OrderBuildRequest } from '../../../src/types/catalogue'
-import type { OrderBuildResult } from '../../../src/types/checkout'
 import { address } from '../../harness/address'
 
 export const SURE = '/pages/product/surePay/surePay'

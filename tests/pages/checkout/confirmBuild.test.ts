@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { back, stack } from '../../../src/runtime/stack'
-import { parseQuery } from '../../../src/runtime/url'
+import { back, stack } from '@/runtime/stack'
+import { parseQuery } from '@/runtime/url'
 import {
   BUILD, COUPON, CREATE, INTEGRA, ORDER, buildsInTurn, SECHILL, SERVICE, SURE, FREE, bodies, built, coverAndReturn, exposed, openConfirm, quote, topReady, typeInto,
 } from './checkoutView'

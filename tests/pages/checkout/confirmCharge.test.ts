@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { back } from '../../../src/runtime/stack'
-import { payOrders } from '../../../src/mocks/seed/orders'
+import { back } from '@/runtime/stack'
+import { payOrders } from '@/mocks/seed/orders'
 import {
   BUILD, COUPON, CREATE, FREE, INTEGRA, SECHILL, SERVICE, SURE, bodies, built, coverAndReturn, exposed, openConfirm, quote, topReady, typeInto,
 } from './checkoutView'

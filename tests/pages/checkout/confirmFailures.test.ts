@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, settleFake } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { hardwareBack, open } from '../../../src/runtime/stack'
+import { hardwareBack, open } from '@/runtime/stack'
 import {
   BELOW, BUILD, COUPON, CREATE, FREE, INTEGRA, ORDER, SECHILL, SERVICE, SURE, bodies, built, fakeClock, openConfirm, quote,
 } from './checkoutView'

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { back, stack } from '../../../src/runtime/stack'
-import { payOrders, shopOrders } from '../../../src/mocks/seed/orders'
+import { back, stack } from '@/runtime/stack'
+import { payOrders, shopOrders } from '@/mocks/seed/orders'
 import {
   BUILD, COUPON, CREATE, FREE, INTEGRA, ORDER, SECHILL, SERVICE, SURE, bodies, built, openConfirm, quote, topReady, typeInto,
 } from './checkoutView'

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { pageOf } from '../../../src/mocks/kit'
-import { back, open } from '../../../src/runtime/stack'
+import { pageOf } from '@/mocks/kit'
+import { back, open } from '@/runtime/stack'
 import { address } from '../../harness/address'
 
 const FAQ = '/pages/research/community/commonproblem'

@@ -3,12 +3,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, reactive, resolveComponent, type Component } from 'vue'
-import { shell } from '../../../src/shell'
+import { shell } from '@/shell'
 import { settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { fakePicture, installFakePlatform, type FakeAnswers } from '../../harness/platform'
-import { resetUiRecord, uiRecord } from '../../../src/runtime/ui'
-import { storage } from '../../../src/runtime/storage'
+import { resetUiRecord, uiRecord } from '@/runtime/ui'
+import { storage } from '@/runtime/storage'
 
 let wrappers: VueWrapper[] = []
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { db } from '../../../src/mocks/db'
-import { back, open } from '../../../src/runtime'
+import { db } from '@/mocks/db'
+import { back, open } from '@/runtime'
 import { personal, pickCard, popup, pressDigits, tapInPopup, typeAmount, typePhone } from './convertView'
 import { address } from '../../harness/address'
 

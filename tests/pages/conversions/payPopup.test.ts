@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, settleFake } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { open } from '../../../src/runtime'
-import { db } from '../../../src/mocks/db'
-import { NETWORK_TEXT } from '../../../src/services/http'
+import { open } from '@/runtime'
+import { db } from '@/mocks/db'
+import { NETWORK_TEXT } from '@/services/http'
 import { filledCells, personal, popup, pressDigits, tapInPopup, typeAmount } from './convertView'
 import { address } from '../../harness/address'
 

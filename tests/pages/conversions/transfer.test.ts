@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { db } from '../../../src/mocks/db'
+import { db } from '@/mocks/db'
 import { personal, popup, pressDigits, tapInPopup, typeAmount, typePhone } from './convertView'
 
 const PAGE = '/pages/user/Integral-transferred'

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { open, stack, back } from '../../../src/runtime/stack'
-import { uiRecord } from '../../../src/runtime/ui'
+import { open, stack, back } from '@/runtime/stack'
+import { uiRecord } from '@/runtime/ui'
 import { address } from '../../harness/address'
 
 const CENTRE = '/pages/couponCenter/index'

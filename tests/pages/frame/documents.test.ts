@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { windowState } from '../../../src/runtime/window'
+import { windowState } from '@/runtime/window'
 
 const titleOf = (v: Awaited<ReturnType<typeof openPage>>) => v.find('.navbar__title')?.textContent ?? ''
 

@@ -2,8 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { makeView, mountApp, settleFake, type OpenOptions } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { inBackground } from '../../harness/clock'
-import { relaunch, switchTab, topPage } from '../../../src/runtime/stack'
-import { setSystemInfo } from '../../../src/runtime/system'
+import { relaunch, switchTab, topPage } from '@/runtime/stack'
+import { setSystemInfo } from '@/runtime/system'
 import { address } from '../../harness/address'
 
 const ADS = 'GET /ad/ad/getShopAdByAdL/0/startAdvertising'
@@ -46,7 +46,7 @@ const adRequests = () => backend.requests(ADS).length
 
 beforeAll(async () => {
   // the page's chunk is loaded once with real timers
-  await import('../../../src/pages/index/index.vue')
+  await import('@/pages/index/index.vue')
 })
 beforeEach(() => {
   // the answers of the fake backend still arrive on their own

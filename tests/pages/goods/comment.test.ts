@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import comment from '../../../src/components/comment.vue'
-import { mConfig } from '../../../src/app/config'
-import type { GoodsComment } from '../../../src/types/catalogue'
+import comment from '@/components/comment.vue'
+import { mConfig } from '@/app/config'
+import type { GoodsComment } from '@/types/catalogue'
 
 const row = (over: Partial<GoodsComment> = {}): GoodsComment => ({
   head_photo: 'http://x/a.png',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { back } from '../../../src/runtime'
+import { back } from '@/runtime'
 import { SKUS, chip, group, popupOpen, setQuantity, skuAnswer } from './goodsView'
 
 const POINTS = '/pages/product/goods/IntegralGood'

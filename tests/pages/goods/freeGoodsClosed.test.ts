@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage } from '../../harness/app'
 
-vi.mock('../../../src/services/appState', async (original) => ({ ...(await original<typeof import('../../../src/services/appState')>()), openPay: false }))
+vi.mock('@/services/appState', async (original) => ({ ...(await original<typeof import('@/services/appState')>()), openPay: false }))
 
 describe('free-goods screen with buying closed', () => {
   it('draws neither buy button', async () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { mConfig } from '../../../src/app/config'
-import { back } from '../../../src/runtime'
+import { mConfig } from '@/app/config'
+import { back } from '@/runtime'
 
 const GOODS = '/pages/product/goods/goods?id=103'
 

@@ -1,6 +1,6 @@
 // Shared reading of the goods detail screens in page tests.
 import type { View } from '../../harness/app'
-import type { SkuData, SkuGroup, GoodsSku } from '../../../src/types/catalogue'
+import type { SkuData, SkuGroup, GoodsSku } from '@/types/catalogue'
 
 export const SKUS = 'GET /goods/skus/:shopId/:goodsId'
 

@@ -1,9 +1,9 @@
 // The picker's per-screen points, driven by a strategy of the test's own.
 import { describe, expect, it } from 'vitest'
-import { storage } from '../../../src/runtime'
-import { useSpecPicker, type Confirmed, type SpecStrategy } from '../../../src/composables/useSpecPicker'
-import type { ApiResponse } from '../../../src/types/api'
-import type { SkuData } from '../../../src/types/catalogue'
+import { storage } from '@/runtime'
+import { useSpecPicker, type Confirmed, type SpecStrategy } from '@/composables/useSpecPicker'
+import type { ApiResponse } from '@/types/api'
+import type { SkuData } from '@/types/catalogue'
 import { group, skuAnswer } from './goodsView'
 
 function strategy(over: Partial<SpecStrategy> & { answer?: ReturnType<typeof skuAnswer> } = {}) {

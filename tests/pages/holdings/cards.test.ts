@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { mConfig } from '../../../src/app/config'
-import { back, open } from '../../../src/runtime/stack'
+import { mConfig } from '@/app/config'
+import { back, open } from '@/runtime/stack'
 import { address, addressWith } from '../../harness/address'
 
 const LIST_PAGE = '/pages/user/bankCard/bankCardList'

@@ -2,9 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { open } from '../../../src/runtime/stack'
-import { PlatformError } from '../../../src/platform/types'
-import { setPlatform } from '../../../src/platform'
+import { open } from '@/runtime/stack'
+import { PlatformError } from '@/platform/types'
+import { setPlatform } from '@/platform'
 import { address } from '../../harness/address'
 
 const PREPARE = 'POST /order/refillcard/directBuy'

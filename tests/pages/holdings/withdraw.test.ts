@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { back, open } from '../../../src/runtime/stack'
+import { back, open } from '@/runtime/stack'
 import type { WithdrawForm } from '@/types/wallet'
 import { address } from '../../harness/address'
 

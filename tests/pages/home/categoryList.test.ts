@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { back, open } from '../../../src/runtime/stack'
-import { centralStore } from '../../../src/services/appState'
+import { back, open } from '@/runtime/stack'
+import { centralStore } from '@/services/appState'
 import { address } from '../../harness/address'
 
 const LIST = '/pages/index/list'

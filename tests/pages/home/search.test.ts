@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { back } from '../../../src/runtime/stack'
+import { back } from '@/runtime/stack'
 
 const HOME_SEARCH = '/pages/research/homepage/search'
 const CATE_SEARCH = '/pages/product/search/search'

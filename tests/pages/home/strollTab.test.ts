@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { centralStore } from '../../../src/services/appState'
-import { setSystemInfo } from '../../../src/runtime/system'
+import { centralStore } from '@/services/appState'
+import { setSystemInfo } from '@/runtime/system'
 
 const STROLL = '/pages/guangGuang/guangGuang'
 const BANNER = 'GET /ad/ad/getShopAdByAdL/0/publicshop-banner'

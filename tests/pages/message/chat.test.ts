@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { fakePicture } from '../../harness/platform'
-import { back, open, relaunch } from '../../../src/runtime/stack'
+import { back, open, relaunch } from '@/runtime/stack'
 import { address } from '../../harness/address'
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { makeView, mountApp, openPage, settle, type View } from '../../harness/app'
-import { setPlatform } from '../../../src/platform'
-import { switchTab } from '../../../src/runtime/stack'
+import { setPlatform } from '@/platform'
+import { switchTab } from '@/runtime/stack'
 import { backend } from '../../harness/backend'
 import { address } from '../../harness/address'
 

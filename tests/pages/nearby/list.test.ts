@@ -142,7 +142,7 @@ describe('shop list page: search', () => {
     input.value = '咖啡'
     input.dispatchEvent(new Event('input', { bubbles: true }))
     await settleFake(vi)
-    const { back } = await import('../../../src/runtime/stack')
+    const { back } = await import('@/runtime/stack')
     await back()
     await vi.advanceTimersByTimeAsync(1500)
     await settleFake(vi)

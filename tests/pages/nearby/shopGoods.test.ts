@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import shopGoods from '../../../src/components/shopGoods.vue'
-import price from '../../../src/components/price/price.vue'
+import shopGoods from '@/components/shopGoods.vue'
+import price from '@/components/price/price.vue'
 
 const goods = (over: Record<string, unknown> = {}) => ({ id: 7, shop_id: 3001, name: '上门保洁', type: 1, price: '89', original_price: 0, is_up: 1, ...over })
 const mountRow = (props: Record<string, unknown>) => mount(shopGoods, { props: props as never, global: { components: { price } } })

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { back } from '../../../src/runtime/stack'
+import { back } from '@/runtime/stack'
 
 const INFO = 'POST /information/infoAndDistance'
 const shopRow = (id: number, distance: unknown, over: Record<string, unknown> = {}) => ({

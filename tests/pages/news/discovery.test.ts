@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { offsetOnTurn } from '../../../src/pages/index/parts/newsPager'
+import { offsetOnTurn } from '@/pages/index/parts/newsPager'
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const CLASSES = 'GET /information/classify/list'

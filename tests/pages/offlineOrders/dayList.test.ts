@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, settleFake, type View } from '../../harness/app'
 import { backend, type RecordedRequest } from '../../harness/backend'
-import { setClock } from '../../../src/domain/clock'
-import { back } from '../../../src/runtime'
+import { setClock } from '@/domain/clock'
+import { back } from '@/runtime'
 
 const LIST = '/pages/workbench/order/index'
 const PAGE = 'GET /offlineorder/page'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { PlatformError } from '../../../src/platform/types'
+import { PlatformError } from '@/platform/types'
 
 const FORM = '/pages/workbench/order/entering'
 const CODE_TEXT = 'https://h5.example.com/h5/#/pages/register?code=HL8888'

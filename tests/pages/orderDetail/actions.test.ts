@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { answerModal } from '../../../src/runtime/ui'
-import type { ShopOrder } from '../../../src/types/order'
+import { answerModal } from '@/runtime/ui'
+import type { ShopOrder } from '@/types/order'
 import { GOODS_DETAIL as DETAIL, INFO, answerSale, answerShopOrder, goodsLine as line, goodsOrder as shopOrder, saleDetail } from '../../fixtures/orders'
 
 const CANCEL = 'POST /order/cancel-pay/:id'

@@ -1,9 +1,9 @@
 // The order details against the demo backend itself: what a member does changes the orders.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, settleFake } from '../../harness/app'
-import { answerModal } from '../../../src/runtime/ui'
-import { comments } from '../../../src/mocks/seed/catalogue'
-import { addOrder, payOrders, shopOrders, type NewShopOrder } from '../../../src/mocks/seed/orders'
+import { answerModal } from '@/runtime/ui'
+import { comments } from '@/mocks/seed/catalogue'
+import { addOrder, payOrders, shopOrders, type NewShopOrder } from '@/mocks/seed/orders'
 import { GOODS_DETAIL as DETAIL, goodsLine as line, goodsOrder as shopOrder } from '../../fixtures/orders'
 
 function store(memberId: number, fields: Partial<NewShopOrder>, pay: { payment_status?: number } = {}) {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { mConfig } from '../../../src/app/config'
-import { mAssetsPath } from '../../../src/services/appState'
+import { mConfig } from '@/app/config'
+import { mAssetsPath } from '@/services/appState'
 
 const NEW = '/pages/order/logisticsNew'
 const WHOLE = '/pages/order/logistics'

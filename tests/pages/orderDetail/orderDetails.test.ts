@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settleFake, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import type { ShopOrder } from '../../../src/types/order'
+import type { ShopOrder } from '@/types/order'
 import {
   GOODS_DETAIL as DETAIL, INFO, PACKAGES, SALE, answerSale, answerShopOrder, detailPayOrder as payOrder, goodsLine as line, goodsOrder as shopOrder, saleDetail,
 } from '../../fixtures/orders'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { currentPages } from '../../../src/runtime/stack'
+import { currentPages } from '@/runtime/stack'
 
 const HUB = '/pages/order/index'
 const COUNTS = 'GET /order/general-order-count'

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { answerModal } from '../../../src/runtime/ui'
-import { currentPages } from '../../../src/runtime/stack'
+import { answerModal } from '@/runtime/ui'
+import { currentPages } from '@/runtime/stack'
 import { NOW, listLine as line, listOrder as shopOrder, listPayOrder as payOrder, onePage, pagesOf, rightsOrder } from '../../fixtures/orders'
 
 const LIST = '/pages/order/orderList/orderList'

@@ -2,9 +2,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openPage, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { setSystemInfo } from '../../../src/runtime/system'
-import { storage } from '../../../src/runtime/storage'
-import { back, open } from '../../../src/runtime/stack'
+import { setSystemInfo } from '@/runtime/system'
+import { storage } from '@/runtime/storage'
+import { back, open } from '@/runtime/stack'
 import { address } from '../../harness/address'
 
 const PERSONAL = '/pages/index/personal'

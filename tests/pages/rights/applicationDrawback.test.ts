@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, settleFake, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { fakePicture } from '../../harness/platform'
-import type { ChildOrder } from '../../../src/types/order'
+import type { ChildOrder } from '@/types/order'
 import { APPLY, APPLY_CHILD, APPLY_ORDER, CHECK, CHILD_AMOUNT, MAIN_AMOUNT, SUPPLIER, line } from './fixtures'
 
 const amount = (money: string, goods_num?: number, point = '0') => ({ code: 200, data: { able_refund_money: money, able_refund_point: point, goods_num } })

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle } from '../../harness/app'
 import { fakePicture } from '../../harness/platform'
-import { addOrder, rightsOrders, shopOrders } from '../../../src/mocks/seed/orders'
+import { addOrder, rightsOrders, shopOrders } from '@/mocks/seed/orders'
 import { DETAIL, REFUND_TYPE, line } from './fixtures'
 
 function storeOrder(transactionStatus: number, third = false) {

@@ -1,6 +1,6 @@
 // Small records for the after-sale page tests; each test overrides what it is about.
 import { backend } from '../../harness/backend'
-import type { ChildOrder, RightsOrder } from '../../../src/types/order'
+import type { ChildOrder, RightsOrder } from '@/types/order'
 
 export const REFUND_TYPE = '/pages/order/orderList/refundType'
 export const APPLY = '/pages/order/orderList/applicationDrawback'

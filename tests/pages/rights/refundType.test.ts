@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import type { ChildOrder } from '../../../src/types/order'
+import type { ChildOrder } from '@/types/order'
 import { CHECK, INFO, REFUND_TYPE, SUPPLIER, line } from './fixtures'
 
 const answerLines = (lines: ChildOrder[]) => backend.answer(INFO, { code: 200, data: { id: 31, child_order_list: lines } })

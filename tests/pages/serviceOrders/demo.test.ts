@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { seedDemoServiceOrders } from '../../../src/mocks/seed/serviceOrderHistory'
-import { payOrders, shopOrders, writeOffs } from '../../../src/mocks/seed/orders'
+import { seedDemoServiceOrders } from '@/mocks/seed/serviceOrderHistory'
+import { payOrders, shopOrders, writeOffs } from '@/mocks/seed/orders'
 
 describe('demo service orders', () => {
   it('are service payments only, listed on the service list with their cards', async () => {
@@ -21,7 +21,7 @@ describe('demo service orders', () => {
     expect(v.findAll('.log-row')).toHaveLength(writeOffs().length)
 
     const body = { chlid_order_id: lineId, order_id: used.id, level: 5, content: '好', img: '' }
-    const { http } = await import('../../../src/services/http')
+    const { http } = await import('@/services/http')
     expect((await http.post('/comment/orderGoods/saveservicegoods', body)).code).toBe(200)
     expect((await http.post('/comment/orderGoods/saveservicegoods', body)).code).not.toBe(200)
     expect(used.end).toBe(true)

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, settleFake } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { currentPages } from '../../../src/runtime/stack'
+import { currentPages } from '@/runtime/stack'
 import { NOW, serviceLine as line, serviceOrder as shopOrder, servicePayOrder as payOrder } from '../../fixtures/orders'
-import type { ShopOrder } from '../../../src/types/order'
+import type { ShopOrder } from '@/types/order'
 
 const DETAIL = '/pages/order/orderList/serviceOrderDetail'
 const INFO = 'GET /order/info/:id'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, settleFake } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { CARD_MASK } from '../../../src/domain/bankAccount'
+import { CARD_MASK } from '@/domain/bankAccount'
 
 const LIST_PAGE = '/pages/research/setBank'
 const FORM_PAGE = '/pages/research/updateBank/updateBank'

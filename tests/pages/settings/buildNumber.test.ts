@@ -8,8 +8,8 @@ const build = vi.hoisted(() => {
   const reported = new Promise<number>((r) => (resolve = r))
   return { reported, report: (n: number) => resolve(n) }
 })
-vi.mock('../../../src/runtime/system', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../src/runtime/system')>()),
+vi.mock('@/runtime/system', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/runtime/system')>()),
   installedBuild: () => build.reported,
 }))
 

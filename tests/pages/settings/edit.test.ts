@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { fakePicture } from '../../harness/platform'
-import { formatDate } from '../../../src/pages/research/setup/parts/profileRules'
+import { formatDate } from '@/pages/research/setup/parts/profileRules'
 
 const PAGE = '/pages/research/setup/edit'
 const MY_INFO = 'GET /account/my-info'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { open } from '../../../src/runtime'
+import { open } from '@/runtime'
 import { applied, removePicture } from './view'
 import { address } from '../../harness/address'
 

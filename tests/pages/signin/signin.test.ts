@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { setClock } from '../../../src/domain/clock'
+import { setClock } from '@/domain/clock'
 
 const PAGE = '/pages/user/signin/signin'
 // 2026-05-20 10:00 local

@@ -2,10 +2,10 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { http } from '../../../src/services/http'
-import { groupGoods } from '../../../src/mocks/handlers/activity'
-import { seedDemoTeamOrders } from '../../../src/mocks/seed/teamOrderHistory'
-import { addOrder, payOrders, teamPlaces } from '../../../src/mocks/seed/orders'
+import { http } from '@/services/http'
+import { groupGoods } from '@/mocks/handlers/activity'
+import { seedDemoTeamOrders } from '@/mocks/seed/teamOrderHistory'
+import { addOrder, payOrders, teamPlaces } from '@/mocks/seed/orders'
 import { TEAM_DETAIL as DETAIL, TEAM_LIST as LIST, teamLine as line, teamShopOrder as shopOrder } from '../../fixtures/orders'
 
 const labels = (v: View) => v.findAll('.tcard').map((c) => [...c.querySelectorAll('.tcard__label')].map((l) => l.textContent).join('+'))

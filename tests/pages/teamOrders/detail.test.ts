@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { currentPages } from '../../../src/runtime/stack'
-import type { ShopOrder } from '../../../src/types/order'
-import type { TeamOrder } from '../../../src/types/teamOrder'
+import { currentPages } from '@/runtime/stack'
+import type { ShopOrder } from '@/types/order'
+import type { TeamOrder } from '@/types/teamOrder'
 import { INFO, SALE, TEAM, TEAM_DETAIL as DETAIL, teamLine as line, teamOrder, teamShopOrder as shopOrder } from '../../fixtures/orders'
 
 const titles = (v: View) => v.findAll('.detail-header__title').map((e) => e.firstChild!.textContent!.trim())

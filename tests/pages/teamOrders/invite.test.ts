@@ -1,8 +1,8 @@
 // The invitation into the team goes through the share sheet.
 import { describe, expect, it, vi } from 'vitest'
 import type { ComponentInternalInstance } from 'vue'
-import { mConfig } from '../../../src/app/config'
-import share from '../../../src/components/share/share.vue'
+import { mConfig } from '@/app/config'
+import share from '@/components/share/share.vue'
 import { openPage, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { INFO, TEAM, TEAM_DETAIL as DETAIL, teamLine as line, teamOrder, teamShopOrder as shopOrder } from '../../fixtures/orders'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { currentPages } from '../../../src/runtime/stack'
+import { currentPages } from '@/runtime/stack'
 import { MY, NOW, TEAM_LIST as LIST, onePage, teamRow as row } from '../../fixtures/orders'
 
 const cards = (v: View) => v.findAll('.tcard')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { back } from '../../../src/runtime'
+import { back } from '@/runtime'
 
 const LIST_PAGE = '/pages/workbench/goods/classify'
 const ADD_PAGE = '/pages/workbench/goods/addClassify'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { back } from '../../../src/runtime'
+import { back } from '@/runtime'
 
 const PAGE = '/pages/workbench/shop/index'
 const MY_SHOP = 'GET /qmr/shop/my-shop'
@@ -75,7 +75,7 @@ describe('workbench shop profile', () => {
 describe('change request of the demo backend', () => {
   it('is kept for review without changing the running shop', async () => {
     const v = await openPage(PAGE, { login: true })
-    const { http } = await import('../../../src/services/http')
+    const { http } = await import('@/services/http')
     const res = await http.post('/shop/update/record/apply', { id: 3001, shop_name: '新名字' })
     expect(res.code).toBe(200)
     const again = await http.get('/qmr/shop/my-shop', { union_business: true })

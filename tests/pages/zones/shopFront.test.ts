@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { back } from '../../../src/runtime/stack'
+import { back } from '@/runtime/stack'
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const GROUPS = 'GET /goods_group/all/:id'

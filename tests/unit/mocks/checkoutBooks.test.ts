@@ -1,11 +1,11 @@
 // The demo's books from checkout to payment: what an order costs is what the
 // member pays, in the holding it is priced in.
 import { describe, expect, it } from 'vitest'
-import { Decimal, decMax } from '../../../src/domain/decimals'
-import { db } from '../../../src/mocks/db'
-import { findGoods } from '../../../src/mocks/seed/catalogue'
-import { shopOrders } from '../../../src/mocks/seed/orders'
-import { heldCoupons } from '../../../src/mocks/handlers/coupons'
+import { Decimal, decMax } from '@/domain/decimals'
+import { db } from '@/mocks/db'
+import { findGoods } from '@/mocks/seed/catalogue'
+import { shopOrders } from '@/mocks/seed/orders'
+import { heldCoupons } from '@/mocks/handlers/coupons'
 import { call, pending } from './demoApi'
 
 const member = () => db.members.find((m) => m.id === 1001)!

@@ -2,10 +2,10 @@
 // routes: the route index must name every handler's family, and nothing else.
 import { describe, expect, it } from 'vitest'
 import type { HttpHandler } from 'msw'
-import { familyRoutes } from '../../../src/mocks/routes'
-import { familiesFor } from '../../../src/mocks'
+import { familyRoutes } from '@/mocks/routes'
+import { familiesFor } from '@/mocks'
 
-const modules = import.meta.glob<{ handlers: HttpHandler[] }>('../../../src/mocks/handlers/*.ts', { eager: true })
+const modules = import.meta.glob<{ handlers: HttpHandler[] }>('@/mocks/handlers/*.ts', { eager: true })
 const families = Object.fromEntries(
   Object.entries(modules).map(([k, m]) => [k.replace(/^.*\/(\w+)\.ts$/, '$1'), m.handlers.map((h) => `${String(h.info.method)} ${String(h.info.path).replace('*/marwen/api', '')}`)]),
 )

@@ -1,6 +1,6 @@
 // The home strip's flash sale and the flash-sale list run on the same slots.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { SLOT_HOURS, slotHours } from '../../../src/domain/flashSlots'
+import { SLOT_HOURS, slotHours } from '@/domain/flashSlots'
 import { call } from './demoApi'
 
 afterEach(() => vi.useRealTimers())

@@ -1,7 +1,7 @@
 // The demo merchant: offline orders and the shop record belong to the shop of the token.
 import { describe, expect, it } from 'vitest'
-import { addMember, startSession } from '../../../src/mocks/db'
-import { offlineOrderPaths as A } from '../../../src/services/api/workbench'
+import { addMember, startSession } from '@/mocks/db'
+import { offlineOrderPaths as A } from '@/services/api/workbench'
 import { call } from './demoApi'
 
 const SALE = { user_id: 1001, sales_money: '100.00', discount_ratio: '10', pay_mode: 0, remark: '' }

@@ -1,8 +1,8 @@
 // The demo's order lists: each list answers its own kind of order, and every
 // time on an order is written the one way the server writes it.
 import { describe, expect, it } from 'vitest'
-import { addOrder } from '../../../src/mocks/seed/orders'
-import { seedDemoOrders } from '../../../src/mocks/seed/goodsOrderHistory'
+import { addOrder } from '@/mocks/seed/orders'
+import { seedDemoOrders } from '@/mocks/seed/goodsOrderHistory'
 import { call, pending } from './demoApi'
 
 const LISTS = ['/pay/order/all/page', '/pay/order/wait/page', '/order/page', '/rights/page']

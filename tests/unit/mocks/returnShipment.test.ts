@@ -1,6 +1,6 @@
 // A return's tracking follows the parcel the member posted.
 import { describe, expect, it } from 'vitest'
-import { rightsOrders } from '../../../src/mocks/seed/orders'
+import { rightsOrders } from '@/mocks/seed/orders'
 import { call } from './demoApi'
 
 describe('the tracking of a return', () => {
