@@ -25,7 +25,7 @@ export function quantityTexts(line: GoodsLineRecord): string[] {
 }
 
 /** the price drawn: `real_price` for group lines, else `sale_price` */
-export function linePrice(line: GoodsLineRecord, isGroup: boolean): unknown {
+export function linePrice(line: GoodsLineRecord, isGroup: boolean): number | string | undefined {
   return isGroup ? line.real_price : line.sale_price
 }
 

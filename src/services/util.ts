@@ -25,15 +25,6 @@ function spans(parts: { text: string; size: number; weight?: number }[]): string
     .join('')
 }
 
-function styledPrice(price: unknown, sizes: { sign: number; whole: number; decimals: number }, withSign: boolean): string {
-  const p = priceParts(price)
-  return spans([
-    { text: withSign ? SIGN : '', size: sizes.sign },
-    { text: (p.negative ? '-' : '') + p.whole, size: sizes.whole, weight: 600 },
-    { text: '.' + p.decimals, size: sizes.decimals },
-  ])
-}
-
 /** whole seconds from now to `ms` epoch milliseconds; never below zero */
 function secondsLeft(endMs: number, nowMs: number): number {
   const s = Math.floor((endMs - nowMs) / 1000)
@@ -75,22 +66,13 @@ export const mUtil = {
     runtimeToast(text, typeof ms === 'number' && ms > 0 ? { duration: ms } : {})
   },
 
-  /** "￥" large whole part, small decimals; `false` leaves the sign out (income rows) */
-  priceBigSmall(price: unknown, withSign: boolean = true): string {
-    return styledPrice(price, { sign: 12, whole: 18, decimals: 12 }, withSign !== false)
-  },
-
-  /** the larger price of the detail pages' price band */
-  priceBigSmallTwo(price: unknown): string {
-    return styledPrice(price, { sign: 16, whole: 28, decimals: 16 }, true)
-  },
-
-  /** the value with exactly `digits` decimals, whole part larger */
-  isToFixed(value: unknown, digits = 2): string {
-    const p = priceParts(value, digits)
+  /** "￥", large whole part, small decimals: markup for the shop front's cards (the price component draws the same) */
+  priceBigSmall(price: unknown): string {
+    const p = priceParts(price)
     return spans([
-      { text: (p.negative ? '-' : '') + p.whole, size: 16, weight: 600 },
-      { text: p.decimals ? '.' + p.decimals : '', size: 12 },
+      { text: SIGN, size: 12 },
+      { text: (p.negative ? '-' : '') + p.whole, size: 18, weight: 600 },
+      { text: '.' + p.decimals, size: 12 },
     ])
   },
 
@@ -142,12 +124,6 @@ export const mUtil = {
   bankAccount(card: unknown): string {
     const digits = digitsOf(card)
     return digits ? '**** **** **** ' + digits.slice(-4) : ''
-  },
-
-  /** the last four digits of a card number, styled */
-  cutOut(card: unknown): string {
-    const tail = digitsOf(card).slice(-4)
-    return tail ? spans([{ text: tail, size: 14 }]) : ''
   },
 
   /** a mobile number grouped 3-4-4 ("138 0013 8000"); other numbers as they stand */

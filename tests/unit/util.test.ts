@@ -137,32 +137,21 @@ describe('decimal texts', () => {
     [null, '0.00'],
     ['x', '0.00'],
     ['1e99999999', '0.00'],
-  ])('isToFixedNum(%j, 2) is %s and isToFixed draws the same', (value, text) => {
+  ])('isToFixedNum(%j, 2) is %s', (value, text) => {
     expect(mUtil.isToFixedNum(value, 2)).toBe(text)
-    expect(drawn(mUtil.isToFixed(value, 2)).textContent).toBe(text)
   })
 })
 
 describe('styled prices', () => {
   it.each([
-    ['12.3', true, '￥12.30'],
-    [12, true, '￥12.00'],
-    ['0.005', true, '￥0.01'],
-    ['-3.5', true, '￥-3.50'],
-    ['88.8', false, '88.80'],
-    ['', true, '￥0.00'],
-    ['1e99999999', true, '￥0.00'],
-  ])('priceBigSmall(%j, %s) reads %s', (price, sign, text) => {
-    expect(drawn(mUtil.priceBigSmall(price, sign)).textContent).toBe(text)
-  })
-
-  it('draws the whole part larger than the decimals, and larger still on the detail band', () => {
-    const size = (html: string, text: string) =>
-      parseFloat([...drawn(html).querySelectorAll('span')].find((s) => s.textContent === text)!.style.fontSize)
-    const small = mUtil.priceBigSmall('25.8')
-    const band = mUtil.priceBigSmallTwo('25.8')
-    expect(size(small, '25')).toBeGreaterThan(size(small, '.80'))
-    expect(size(band, '25')).toBeGreaterThan(size(small, '25'))
+    ['12.3', '￥12.30'],
+    [12, '￥12.00'],
+    ['0.005', '￥0.01'],
+    ['-3.5', '￥-3.50'],
+    ['', '￥0.00'],
+    ['1e99999999', '￥0.00'],
+  ])('priceBigSmall(%j) reads %s', (price, text) => {
+    expect(drawn(mUtil.priceBigSmall(price)).textContent).toBe(text)
   })
 
   it.each([
@@ -171,12 +160,9 @@ describe('styled prices', () => {
     ['"><b style="position:fixed">9</b>'],
     [{ toString: (): string => '<i>1</i>' }],
   ])('markup in the input inserts no element: %j', (input) => {
-    for (const html of [mUtil.priceBigSmall(input), mUtil.priceBigSmallTwo(input), mUtil.isToFixed(input, 2), mUtil.cutOut(input)]) {
-      const el = drawn(html)
-      for (const node of el.querySelectorAll('*')) {
-        expect(node.tagName).toBe('SPAN')
-        expect(node.getAttributeNames()).toEqual(['style'])
-      }
+    for (const node of drawn(mUtil.priceBigSmall(input)).querySelectorAll('*')) {
+      expect(node.tagName).toBe('SPAN')
+      expect(node.getAttributeNames()).toEqual(['style'])
     }
     expect(drawn(mUtil.priceBigSmall(input)).textContent).toBe('￥0.00')
   })
@@ -184,14 +170,13 @@ describe('styled prices', () => {
 
 describe('card and phone numbers', () => {
   it.each([
-    ['6222021234567890123', '**** **** **** 0123', '0123'],
-    ['6222 0212 3456 7890', '**** **** **** 7890', '7890'],
-    [6222021234567890, '**** **** **** 7890', '7890'],
-    ['', '', ''],
-    [null, '', ''],
-  ])('%j shows %j, tail %j', (card, form, tail) => {
+    ['6222021234567890123', '**** **** **** 0123'],
+    ['6222 0212 3456 7890', '**** **** **** 7890'],
+    [6222021234567890, '**** **** **** 7890'],
+    ['', ''],
+    [null, ''],
+  ])('%j shows %j', (card, form) => {
     expect(mUtil.bankAccount(card)).toBe(form)
-    expect(drawn(mUtil.cutOut(card)).textContent).toBe(tail)
   })
 
   it.each([

@@ -11,15 +11,15 @@ import type { GoodsQuery } from '@/domain/links/goods'
 import { SHARE_DOWN_PATH } from '@/domain/share'
 import { open, onLoad, onShow, storage, toast, type PageContract, type Query } from '@/runtime'
 import type { FirstOrderActivity, GoodsComment, GoodsContent, GoodsInfo, ShareGoodsType, ShopInfo } from '@/types/catalogue'
+import type { ShareExposed } from '@/components/share'
 
 /** one path segment from outside input */
 export { segment as seg } from '@/services/api/segment'
 
 const present = <T,>(v: T | null | undefined | ''): v is T => v !== undefined && v !== null && v !== ''
 
-export interface ShareSheet {
-  shareInfo(query: string, path: string, title: string, summary: string, image: string): unknown
-}
+/** the share sheet as the details hold it */
+export type ShareSheet = ShareExposed
 
 export interface DetailOptions {
   /** the goods kind put into the share query */

@@ -2,7 +2,6 @@
 // each in an order of its own, so the order is data here and the block draws whatever it gets.
 import { above0, discountCaption, moneyText, type DetailKind } from '@/domain/orderDisplay'
 import { nonZero } from '@/domain/orderStatus'
-import { mUtil } from '@/services/util'
 import type { ShopOrder } from '@/types/order'
 
 export type MoneyRowKey = 'goods' | 'freight' | 'subsidy' | 'discount' | 'firstOrder' | 'courier' | 'sum' | 'remark'
@@ -47,8 +46,8 @@ export interface MoneyRow {
   caption: string
   /** the value as text */
   text?: string
-  /** the value as markup built by the price formatter from a number */
-  html?: string
+  /** a value drawn as a figure by the price component (the subsidy) */
+  figure?: number | string
   /** the summing line: its label before the price, and the price itself */
   label?: string
   price?: number | string
@@ -66,7 +65,7 @@ function row(o: ShopOrder, key: MoneyRowKey, rules: KindMoney, unpaid: boolean):
     case 'freight':
       return { key, caption: '运费', text: '+' + moneyText(o.real_freight) + '元' }
     case 'subsidy':
-      return { key, caption: '消费补贴', html: mUtil.isToFixed(o.final_consumption_value, 2) }
+      return { key, caption: '消费补贴', figure: o.final_consumption_value ?? 0 }
     case 'discount': {
       const caption = rules.discountAlways ? '拼团折扣' : discountCaption(o.marketing_type)
       return caption ? { key, caption, text: '-¥ ' + moneyText(o.discount_amount) } : undefined
