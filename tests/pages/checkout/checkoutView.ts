@@ -4,8 +4,8 @@ import { openPage, settle, type OpenOptions, type View } from '../../harness/app
 import { backend } from '../../harness/backend'
 import { back, open, stack } from '@/runtime/stack'
 // loaded up front, so the lazily drawn goods line and shop header draw at once
-import '@/components/vegoods.vue'
-import '@/components/veshop.vue'
+import '@/components/vegoods/vegoods.vue'
+import '@/components/veshop/veshop.vue'
 import type { OrderBuildRequest } from '@/types/catalogue'
 import type { OrderBuildResult } from '@/types/checkout'
 import '../../../src/components/vegoods/vegoods.vue'

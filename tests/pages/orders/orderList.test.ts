@@ -342,7 +342,7 @@ describe('after-sale cards', () => {
   it.each([[true, true], [1, true], [false, false]])('the lines carry the record\'s third %s: marked 第三方 %s', async (third, marked) => {
     backend.answer(RIGHTS, onePage([rightsOrder({ third })]))
     const v = await openPage(LIST + '?keys=6', { login: true })
-    expect(!!cards(v)[0].querySelector('.vegoodsbalck__third')).toBe(marked)
+    expect(!!cards(v)[0].querySelector('.vegoods__third')).toBe(marked)
   })
 
   it('a platform shop reads "自营"; the buttons open the after-sale detail and the return tracking', async () => {

@@ -3,6 +3,7 @@ import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { currentPages, hardwareBack } from '@/runtime/stack'
 import { onePage, serviceOrder as shopOrder, servicePayOrder as payOrder, serviceRightsOrder as rightsOrder } from '../../fixtures/orders'
+import { address } from '../../harness/address'
 
 const LIST = '/pages/order/orderList/serviceOrder'
 const ALL = 'GET /pay/order/all/page'
@@ -54,7 +55,8 @@ describe('tabs and requests', () => {
 
   it('the back key and the bar\'s arrow both lead to the personal tab', async () => {
     await openPage('/pages/index/vemoPage', { login: true })
-
+    const { open } = await import('@/runtime/stack')
+    await open(address(LIST))
     await settle()
     expect(await hardwareBack()).toBe('cancelled')
     await settle()
@@ -165,7 +167,7 @@ describe('service shop-order cards', () => {
     backend.answer(RIGHTS, onePage([rightsOrder({ third })]))
     const v = await openPage(LIST + '?keys=6', { login: true })
     expect(cards(v)[0].querySelector('.ocard__line')!.textContent).toContain('上门保洁 2小时')
-    expect(cards(v)[0].querySelector('.vegoodsbalck__third')).toBeNull()
+    expect(cards(v)[0].querySelector('.vegoods__third')).toBeNull()
   })
 
   it('an after-sale line opens the service page with the line\'s own shop', async () => {
