@@ -1,6 +1,7 @@
 // The share sheet a page draws only once the member shares (`isvisible`), under the reference `shares`.
 import { nextTick, ref, useTemplateRef } from 'vue'
 
+/** what the page asks of the sheet it draws; the sheet (components/share) has it */
 export interface ShareSheet {
   shareInfo(query: string, path: string, title: string, summary: string, image: string): unknown
 }

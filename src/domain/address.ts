@@ -2,7 +2,6 @@
 import { mConfig, testPattern } from '@/app/config'
 import type { AreaNode, UserAddress } from '@/types/address'
 
-export const ADDRESS_FORM_PAGE = '/pages/user/address/addEditAddress'
 
 /** an id as one path segment */
 /** a new entry: every text empty, not the default, no id */

@@ -3,8 +3,6 @@
 import type { AreaNode } from '@/types/address'
 import type { AreaAgentApply } from '@/types/agency'
 
-export const AGENCY_RESERVE_PAGE = '/pages/user/regional-agency/reserve'
-export const AGENCY_LOCKED_PAGE = '/pages/user/regional-agency/lock-position'
 export const LOCKED_LIMIT = 20
 
 /** province, city and county; an empty record is no choice */

@@ -1,13 +1,9 @@
 // Rules of the career page, the member's team and the promotion orders.
-import { withQuery } from '@/runtime/url'
+import { teamPage } from './links/account'
 import { addDecimals, decimals, integer, toDecimal } from '@/domain/decimals'
 import type { OperatingCenterInfo } from '@/types/personal'
 import type { CareerHandoff, EquityFigures, PartnerInfo } from '@/types/career'
 
-export const RIGHTS_PAGE = '/pages/user/consume-val'
-export const PROMOTION_ORDERS_PAGE = '/pages/user/distribution/moneyList'
-export const TEAM_PAGE = '/pages/operationCenter/newPull'
-export const MEMBER_CODE_PAGE = '/pages/user/invitationCode/invitationCode'
 
 /** the default avatar for a record without a picture */
 export const headPicture = (staticUrl: string, photo: unknown) =>
@@ -43,7 +39,7 @@ export function careerHandoff(info: OperatingCenterInfo): CareerHandoff {
 }
 
 /** the team page's address; the JSON record is encoded, so a name with "&" or "=" arrives whole */
-export const teamPageUrl = (info: OperatingCenterInfo) => withQuery(TEAM_PAGE, { userInfo: JSON.stringify(careerHandoff(info)) })
+export const teamPageUrl = (info: OperatingCenterInfo) => teamPage.link({ userInfo: JSON.stringify(careerHandoff(info)) })
 
 /** the hand-off record from the team page's query; a malformed text gives an empty record */
 export function readHandoff(text: unknown): CareerHandoff {

@@ -1,15 +1,15 @@
 // Rules of the cashier: pay methods, the pay request, where the member lands
 // after paying or going back, and the pay countdown.
+import { ROUTES } from '@/app/routes'
 import type { PayProvider, WechatPayParams } from '@/platform/types'
+import type { PageLink } from '@/runtime/url'
+import { orderListPage } from './links/order'
 import { clockParts, twoDigits } from './clockParts'
 import { moneyText } from './orderDisplay'
-import { toDecimal } from '@/domain/decimals'
+import { toDecimal } from './decimals'
 import { PayMode } from '@/types/order'
 import type { AppPayParams, PayRequestBody } from '@/types/payment'
 
-export const GOODS_ORDER_LIST = 'pages/order/orderList/orderList'
-export const SERVICE_ORDER_LIST = 'pages/order/orderList/serviceOrder'
-export const GROUP_ORDER_LIST = 'pages/order/gbOrder/gbOrderList'
 
 /** taps on "去付款" within this time of the last one are dropped */
 export const PAY_THROTTLE_MS = 500
@@ -27,20 +27,20 @@ export function orderKindOf(type: unknown): OrderKind {
 export const isSet = (flag: unknown) => flag === true || flag === 1 || flag === '1'
 
 /** the goods order list, split off for goods of zone 3 */
-export function goodsOrderList(areaFeature: unknown): string {
-  return `/${GOODS_ORDER_LIST}?orderType=${Number(areaFeature) === 3 ? 3 : 0}`
+export function goodsOrderList(areaFeature: unknown): PageLink {
+  return orderListPage.link({ orderType: Number(areaFeature) === 3 ? 3 : 0 })
 }
 
 /** the list that replaces the cashier after a payment */
-export function afterPayTarget(kind: OrderKind, areaFeature: unknown): string {
-  if (kind === 'group') return '/' + GROUP_ORDER_LIST
-  if (kind === 'service') return '/' + SERVICE_ORDER_LIST
+export function afterPayTarget(kind: OrderKind, areaFeature: unknown): PageLink {
+  if (kind === 'group') return ROUTES.groupOrderList
+  if (kind === 'service') return ROUTES.serviceOrderList
   return goodsOrderList(areaFeature)
 }
 
 /** the list opened over the cashier when the member goes back; group buys are goods orders here */
-export function backTarget(orderType: unknown, areaFeature: unknown): string {
-  return Number(orderType) === 1 ? goodsOrderList(areaFeature) : '/' + SERVICE_ORDER_LIST
+export function backTarget(orderType: unknown, areaFeature: unknown): PageLink {
+  return Number(orderType) === 1 ? goodsOrderList(areaFeature) : ROUTES.serviceOrderList
 }
 
 /**

@@ -1,9 +1,12 @@
 // Rules of the confirm-order pages: what each page of the family does, the
 // build and create bodies, the coupon centre's figures, the submit checks and
 // where a created order goes next. Pure: no storage, no requests.
+import { ROUTES } from '@/app/routes'
 import { isRecord } from './records'
 import { mConfig, testPattern } from '@/app/config'
-import { withQuery } from '@/runtime/url'
+import type { PageLink } from '@/runtime/url'
+import { couponCentrePage } from './links/checkout'
+import { cashierLink, orderListPage } from './links/order'
 import {
   PAID,
   type CheckoutBody,
@@ -180,8 +183,8 @@ export function checkParamsOf(result: OrderBuildResult | undefined): CheckParams
   }
 }
 
-export function couponCentreUrl(coupon: PlatformCouponChoice, result: OrderBuildResult | undefined): string {
-  return withQuery('/pages/couponCenter/index', {
+export function couponCentreUrl(coupon: PlatformCouponChoice, result: OrderBuildResult | undefined): PageLink {
+  return couponCentrePage.link({
     isCheck: 'true',
     couponId: couponIdOf(coupon),
     checkParams: JSON.stringify(checkParamsOf(result)),
@@ -239,21 +242,18 @@ export function checkContact(request: ConfirmRequest, c: { name?: string; mobile
 export const isPaid = (order: CreatedPayOrder) => Number(order.payment_status) === PAID
 
 /** the single page a paid create restarts the app on */
-export function paidUrl(options: ConfirmOptions, result: OrderBuildResult | undefined): string {
-  if (options.paidList === 'service') return '/pages/order/orderList/serviceOrder'
-  return withQuery('/pages/order/orderList/orderList', { orderType: Number(result?.area_feature) === 3 ? 3 : 0 })
+export function paidUrl(options: ConfirmOptions, result: OrderBuildResult | undefined): PageLink {
+  if (options.paidList === 'service') return ROUTES.serviceOrderList
+  return orderListPage.link({ orderType: Number(result?.area_feature) === 3 ? 3 : 0 })
 }
 
 /** the cashier for an order still to pay */
-export function cashierUrl(options: ConfirmOptions, order: CreatedPayOrder, type: string | undefined): string {
-  const query: Record<string, unknown> = {
-    id: order.id,
-    total_amount: order.total_amount,
-    expired_pay_time: order.expired_pay_time,
-  }
-  if (options.cashier !== 'none') query.type = type ?? 'null'
-  if (options.cashier === 'typeAndJF' && type === POINTS_TYPE) query.typesGoods = POINTS_TYPE
-  return withQuery('/pages/order/pay', query)
+export function cashierUrl(options: ConfirmOptions, order: CreatedPayOrder, type: string | undefined): PageLink {
+  return cashierLink(
+    order,
+    options.cashier === 'none' ? undefined : type ?? 'null',
+    options.cashier === 'typeAndJF' && type === POINTS_TYPE ? POINTS_TYPE : undefined,
+  )
 }
 
 /** the pending order drawn as sections before its first quote arrives */

@@ -1,4 +1,5 @@
 // Rules of the home tabs and the category browser, kept apart from the screens.
+import { ROUTES, type RoutePath } from '@/app/routes'
 import type { AdItem, CategoryEntry, CountdownParts, GoodsCategory, HotKeyword, SearchSort, SearchSortType } from '@/types/home'
 
 /** server paths of the home tabs */
@@ -32,15 +33,14 @@ export const countdownMs = ([d, h, m, s]: CountdownParts) => (((d * 24 + h) * 60
 /** the category id a tap stores; an entry without one stores "" */
 export const entryCateId = (entry: CategoryEntry): number | string => entry.id ?? ''
 
-const strollTargets: Record<string, string> = {
-  限时秒杀: '/pages/research/nearby/timeLimit',
-  兑换区: '/pages/guangGuang/duiHuanQu',
-  拼团购: '/pages/research/homepage/groupList',
+const strollTargets: Record<string, RoutePath> = {
+  限时秒杀: ROUTES.flashSaleList,
+  兑换区: ROUTES.exchangeZone,
+  拼团购: ROUTES.groupBuyList,
 }
-export const CATEGORY_PAGE = '/pages/index/list'
 
 /** where a 逛逛 category entry leads, by its name */
-export const strollEntryTarget = (name: string) => strollTargets[name] ?? CATEGORY_PAGE
+export const strollEntryTarget = (name: string) => strollTargets[name] ?? ROUTES.category
 
 /** ids are compared loosely: a number and its decimal text are equal */
 export function sameId(a: unknown, b: unknown): boolean {

@@ -1,4 +1,5 @@
 // Rules of the navigation bar: settings merge, colour texts, back target.
+import { ROUTES, type RoutePath } from '@/app/routes'
 
 /** [opacity 0..1, colour or list of colours] */
 export type BarBackground = [number, string | string[]]
@@ -35,8 +36,8 @@ export interface NavbarConfig {
   slideBackgroundColor?: BarBackground
   back?: boolean
   backTxt?: string
-  backTabPage?: string
-  backPage?: string
+  backTabPage?: RoutePath
+  backPage?: RoutePath
   leftButton?: NavButton[]
   rightButton?: NavButton[]
   search?: NavSearch | boolean
@@ -261,22 +262,21 @@ export function fadeLook(base: BarLook, conf: Conf, scrollTop: number): BarLook 
 }
 
 /** the five tab paths, exactly as the back rule compares them */
-export const BACK_TAB_PATHS: readonly string[] = [
-  '/pages/index/personal',
-  '/pages/index/news',
-  '/pages/nearbyShop/city',
-  '/pages/guangGuang/guangGuang',
-  '/pages/index/vemoPage',
+export const BACK_TAB_PATHS: readonly RoutePath[] = [
+  ROUTES.personal,
+  ROUTES.news,
+  ROUTES.city,
+  ROUTES.stroll,
+  ROUTES.home,
 ]
 
-export const HOME_TAB = '/pages/index/vemoPage'
 
 export type BackMove =
-  | { kind: 'switchTab'; path: string }
-  | { kind: 'redirect'; path: string }
+  | { kind: 'switchTab'; path: RoutePath }
+  | { kind: 'redirect'; path: RoutePath }
   | { kind: 'back' }
 
-const isSet = (v: unknown): v is string => typeof v === 'string' && v !== ''
+const isSet = (v: RoutePath | undefined): v is RoutePath => typeof v === 'string' && (v as string) !== ''
 
 /** where the bar's back button goes, given the settings and the stack depth */
 export function backMove(conf: Pick<NavbarConfig, 'backTabPage' | 'backPage'>, stackDepth: number): BackMove {
@@ -287,7 +287,7 @@ export function backMove(conf: Pick<NavbarConfig, 'backTabPage' | 'backPage'>, s
       : { kind: 'redirect', path: conf.backPage }
   }
   if (stackDepth > 1) return { kind: 'back' }
-  return { kind: 'switchTab', path: HOME_TAB }
+  return { kind: 'switchTab', path: ROUTES.home }
 }
 
 /** "&#xe601;" or "&#58881;" to its character; any other text stays as it is */

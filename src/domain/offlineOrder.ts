@@ -5,11 +5,6 @@ import { toDecimal } from '@/domain/decimals'
 import { readMemberCode } from './poster'
 import { now } from './clock'
 
-export const DAY_LIST_PAGE = '/pages/workbench/order/index'
-export const ENTERING_PAGE = '/pages/workbench/order/entering'
-export const DETAIL_PAGE = '/pages/workbench/order/detail'
-export const COMMENT_PAGE = '/pages/workbench/order/comment'
-export const SHOP_PAGE = '/pages/nearbyShop/shopDetail'
 
 /** the pay methods in id order; the id goes on the wire */
 export const OFFLINE_PAY_MODES = [

@@ -1,5 +1,7 @@
 // Status words, card labels and buttons of the order records, and where an order line leads.
-import { withQuery } from '@/runtime/url'
+import type { PageContract, PageLink } from '@/runtime/url'
+import { flashSaleGoodsPage, goodsPage, groupBuyGoodsPage, pointsGoodsPage, voucherGoodsPage, type GoodsQuery } from './links/goods'
+import { refundFormPage, refundTypePage } from './links/order'
 import type { ChildOrder, PayOrder, RightsChildOrder, RightsOrder, ShopOrder } from '@/types/order'
 
 /** a flag sent as 1 or true (the texts "1" and "true" too) */
@@ -210,20 +212,20 @@ const idOf = (v: unknown) => (v === null || v === undefined || v === '' ? undefi
  * group-buy lines by their activity goods, others the ordinary goods page; undefined when the
  * line lacks the id its page needs
  */
-export function goodsLineUrl(line: Line | RightsChildOrder | null | undefined): string | undefined {
+export function goodsLineUrl(line: Line | RightsChildOrder | null | undefined): PageLink | undefined {
   if (!line) return undefined
   const l = line as Line
   const shopid = idOf(l.shop_id) ?? idOf(l.source_shop_id)
   const goodsId = idOf(l.goods_id)
   const activityId = idOf(l.activity_goods_id) ?? idOf(l.group_buy_goods_id)
-  const by = (path: string, id: string | undefined, withShop: boolean) =>
-    id === undefined ? undefined : withQuery(path, withShop ? { id, shopid } : { id })
-  if (nonZero(l.expense)) return by('/pages/product/goods/couponGoods', goodsId, true)
-  if (nonZero(l.exchange)) return by('/pages/product/goods/IntegralGood', goodsId, true)
+  const by = (page: PageContract<GoodsQuery>, id: string | undefined, withShop: boolean) =>
+    id === undefined ? undefined : page.link(withShop ? { id, shopid } : { id })
+  if (nonZero(l.expense)) return by(voucherGoodsPage, goodsId, true)
+  if (nonZero(l.exchange)) return by(pointsGoodsPage, goodsId, true)
   const mt = code(l.marketing_type)
-  if (mt === 1) return by('/pages/product/goods/seckillGoods', activityId, true)
-  if (mt === 2) return by('/pages/product/goods/puzzleGoods', activityId, true)
-  return by('/pages/product/goods/goods', goodsId, false)
+  if (mt === 1) return by(flashSaleGoodsPage, activityId, true)
+  if (mt === 2) return by(groupBuyGoodsPage, activityId, true)
+  return by(goodsPage, goodsId, false)
 }
 
 // --- the refund and after-sale road ---------------------------------------------
@@ -237,13 +239,12 @@ export function refundEntryUrl(
   order: Pick<ShopOrder, 'third' | 'order_code' | 'format_order_time'>,
   keystatus: 1 | 2,
   ids: { orderid?: number | string; childid?: number | string },
-): string {
-  const refundType = '/pages/order/orderList/refundType'
-  if (isSet(order.third))
-    return withQuery(refundType, { order_code: order.order_code, format_order_time: order.format_order_time, keystatus: 3, orderid: ids.orderid, childid: ids.childid })
-  if (keystatus === 1)
-    return withQuery('/pages/order/orderList/applicationDrawback', { keystatus: 1, title: '申请退款', orderid: ids.orderid })
-  return withQuery(refundType, { order_code: order.order_code, format_order_time: order.format_order_time, keystatus: 2, orderid: ids.orderid, childid: ids.childid })
+): PageLink {
+  const lines = (key: 2 | 3) =>
+    refundTypePage.link({ order_code: order.order_code, format_order_time: order.format_order_time, keystatus: key, orderid: ids.orderid, childid: ids.childid })
+  if (isSet(order.third)) return lines(3)
+  if (keystatus === 1) return refundFormPage.link({ keystatus: 1, title: '申请退款', orderid: ids.orderid })
+  return lines(2)
 }
 
 // --- the goods order list's tabs ------------------------------------------------

@@ -2,14 +2,6 @@
 // One builder per producer; each writes exactly the fields checkout expects of it.
 import { MarketingType, type OrderBuildRequest } from '@/types/catalogue'
 
-/** the confirm page each producer opens */
-export const CONFIRM_PAGE = {
-  goods: 'pages/product/surePay/surePay',
-  points: 'pages/product/surePay/IntegraPay',
-  voucher: 'pages/product/couponPay/couponPay',
-  activity: 'pages/product/surePay/surePaySechill',
-} as const
-
 /** what every detail screen knows when the member confirms */
 export interface PickedGoods {
   /** the goods' shop */
@@ -75,8 +67,6 @@ export function voucherOrder(p: PickedGoods) {
   } satisfies OrderBuildRequest
 }
 
-/** the group-buy confirm page: the flash-sale page told it is a group buy */
-export const GROUP_BUY_CONFIRM_PAGE = CONFIRM_PAGE.activity + '?type=group'
 
 /** what an activity screen adds to the pick */
 export interface PickedActivity extends PickedGoods {

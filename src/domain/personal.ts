@@ -1,6 +1,9 @@
 // Rules of the personal tab: its entries and their login
 // gates, the sale switch and platform gate, badges and figures.
-import { withQuery } from '@/runtime/url'
+import { ROUTES } from '@/app/routes'
+import type { PageLink } from '@/runtime/url'
+import { couponCentrePage } from './links/checkout'
+import { orderListPage } from './links/order'
 import { addDecimals, decimals, integer } from '@/domain/decimals'
 import { isActivated } from './memberGrade'
 import type { GeneralOrderCount, OperatingCenterInfo, OrderBadges } from '@/types/personal'
@@ -13,27 +16,22 @@ export type EntryKind = 'member' | 'token' | 'open'
 
 export interface Entry {
   label: string
-  url: string
+  /** none for the hotline, which calls instead */
+  url?: PageLink
   kind: EntryKind
   icon: string
   /** a phone call to the service hotline instead of a page */
   hotline?: boolean
 }
 
-export const SETTINGS_PAGE = '/pages/research/setup/management'
-export const CART_PAGE = '/pages/index/shop'
-export const MESSAGE_PAGE = '/pages/research/setup/myMsg'
-export const CAREER_PAGE = '/pages/career/index'
-export const ALLIANCE_ORDERS_PAGE = '/pages/workbench/order/coalitionList'
-export const ORDER_LIST_PAGE = '/pages/order/orderList/orderList'
-export const MY_COUPONS_PAGE = '/pages/couponCenter/index?isMyCoupon=true'
+export const MY_COUPONS_PAGE = couponCentrePage.link({ isMyCoupon: 'true' })
 
 export const holdingEntries = {
-  points: { label: '雅购积分', url: '/pages/user/integrateBalance', kind: 'member', icon: 'points' },
-  givePoints: { label: '赠送积分', url: '/pages/user/Integral-transferred', kind: 'member', icon: 'gift' },
-  balance: { label: '消费值', url: '/pages/user/balance-detail', kind: 'member', icon: '' },
-  rights: { label: '权益值', url: '/pages/user/consume-val', kind: 'member', icon: '' },
-  vouchers: { label: '消费券', url: '/pages/user/coupon/coupon', kind: 'member', icon: '' },
+  points: { label: '雅购积分', url: ROUTES.points, kind: 'member', icon: 'points' },
+  givePoints: { label: '赠送积分', url: ROUTES.givePoints, kind: 'member', icon: 'gift' },
+  balance: { label: '消费值', url: ROUTES.balance, kind: 'member', icon: '' },
+  rights: { label: '权益值', url: ROUTES.rights, kind: 'member', icon: '' },
+  vouchers: { label: '消费券', url: ROUTES.vouchers, kind: 'member', icon: '' },
 } as const satisfies Record<string, Entry>
 
 export interface OrderShortcut {
@@ -61,7 +59,7 @@ export interface OrderType {
 
 export const orderTypeList: readonly OrderType[] = [{ text: '商品订单', value: 0 }]
 
-export const orderListUrl = (keys: number, orderType: number) => withQuery(ORDER_LIST_PAGE, { keys, orderType })
+export const orderListUrl = (keys: number, orderType: number) => orderListPage.link({ keys, orderType })
 
 export interface Tool extends Entry {
   /** shown only under the platform gate */
@@ -69,20 +67,20 @@ export interface Tool extends Entry {
 }
 
 export const tools: readonly Tool[] = [
-  { label: '我的拼团', url: '/pages/order/gbOrder/gbOrderList', kind: 'member', icon: 'group' },
-  { label: '收货地址', url: '/pages/user/address/addressList', kind: 'member', icon: 'pin' },
-  { label: '个人信息', url: '/pages/research/setup/edit', kind: 'member', icon: 'user' },
-  { label: '我的收藏', url: '/pages/research/community/collection', kind: 'member', icon: 'star' },
-  { label: '区域代理', url: '/pages/user/regional-agency/index', kind: 'member', icon: 'agency', gated: true },
-  { label: '商家入驻', url: '/pages/user/merchant/settleIn', kind: 'token', icon: 'store' },
-  { label: '官方客服', url: '', kind: 'open', icon: 'service', hotline: true },
-  { label: '常见问题', url: '/pages/research/community/commonproblem', kind: 'open', icon: 'faq' },
+  { label: '我的拼团', url: ROUTES.groupOrderList, kind: 'member', icon: 'group' },
+  { label: '收货地址', url: ROUTES.addressBook, kind: 'member', icon: 'pin' },
+  { label: '个人信息', url: ROUTES.profile, kind: 'member', icon: 'user' },
+  { label: '我的收藏', url: ROUTES.collection, kind: 'member', icon: 'star' },
+  { label: '区域代理', url: ROUTES.agency, kind: 'member', icon: 'agency', gated: true },
+  { label: '商家入驻', url: ROUTES.settleIn, kind: 'token', icon: 'store' },
+  { label: '官方客服', kind: 'open', icon: 'service', hotline: true },
+  { label: '常见问题', url: ROUTES.commonProblem, kind: 'open', icon: 'faq' },
 ]
 
 export const workbenchEntries: readonly Entry[] = [
-  { label: '店铺管理', url: '/pages/workbench/shop/index', kind: 'member', icon: 'shop' },
-  { label: '商品管理', url: '/pages/workbench/goods/index', kind: 'member', icon: 'goods' },
-  { label: '订单上报', url: '/pages/workbench/order/index', kind: 'member', icon: 'report' },
+  { label: '店铺管理', url: ROUTES.workbenchShop, kind: 'member', icon: 'shop' },
+  { label: '商品管理', url: ROUTES.workbenchGoods, kind: 'member', icon: 'goods' },
+  { label: '订单上报', url: ROUTES.offlineOrders, kind: 'member', icon: 'report' },
 ]
 
 /** the sale switch: 1 or true is open, anything else closed */

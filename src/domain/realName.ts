@@ -1,7 +1,6 @@
 // The real-name form's checks, in the order the form tests them.
 import { mConfig } from '@/app/config'
 
-export const AGREEMENT_PAGE = '/pages/research/register/serviceOrPrivacy'
 
 export interface RealNameForm {
   realName: string

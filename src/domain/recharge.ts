@@ -8,7 +8,6 @@ import { recordsOf } from './records'
 import { PaymentTerm } from '@/types/wallet'
 import type { CardSaveBody, RechargeBody, WalletFigures, WithdrawForm } from '@/types/wallet'
 
-export const CARD_FORM_PAGE = '/pages/user/bankCard/addBankCard'
 
 export const rechargeBody = (money: string): RechargeBody => ({ pay_mode: PayMode.wechat, money, client: 'app' })
 

@@ -1,5 +1,8 @@
 // Rules of the after-sale road: which order a query names, supplier kinds, the form's
 // kinds and reasons, its checks (amounts in decimal), the bodies it posts, and the detail's texts.
+import { ROUTES } from '@/app/routes'
+import type { PageLink } from '@/runtime/url'
+import { orderListPage } from './links/order'
 import { code, isSet } from './orderStatus'
 import { toDecimal } from '@/domain/decimals'
 import type { Amount, RightsOperateRecord } from '@/types/order'
@@ -185,8 +188,8 @@ export function childApplyBody(s: ApplyState) {
 }
 
 /** where the app restarts after an application */
-export function afterApplyUrl(keystatus: number): string {
-  return keystatus === 1 ? '/pages/order/orderList/orderList?keys=6' : '/pages/order/orderList/orderList'
+export function afterApplyUrl(keystatus: number): PageLink {
+  return keystatus === 1 ? orderListPage.link({ keys: 6 }) : ROUTES.orderList
 }
 
 // --- the after-sale detail ---------------------------------------------------------------

@@ -1,6 +1,8 @@
 // The service orders' own rules: tabs, card labels and buttons, where they lead, the
 // service card of the detail and its header. The shared status rules live in orderStatus.ts.
-import { withQuery } from '@/runtime/url'
+import type { PageLink } from '@/runtime/url'
+import { serviceGoodsPage } from './links/goods'
+import { refundFormPage, refundLogisticsPage, refundTypePage, serviceOrderDetailPage } from './links/order'
 import type { ChildOrder, RightsChildOrder, ServiceCard, ShopOrder } from '@/types/order'
 import { stateHeader, type HeaderFacts, type OrderDisplayState, type StateHeader } from './orderDisplay'
 import { code, hasNoRights, isSet, serviceStatusWord, type OrderListRows } from './orderStatus'
@@ -8,10 +10,6 @@ import { code, hasNoRights, isSet, serviceStatusWord, type OrderListRows } from 
 /** `order_type` of a service order */
 export const SERVICE_ORDER_TYPE = 2
 
-export const SERVICE_ORDER_LIST = '/pages/order/orderList/serviceOrder'
-export const SERVICE_ORDER_DETAIL = '/pages/order/orderList/serviceOrderDetail'
-export const SERVICE_GOODS_PAGE = '/pages/product/goods/serviceGood'
-export const WRITE_OFF_LOG = '/pages/order/orderList/log'
 export const SERVICE_REVIEW_PATH = '/comment/orderGoods/saveservicegoods'
 
 export const SERVICE_ORDER_TABS = [
@@ -70,10 +68,9 @@ export function serviceOrderActions(order: ShopOrder, inPayment: boolean): Servi
 type Ids = { orderid?: number | string; childid?: number | string }
 
 /** the after-sale page a service refund button opens; service orders have no outside supplier */
-export function serviceRefundUrl(order: Pick<ShopOrder, 'order_code' | 'format_order_time'>, keystatus: 1 | 2, ids: Ids): string {
-  if (keystatus === 1)
-    return withQuery('/pages/order/orderList/applicationDrawback', { keystatus: 1, title: '申请退款', orderid: ids.orderid, type: 'service' })
-  return withQuery('/pages/order/orderList/refundType', {
+export function serviceRefundUrl(order: Pick<ShopOrder, 'order_code' | 'format_order_time'>, keystatus: 1 | 2, ids: Ids): PageLink {
+  if (keystatus === 1) return refundFormPage.link({ keystatus: 1, title: '申请退款', orderid: ids.orderid, type: 'service' })
+  return refundTypePage.link({
     order_code: order.order_code, format_order_time: order.format_order_time, keystatus: 2, orderid: ids.orderid, childid: ids.childid,
   })
 }
@@ -81,16 +78,18 @@ export function serviceRefundUrl(order: Pick<ShopOrder, 'order_code' | 'format_o
 const idOf = (v: unknown) => (v === null || v === undefined || v === '' ? undefined : String(v))
 
 /** the service goods page of an order line (`source_shop_id`) or an after-sale line (`shop_id`) */
-export function serviceGoodsUrl(line: ChildOrder | RightsChildOrder | null | undefined, from: 'order' | 'rights'): string | undefined {
+export function serviceGoodsUrl(line: ChildOrder | RightsChildOrder | null | undefined, from: 'order' | 'rights'): PageLink | undefined {
   const id = idOf(line?.goods_id)
   if (!line || id === undefined) return undefined
-  return withQuery(SERVICE_GOODS_PAGE, { id, shopid: idOf(from === 'order' ? line.source_shop_id : line.shop_id) })
+  return serviceGoodsPage.link({ id, shopid: idOf(from === 'order' ? line.source_shop_id : line.shop_id) })
 }
 
 /** tracking of a service order: the order's whole parcel */
-export function serviceTrackingUrl(order: Pick<ShopOrder, 'id' | 'goods_number' | 'child_order_list'>): string {
-  return withQuery('/pages/order/logistics', { id: order.id, num: order.goods_number, img: order.child_order_list?.[0]?.goods_img, type: 1 })
+export function serviceTrackingUrl(order: Pick<ShopOrder, 'id' | 'goods_number' | 'child_order_list'>): PageLink {
+  return refundLogisticsPage.link({ id: order.id, num: order.goods_number, img: order.child_order_list?.[0]?.goods_img, type: 1 })
 }
+
+export const serviceDetailUrl = (id: number | string, status: 'pay' | 'waitpay') => serviceOrderDetailPage.link({ id, status })
 
 // --- the service card of the detail ---------------------------------------------
 

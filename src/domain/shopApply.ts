@@ -1,15 +1,8 @@
 // The merchant application: its checks, the joined picture and time texts, and the status words.
+import { ROUTES } from '@/app/routes'
 import { mConfig, testPattern } from '@/app/config'
 import type { ShopApply, SettleMode } from '@/types/merchant'
 import { isAmount, isChineseOnly } from './workbench'
-
-export const shopApplyPages = {
-  form: '/pages/user/merchant/registerAndAudit',
-  ordinaryAudit: '/pages/user/merchant/audit',
-  allianceAudit: '/pages/workbench/shop/audit',
-  agreement: '/pages/user/agreement',
-  personal: '/pages/index/personal',
-} as const
 
 export const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const
 export const ID_TYPES = [
@@ -18,7 +11,7 @@ export const ID_TYPES = [
 ] as const
 
 export const modeOf = (v: unknown): SettleMode => (Number(v) === 1 ? 1 : 0)
-export const auditPageOf = (mode: SettleMode) => (mode === 1 ? shopApplyPages.allianceAudit : shopApplyPages.ordinaryAudit)
+export const auditPageOf = (mode: SettleMode) => (mode === 1 ? ROUTES.allianceAudit : ROUTES.shopAudit)
 
 export function emptyApply(): ShopApply {
   return {

@@ -1,12 +1,11 @@
 // The member's group-buy orders: list tabs and labels, where a card leads, the team's
 // derived values, and the headers, rows and buttons of the group-buy order detail.
-import { withQuery } from '@/runtime/url'
+import type { PageLink } from '@/runtime/url'
+import { groupOrderDetailPage } from './links/order'
 import type { TeamMember, TeamMemberOrder, TeamOrder } from '@/types/teamOrder'
 import { factRows, moneyText, stateHeader, type FactRows, type OrderDisplayState, type StateHeader } from './orderDisplay'
 import { code, isSet, payTimeLeft } from './orderStatus'
 
-export const TEAM_ORDER = '/groupbuy/team/teamorder/'
-export const GROUP_ORDER_DETAIL_PAGE = '/pages/order/gbOrder/gbOrderDetails'
 
 /** the list's tabs; the index is the `status` sent, none for the first */
 export const TEAM_ORDER_TABS = ['全部订单', '待付款', '待成团', '组团成功', '组团失败'] as const
@@ -41,15 +40,15 @@ export function teamPayLeft(row: Pick<TeamMemberOrder, 'pay_expire_time' | 'now_
   return payTimeLeft({ expired_pay_time: row.pay_expire_time, now_millis: row.now_millis }, elapsedMs)
 }
 
-const present = (v: unknown) => v !== null && v !== undefined && v !== ''
+const present = <T,>(v: T | null | undefined | ''): v is T => v !== null && v !== undefined && v !== ''
 
 /** the detail a card opens: the unpaid pay order, or the shop order with the member's place */
-export function teamOrderDetailUrl(row: TeamMemberOrder): string | undefined {
+export function teamOrderDetailUrl(row: TeamMemberOrder): PageLink | undefined {
   if (isUnpaidRow(row)) {
-    return present(row.pay_order_id) ? withQuery(GROUP_ORDER_DETAIL_PAGE, { id: row.pay_order_id, status: 'waitpay' }) : undefined
+    return present(row.pay_order_id) ? groupOrderDetailPage.link({ id: row.pay_order_id, status: 'waitpay' }) : undefined
   }
   if (!present(row.order_id)) return undefined
-  return withQuery(GROUP_ORDER_DETAIL_PAGE, { id: row.order_id, groupId: row.id, status: 'pay' })
+  return groupOrderDetailPage.link({ id: row.order_id, groupId: row.id, status: 'pay' })
 }
 
 // --- the team of the detail --------------------------------------------------------

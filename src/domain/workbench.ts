@@ -8,13 +8,6 @@ import {
   type WorkbenchShopRecord,
 } from '@/types/merchant'
 
-export const workbenchPages = {
-  shopForm: '/pages/workbench/shop/registerAndAudit',
-  classify: '/pages/workbench/goods/classify',
-  addClassify: '/pages/workbench/goods/addClassify',
-  release: '/pages/workbench/goods/release',
-} as const
-
 // ---- shop profile ----
 
 export interface ShopProfileView {

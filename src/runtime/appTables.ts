@@ -1,6 +1,6 @@
 // The app's tables (routes, tab bar, build) as handed to the runtime at start-up: the runtime
 // knows no page of the app on its own.
-import type { AppTables, RouteRecord, TabBarStyle } from '@/types/route'
+import type { AppTables, PageLink, RouteRecord, TabBarStyle } from '@/types/route'
 
 let tables: AppTables | undefined
 let byPath = new Map<string, RouteRecord>()
@@ -19,7 +19,7 @@ export function findRoute(path: string): RouteRecord | undefined {
   return byPath.get(path.replace(/^\//, ''))
 }
 
-export function entryPath(): string {
+export function entryPath(): PageLink {
   return installed().entryPath
 }
 
@@ -30,4 +30,14 @@ export function tabBarStyle(): TabBarStyle {
 export function buildInfo(): { versionName: string; versionCode: number } {
   const t = installed()
   return { versionName: t.versionName, versionCode: t.versionCode }
+}
+
+/**
+ * An address from outside the code (a server's link, a stored return address) as a page link,
+ * when it names a route of the table: "/pages/a/b?x=1" or "pages/a/b". Anything else is undefined.
+ */
+export function pageLinkOf(url: string): PageLink | undefined {
+  const m = /^\/?((?:pages|components)\/[A-Za-z0-9_\-/]+)(\?[^#]*)?$/.exec(url)
+  if (!m || m[1].split('/').includes('..') || !findRoute(m[1])) return undefined
+  return (m[1] + (m[2] ?? '')) as PageLink
 }

@@ -1,6 +1,7 @@
 // Binds the page stack to the browser: the address shows the top page, the
 // browser's back is the phone's back key, and a reload keeps the current page.
-import { findRoute } from './appTables'
+import { pageLinkOf } from './appTables'
+import type { PageLink } from './url'
 import { hardwareBack, onStackChange, open, stack, topPage } from './stack'
 
 const needsTrap = () => stack.length > 1 || (!!stack[0] && !stack[0].isTab)
@@ -10,11 +11,10 @@ export function hashOf(url: string) {
 }
 
 /** the page address in the current location, if it names a page */
-export function urlFromLocation(): string | undefined {
+export function urlFromLocation(): PageLink | undefined {
   const raw = location.hash.replace(/^#\/?/, '')
   if (!raw) return undefined
-  const path = raw.split('?')[0]
-  return findRoute(path) ? raw : undefined
+  return pageLinkOf(raw)
 }
 
 export function bindHistory() {

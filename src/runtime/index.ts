@@ -10,8 +10,9 @@ export { systemInfo, upx, getNetworkType, onNetworkStatusChange, installedBuild,
 export type { SystemInfo, NetworkType, PlatformName } from './system'
 export { setNavigationBarColor, windowState } from './window'
 export { setNavigationBarTitle } from './title'
-export { withQuery, parseQuery, resolveUrl, safeDecode } from './url'
-export type { Query } from './url'
+export { withQuery, parseQuery, resolveUrl, safeDecode, pageContract } from './url'
+export type { Query, PageLink, RoutePath, PageContract, QueryOf, LinkValue } from './url'
+export { pageLinkOf } from './appTables'
 
 import { stack, tabInstances } from './stack'
 

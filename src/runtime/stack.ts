@@ -2,7 +2,7 @@
 import { shallowReactive } from 'vue'
 import { entryPath, findRoute } from './appTables'
 import { PageInstance, type BackSource } from './page'
-import { resolveUrl, type Query } from './url'
+import { resolveUrl, type PageLink, type Query } from './url'
 
 export interface PageRef {
   route: string
@@ -56,9 +56,9 @@ function create(url: string): PageInstance {
   return new PageInstance(route, target.query, target.search)
 }
 
-function targetIsTab(url: string): string | undefined {
+function targetIsTab(url: string): PageLink | undefined {
   const target = resolveUrl(url, topPage()?.path)
-  return findRoute(target.path)?.tab ? target.path : undefined
+  return findRoute(target.path)?.tab ? (target.path as PageLink) : undefined
 }
 
 function closeNonTabPages() {
@@ -74,7 +74,7 @@ function activate(p: PageInstance) {
 }
 
 /** opens a page above the current one; a tab path switches tabs instead */
-export async function open(url: string): Promise<void> {
+export async function open(url: PageLink): Promise<void> {
   const tab = targetIsTab(url)
   if (tab) return switchTab(tab)
   const page = create(url)
@@ -84,7 +84,7 @@ export async function open(url: string): Promise<void> {
 }
 
 /** replaces the current page */
-export async function redirect(url: string): Promise<void> {
+export async function redirect(url: PageLink): Promise<void> {
   const tab = targetIsTab(url)
   if (tab) return switchTab(tab)
   const page = create(url)
@@ -98,7 +98,7 @@ export async function redirect(url: string): Promise<void> {
 }
 
 /** closes every page and opens this one */
-export async function relaunch(url: string): Promise<void> {
+export async function relaunch(url: PageLink): Promise<void> {
   const tab = targetIsTab(url)
   if (tab) return switchTab(tab)
   const page = create(url)
@@ -110,7 +110,7 @@ export async function relaunch(url: string): Promise<void> {
 }
 
 /** goes to a tab page, closing every page that is not a tab page */
-export async function switchTab(path: string): Promise<void> {
+export async function switchTab(path: PageLink): Promise<void> {
   const clean = resolveUrl(path.split('?')[0], topPage()?.path).path
   const route = findRoute(clean)
   if (!route?.tab) throw notFound(path)

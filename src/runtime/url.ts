@@ -1,4 +1,7 @@
 // Page addresses: absolute ("/pages/a/b?x=1", "pages/a/b") or relative to the current page's folder.
+import type { LinkWithQuery, PageLink, RoutePath } from '@/types/route'
+
+export type { PageLink, RoutePath } from '@/types/route'
 
 export type Query = Record<string, string>
 
@@ -62,13 +65,43 @@ export function resolveUrl(url: string, currentPath?: string): PageUrl {
 }
 
 /** builds "path?k=v&..." with every value encoded; undefined and null values are left out */
-export function withQuery(path: string, record: Record<string, unknown>): string {
+export function withQuery(path: RoutePath, record: Readonly<Record<string, unknown>>): PageLink {
+  const search = queryText(record)
+  return search ? ((path + '?' + search) as LinkWithQuery) : path
+}
+
+/** "k=v&..." with every value encoded (objects as JSON); undefined and null values are left out */
+export function queryText(record: Readonly<Record<string, unknown>>): string {
   const pairs: string[] = []
   for (const [k, v] of Object.entries(record)) {
     if (v === undefined || v === null) continue
     const text = typeof v === 'object' ? JSON.stringify(v) : String(v)
     pairs.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
   }
-  if (!pairs.length) return path
-  return path + (path.includes('?') ? '&' : '?') + pairs.join('&')
+  return pairs.join('&')
+}
+
+/** a value a link may carry: objects travel as JSON */
+export type LinkValue = string | number | boolean | object | null | undefined
+
+/** what a page reads of its query: the keys of its contract, each a text when present */
+export type QueryOf<Q> = { readonly [K in keyof Q]-?: string | undefined }
+
+/**
+ * One route's contract: `link` builds the address with the keys it takes, `read` gives back the
+ * keys it reads from the query a page was opened with. A key that is not in `Q` fails the type
+ * check at both ends.
+ */
+export interface PageContract<Q> {
+  readonly path: RoutePath
+  link(query: Q): PageLink
+  read(query: Query): QueryOf<Q>
+}
+
+export function pageContract<Q extends { [K in keyof Q]: LinkValue }>(path: RoutePath): PageContract<Q> {
+  return {
+    path,
+    link: (query) => withQuery(path, query),
+    read: (query) => query as QueryOf<Q>,
+  }
 }

@@ -1,15 +1,15 @@
 // The login guard of member-only actions, and the login state in storage.
+import { ROUTES } from '@/app/routes'
 import { back, open } from '@/runtime/stack'
 import { storage, storedToken } from '@/runtime/storage'
 import { toast } from '@/runtime/ui'
 import { accountApi, type AccountRead } from '@/services/api/account'
 import { dataOf, isOk } from '@/services/answer'
-import { storageKeys, storageTable, type StorageKey } from '@/types/storage'
 import { loginRefusal } from '@/domain/accountForms'
 import type { ApiResponse } from '@/types/api'
+import { storageKeys, storageTable, type StorageKey } from '@/types/storage'
 import type { AccountInfo, LoginResult } from '@/types/account'
 
-export const LOGIN_PAGE = '/pages/research/register/login'
 export const LOGIN_FIRST = '请先登录'
 
 /** logged in while `token` holds a text that is not empty */
@@ -30,7 +30,7 @@ export function isLoggedIn(): boolean {
 /** test at the tap (or a page flag); without a login, open the login page on top */
 export function loginOrOpen(flag: boolean = isLoggedIn()): boolean {
   if (flag) return true
-  void open(LOGIN_PAGE)
+  void open(ROUTES.login)
   return false
 }
 

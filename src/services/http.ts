@@ -3,6 +3,7 @@ import { mConfig } from '@/app/config'
 import { storage, storedToken } from '@/runtime/storage'
 import { toast } from '@/runtime/ui'
 import type { ApiResponse } from '@/types/api'
+import type { ListAnswer, PagedAnswer } from './answer'
 
 export const REQUEST_TIMEOUT = 60000
 export const NETWORK_TEXT = '网络异常，请稍后重试'
@@ -127,6 +128,22 @@ export const http = {
   },
   delete<T = unknown>(path: string, body?: Body) {
     return request<T>('DELETE', path, body, true)
+  },
+  /** a get whose rows come in the top-level `list` */
+  list<T, D = unknown>(path: string, query?: QueryRecord, notify?: boolean) {
+    return request<D>('GET', joinQuery(path, query), undefined, notify !== false) as Promise<ListAnswer<T, D>>
+  },
+  /** a post whose rows come in the top-level `list` */
+  postList<T, D = unknown>(path: string, body?: Body) {
+    return request<D>('POST', path, body, true) as Promise<ListAnswer<T, D>>
+  },
+  /** a get whose rows come as a `page` record beside `data` */
+  page<T, D = unknown>(path: string, query?: QueryRecord, notify?: boolean) {
+    return request<D>('GET', joinQuery(path, query), undefined, notify !== false) as Promise<PagedAnswer<T, D>>
+  },
+  /** a get whose answer carries fields of its own beside `data` */
+  withFields<F extends object, D = unknown>(path: string, query?: QueryRecord, notify?: boolean) {
+    return request<D>('GET', joinQuery(path, query), undefined, notify !== false) as Promise<ApiResponse<D> & F>
   },
 }
 

@@ -1,17 +1,16 @@
 // The app update: the home tab's check, and the download and install of the update screens.
+import { updatePopupPage } from '@/domain/links/frame'
 import { ref } from 'vue'
 import { http } from './http'
 import { isOk } from '@/services/answer'
 import { platform } from '@/platform'
 import { open } from '@/runtime/stack'
-import { withQuery } from '@/runtime/url'
 import { storage } from '@/runtime/storage'
 import { installedBuild, systemInfo } from '@/runtime/system'
 import { modal, toast } from '@/runtime/ui'
 import type { AppConfigInfo, UpdatedRecord } from '@/types/frame'
 
 export const APP_CONFIG_PATH = '/app/config/info'
-export const UPDATE_POP_PAGE = '/components/appUpdatePop'
 export const UPDATE_QUESTION = '有新版本了，是否前往更新？'
 export const DOWNLOAD_FAILED = '下载失败，请稍后重试'
 export const INSTALL_FAILED = '安装失败，请稍后重试'
@@ -31,7 +30,7 @@ export function takeHandedInfo(): Partial<AppConfigInfo> | undefined {
 /** the popup learns from its address whether the update is forced, before any read of its own */
 function openPopup(appInfo: Partial<AppConfigInfo>, forced: boolean) {
   handed = appInfo
-  return open(withQuery(UPDATE_POP_PAGE, { status: forced ? 1 : 0 }))
+  return open(updatePopupPage.link({ status: forced ? 1 : 0 }))
 }
 
 function isNewer(published: unknown, than: unknown): boolean {

@@ -1,18 +1,19 @@
 // $mUtil: the small helpers every page uses. Styled texts are built from
 // parsed numbers and fixed markup only, so server text never becomes markup.
-import { findRoute } from '@/app/routes'
+import { goodsPage, mallShopPage, nearbyShopPage } from '@/domain/links/goods'
+import { webViewPage } from '@/domain/links/frame'
 import { clockParts } from '@/domain/clockParts'
 import { isTabPath } from '@/app/tabbar'
 import { platform } from '@/platform'
 import { back, currentPages, open, switchTab } from '@/runtime/stack'
 import { toast as runtimeToast } from '@/runtime/ui'
-import { withQuery } from '@/runtime/url'
+import { pageLinkOf } from '@/runtime/appTables'
+import type { PageLink } from '@/runtime/url'
 import { priceParts, toDecimal } from '@/domain/decimals'
 import { formatRichText } from './richtext'
 import { dateTextMs } from '@/domain/dateText'
 import type { HandBack } from '@/types/handBack'
 
-export const WEB_VIEW_PAGE = '/pages/index/webView'
 
 const SIGN = '￥'
 
@@ -48,11 +49,7 @@ const pad = (n: number) => String(n).padStart(2, '0')
 const digitsOf = (value: unknown) => (value === null || value === undefined ? '' : String(value).replace(/\D/g, ''))
 
 /** an app page address ("/pages/a/b?x=1") that names a route, else undefined */
-function appRoute(url: string): string | undefined {
-  const m = /^\/?(pages\/[A-Za-z0-9_\-/]+)(\?[^#]*)?$/.exec(url)
-  if (!m || m[1].split('/').includes('..') || !findRoute(m[1])) return undefined
-  return '/' + m[1] + (m[2] ?? '')
-}
+const appRoute = (url: string): PageLink | undefined => (/^\/?pages\//.test(url) ? pageLinkOf(url) : undefined)
 
 const isWebAddress = (url: string) => /^https?:\/\/[^\s/?#]+/i.test(url)
 
@@ -168,22 +165,23 @@ export const mUtil = {
     const type = Number(modelType)
     const id = idOf(modelId)
     const shop = idOf(shopId)
-    let target: string | undefined
-    if (type === 1 && id) target = withQuery('/pages/product/goods/goods', { id, shopid: shop })
-    else if (type === 2 && (shop ?? id)) target = withQuery('/pages/convenienceService/shopDetails', { shopId: shop ?? id })
-    else if (type === 3 && (shop ?? id)) target = withQuery('/pages/nearbyShop/shopDetail', { shopId: shop ?? id })
+    let target: PageLink | undefined
+    const shopOrGoods = shop ?? id
+    if (type === 1 && id) target = goodsPage.link({ id, shopid: shop })
+    else if (type === 2 && shopOrGoods) target = mallShopPage.link({ shopId: shopOrGoods })
+    else if (type === 3 && shopOrGoods) target = nearbyShopPage.link({ shopId: shopOrGoods })
     else {
       const link = typeof url === 'string' ? url.trim() : ''
       const page = link ? appRoute(link) : undefined
       if (page) {
-        const path = page.split('?')[0].slice(1)
+        const path = page.split('?')[0]
         if (isTabPath(path)) {
-          await switchTab(path)
+          await switchTab(page)
           return true
         }
         target = page
       } else if (isWebAddress(link)) {
-        target = withQuery(WEB_VIEW_PAGE, { linkUrl: link })
+        target = webViewPage.link({ linkUrl: link })
       }
     }
     if (!target) return false

@@ -5,9 +5,28 @@ export interface TitleBarStyle {
   background: string
 }
 
+/**
+ * Filled by the app's route table (`app/routes.ts`), which the runtime may not import: once it
+ * is, `RoutePath` is the union of the table's paths and a misspelt path fails the type check.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface RouteRegister {}
+
+/** a path of the route table, without the leading "/" */
+export type RoutePath = RouteRegister extends { path: infer P extends string } ? P : string
+
+declare const pageLinkMark: unique symbol
+/** a route path with a query, made only by `withQuery` (through a page's contract) or `pageLinkOf` */
+export type LinkWithQuery = string & { readonly [pageLinkMark]: true }
+
+/** what the stack moves take: a route path, or one with a query built by a link builder */
+export type PageLink = RoutePath | LinkWithQuery
+
 export interface RouteRecord {
   /** page path without the leading "/" */
   path: string
+  /** the name the app's code opens the route by (`ROUTES.<name>`) */
+  name?: string
   title: string
   pullDown?: boolean
   /** reach-bottom distance in px (50 when absent) */
@@ -29,7 +48,7 @@ export type TabIcon = 'home' | 'stroll' | 'city' | 'discover' | 'mine'
 
 export interface TabItem {
   text: string
-  pagePath: string
+  pagePath: RoutePath
   icon: TabIcon
 }
 
@@ -48,7 +67,7 @@ export interface TabBarStyle {
 /** what the runtime needs to know of the app */
 export interface AppTables {
   routes: readonly RouteRecord[]
-  entryPath: string
+  entryPath: RoutePath
   tabBar: TabBarStyle
   versionName: string
   versionCode: number

@@ -12,6 +12,7 @@ import { uiRecord, resetUiRecord, answerModal } from '@/runtime/ui'
 import { installFakePlatform, type FakeAnswers } from './platform'
 import { backend } from './backend'
 import { seedEntries, storeRecord, type StorageSeed } from './storage'
+import { address } from './address'
 
 let current: VueWrapper | undefined
 
@@ -74,8 +75,8 @@ export async function mountApp(opts: OpenOptions = {}) {
 export async function openPage(url: string, opts: OpenOptions = {}) {
   const { wrapper, platform } = await mountApp(opts)
   const clean = url.replace(/^#?\/?/, '')
-  if (findRoute(clean.split('?')[0])?.tab) await switchTab(clean)
-  else await relaunch(clean)
+  if (findRoute(clean.split('?')[0])?.tab) await switchTab(address(clean))
+  else await relaunch(address(clean))
   await settle()
   await topPage()?.ready
   await settle()

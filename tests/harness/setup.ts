@@ -2,10 +2,10 @@ import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server, backend } from './backend'
 import { holdDialog, unmountApp } from './app'
 import { resetPlatform } from './platform'
-import { resetBackground } from './clock'
 import { installAppTables } from '@/runtime/appTables'
 import { appTables } from '@/app/routes'
 import { loadUiKit } from '@/runtime/ui'
+import { resetBackground } from './clock'
 
 installAppTables(appTables())
 

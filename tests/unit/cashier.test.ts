@@ -7,6 +7,7 @@ import { backend } from '../harness/backend'
 import { inBackground } from '../harness/clock'
 import { answerModal } from '@/runtime/ui'
 import { relaunch } from '@/runtime/stack'
+import { address } from '../harness/address'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -24,21 +25,21 @@ describe('cashier rules', () => {
   })
 
   it.each([
-    ['goods', 0, '/pages/order/orderList/orderList?orderType=0'],
-    ['goods', 3, '/pages/order/orderList/orderList?orderType=3'],
-    ['goods', '3', '/pages/order/orderList/orderList?orderType=3'],
-    ['goods', undefined, '/pages/order/orderList/orderList?orderType=0'],
-    ['group', 3, '/pages/order/gbOrder/gbOrderList'],
-    ['service', 3, '/pages/order/orderList/serviceOrder'],
+    ['goods', 0, 'pages/order/orderList/orderList?orderType=0'],
+    ['goods', 3, 'pages/order/orderList/orderList?orderType=3'],
+    ['goods', '3', 'pages/order/orderList/orderList?orderType=3'],
+    ['goods', undefined, 'pages/order/orderList/orderList?orderType=0'],
+    ['group', 3, 'pages/order/gbOrder/gbOrderList'],
+    ['service', 3, 'pages/order/orderList/serviceOrder'],
   ] as const)('after paying a %s order of zone %s the member lands on %s', (kind, zone, target) => {
     expect(afterPayTarget(kind, zone)).toBe(target)
   })
 
   it.each([
-    [1, 0, '/pages/order/orderList/orderList?orderType=0'],
-    [1, 3, '/pages/order/orderList/orderList?orderType=3'],
-    [2, 3, '/pages/order/orderList/serviceOrder'],
-    [undefined, 0, '/pages/order/orderList/serviceOrder'],
+    [1, 0, 'pages/order/orderList/orderList?orderType=0'],
+    [1, 3, 'pages/order/orderList/orderList?orderType=3'],
+    [2, 3, 'pages/order/orderList/serviceOrder'],
+    [undefined, 0, 'pages/order/orderList/serviceOrder'],
   ])('back with order_type %s and zone %s opens %s', (orderType, zone, target) => {
     expect(backTarget(orderType, zone)).toBe(target)
   })
@@ -91,7 +92,7 @@ describe('the cashier clock', () => {
     // only the ticking clock is faked, so the page still loads as usual
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'performance'], now: T0 })
     backend.answer('GET /pay/order/sale-detail/:id', { code: 500, msg: 'x' })
-    return openPage(`/pages/order/pay?id=9&total_amount=1&expired_pay_time=${T0 + leftMs}`, { login: true })
+    return openPage(`pages/order/pay?id=9&total_amount=1&expired_pay_time=${T0 + leftMs}`, { login: true })
   }
 
   it('runs down once a second and keeps the notice as it was at load', async () => {
@@ -133,7 +134,7 @@ describe('the cashier clock', () => {
   it('stops ticking when the cashier is closed', async () => {
     await openAt(10 * 60_000)
     expect(vi.getTimerCount()).toBe(1)
-    await relaunch('/pages/order/banks/mobileCode')
+    await relaunch(address('pages/order/banks/mobileCode'))
     expect(vi.getTimerCount()).toBe(0)
   })
 })
@@ -145,7 +146,7 @@ describe('leaving after a payment', () => {
       code: 200,
       page: { pay_order: { id: 9, order_type: 1, area_feature: 3 }, order_list: [{ id: 1, child_order_list: [] }] },
     })
-    const v = await openPage(`/pages/order/pay?${query}`, { login: true })
+    const v = await openPage(`pages/order/pay?${query}`, { login: true })
     vi.useFakeTimers()
     v.find('.cashier__pay')!.click()
     await settleFake(vi)
@@ -187,7 +188,7 @@ describe('leaving after a payment', () => {
 
   it('a cashier closed before the second is up does not navigate', async () => {
     const v = await payByBalance('id=9&total_amount=1')
-    await relaunch('/pages/order/banks/mobileCode')
+    await relaunch(address('pages/order/banks/mobileCode'))
     await settleFake(vi)
     await vi.advanceTimersByTimeAsync(1500)
     await settleFake(vi)

@@ -168,10 +168,10 @@ describe('where a created order goes', () => {
   })
 
   it.each([
-    ['surePay', 3, '/pages/order/orderList/orderList?orderType=3'],
-    ['coupon', 1, '/pages/order/orderList/orderList?orderType=0'],
-    ['integra', undefined, '/pages/order/orderList/orderList?orderType=0'],
-    ['service', 3, '/pages/order/orderList/serviceOrder'],
+    ['surePay', 3, 'pages/order/orderList/orderList?orderType=3'],
+    ['coupon', 1, 'pages/order/orderList/orderList?orderType=0'],
+    ['integra', undefined, 'pages/order/orderList/orderList?orderType=0'],
+    ['service', 3, 'pages/order/orderList/serviceOrder'],
   ] as const)('%s, zone %s: a paid create restarts on %s', (kind, zone, url) => {
     expect(paidUrl(CONFIRM_PAGES[kind], result({ area_feature: zone }))).toBe(url)
   })

@@ -1,7 +1,7 @@
 // The first screen's answers asked for at start-up: taken over once by the page,
 // asked anew otherwise; the home and goods pages send each request once.
 import { describe, expect, it, vi } from 'vitest'
-import { earlyRequest, startFirstRequests } from '../../src/services/firstRequests'
+import { earlyRequest, startFirstRequests } from '@/services/firstRequests'
 import { openPage } from '../harness/app'
 import { backend } from '../harness/backend'
 

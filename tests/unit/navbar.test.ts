@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick, provide, reactive, ref, type Component } 
 import { openPage, settle } from '../harness/app'
 import navbar from '@/components/navbar/navbar.vue'
 import {
-  arrowColour, backMove, backgroundText, decodeIconCode, defaultConf, fadeLook, applyLook, initialLook, mergeConf, rgbaText,
+  arrowColour, backMove, type BackMove, backgroundText, decodeIconCode, defaultConf, fadeLook, applyLook, initialLook, mergeConf, rgbaText,
   statusBarFront, titleFreeWidth, type NavbarConfig,
 } from '@/domain/navbar'
 import { back, open, stack, switchTab, topPage } from '@/runtime/stack'
@@ -12,6 +12,7 @@ import { PAGE_KEY, PageInstance } from '@/runtime/page'
 import { findRoute } from '@/app/routes'
 import { windowState } from '@/runtime/window'
 import { setSystemInfo } from '@/runtime/system'
+import { address } from '../harness/address'
 
 describe('bar colours', () => {
   it.each([
@@ -66,23 +67,21 @@ describe('bar colours', () => {
 
 describe('settings merge and back target', () => {
   it('merges key by key: keys absent from a new record keep their values', () => {
-    const conf = mergeConf(defaultConf(), { title: '订单列表', backPage: '/pages/index/personal' })
+    const conf = mergeConf(defaultConf(), { title: '订单列表', backPage: 'pages/index/personal' })
     mergeConf(conf, { title: '全部订单' })
-    expect(conf).toMatchObject({ title: '全部订单', backPage: '/pages/index/personal', height: 44, fixed: true, back: true })
+    expect(conf).toMatchObject({ title: '全部订单', backPage: 'pages/index/personal', height: 44, fixed: true, back: true })
     expect(conf.backgroundColor).toEqual([1, '#ffffff'])
     expect(conf.color).toBe('#333333')
   })
 
   it.each([
-    [{ backTabPage: '/pages/index/news', backPage: '/pages/applyPoints/index' }, 3, { kind: 'switchTab', path: '/pages/index/news' }],
-    [{ backTabPage: '', backPage: '/pages/index/personal' }, 3, { kind: 'switchTab', path: '/pages/index/personal' }],
-    [{ backPage: '/pages/nearbyShop/city' }, 2, { kind: 'switchTab', path: '/pages/nearbyShop/city' }],
-    [{ backPage: '/pages/serviceSystem/index' }, 2, { kind: 'redirect', path: '/pages/serviceSystem/index' }],
-    // only the exact texts count as tab paths
-    [{ backPage: 'pages/index/personal' }, 2, { kind: 'redirect', path: 'pages/index/personal' }],
-    [{ backTabPage: '' }, 2, { kind: 'back' }],
-    [{}, 1, { kind: 'switchTab', path: '/pages/index/vemoPage' }],
-  ])('%j at depth %i goes %j', (conf, depth, move) => {
+    [{ backTabPage: 'pages/index/news', backPage: 'pages/applyPoints/index' }, 3, { kind: 'switchTab', path: 'pages/index/news' }],
+    [{ backPage: 'pages/index/personal' }, 3, { kind: 'switchTab', path: 'pages/index/personal' }],
+    [{ backPage: 'pages/nearbyShop/city' }, 2, { kind: 'switchTab', path: 'pages/nearbyShop/city' }],
+    [{ backPage: 'pages/serviceSystem/index' }, 2, { kind: 'redirect', path: 'pages/serviceSystem/index' }],
+    [{}, 2, { kind: 'back' }],
+    [{}, 1, { kind: 'switchTab', path: 'pages/index/vemoPage' }],
+  ] satisfies [Parameters<typeof backMove>[0], number, BackMove][])('%j at depth %i goes %j', (conf, depth, move) => {
     expect(backMove(conf, depth)).toEqual(move)
   })
 
@@ -125,7 +124,7 @@ describe('the bar on a page', () => {
 
   it('draws title, colours, status strip and placeholder, and tells the window', async () => {
     await openPage('/pages/index/vemoPage')
-    await open('/pages/applyPoints/index')
+    await open(address('/pages/applyPoints/index'))
     await settle()
     setSystemInfo({ statusBarHeight: 20 })
     const w = mountBar(() => ({ title: '我的订单', color: ['#fff'], backgroundColor: [1, '#FF290C'], statusBarFontColor: '#FFFFFF' }))
@@ -144,7 +143,7 @@ describe('the bar on a page', () => {
   it('gives the window back the title of the page shown again', async () => {
     await openPage('/pages/protocol/index?code=about-us')
     expect(windowState.title).toBe('关于我们')
-    await open('/pages/index/webView')
+    await open(address('/pages/index/webView'))
     await topPage()!.ready
     await settle()
     expect(windowState.title).toBe('禾岚雅购平台')
@@ -162,10 +161,10 @@ describe('the bar on a page', () => {
       titles.push(document.title)
     }
     await go(async () => void (await openPage('/pages/nearbyShop/city')))
-    await go(() => switchTab('/pages/index/news'))
-    await go(() => switchTab('/pages/index/personal'))
-    await go(() => switchTab('/pages/nearbyShop/city'))
-    await go(() => open('/pages/protocol/index?code=about-us'))
+    await go(() => switchTab('pages/index/news'))
+    await go(() => switchTab('pages/index/personal'))
+    await go(() => switchTab('pages/nearbyShop/city'))
+    await go(() => open(address('/pages/protocol/index?code=about-us')))
     await go(() => back(1))
     expect(titles).toEqual(['同城商家', '新闻', '我的', '同城商家', '关于我们', '同城商家'])
   })
@@ -183,9 +182,9 @@ describe('the bar on a page', () => {
 
   it('re-reads a replaced record, keeping absent keys, but not a key mutated in place', async () => {
     await openPage('/pages/index/vemoPage')
-    await open('/pages/applyPoints/index')
+    await open(address('/pages/applyPoints/index'))
     await settle()
-    const config = ref<NavbarConfig>(reactive({ title: '旧标题', backPage: '/pages/index/personal' }))
+    const config = ref<NavbarConfig>(reactive({ title: '旧标题', backPage: 'pages/index/personal' }))
     const w = mountBar(() => config.value)
     await nextTick()
     config.value.title = '改了一个键'
@@ -221,15 +220,15 @@ describe('the bar on a page', () => {
   })
 
   it.each([
-    ['a tab path in backPage switches tabs', ['pages/index/vemoPage', 'pages/serviceSystem/index'], { backPage: '/pages/index/personal' }, ['pages/index/personal']],
-    ['another backPage redirects', ['pages/index/vemoPage', 'pages/recommendDonation/index'], { backPage: '/pages/applyPoints/index' }, ['pages/index/vemoPage', 'pages/applyPoints/index']],
-    ['backTabPage goes first', ['pages/index/vemoPage', 'pages/applyPoints/index'], { backTabPage: '/pages/index/news', backPage: '/pages/applyPoints/history' }, ['pages/index/news']],
+    ['a tab path in backPage switches tabs', ['pages/index/vemoPage', 'pages/serviceSystem/index'], { backPage: 'pages/index/personal' }, ['pages/index/personal']],
+    ['another backPage redirects', ['pages/index/vemoPage', 'pages/recommendDonation/index'], { backPage: 'pages/applyPoints/index' }, ['pages/index/vemoPage', 'pages/applyPoints/index']],
+    ['backTabPage goes first', ['pages/index/vemoPage', 'pages/applyPoints/index'], { backTabPage: 'pages/index/news', backPage: 'pages/applyPoints/history' }, ['pages/index/news']],
     ['an empty backTabPage goes one page back', ['pages/index/vemoPage', 'pages/applyPoints/index', 'pages/applyPoints/history'], { backTabPage: '' }, ['pages/index/vemoPage', 'pages/applyPoints/index']],
     ['a page alone goes to the home tab', ['pages/applyPoints/index'], {}, ['pages/index/vemoPage']],
   ])('%s', async (_name, opened, config, after) => {
     const [firstUrl, ...rest] = opened
     await openPage('/' + firstUrl)
-    for (const url of rest) await open('/' + url)
+    for (const url of rest) await open(address(url))
     await settle()
     const w = mountBar(() => config as NavbarConfig)
     await w.find('.navbar__back').trigger('click')
@@ -239,7 +238,7 @@ describe('the bar on a page', () => {
 
   it('goes through the page back-press handlers with source "navbar"', async () => {
     await openPage('/pages/index/vemoPage')
-    await open('/pages/applyPoints/index')
+    await open(address('/pages/applyPoints/index'))
     await settle()
     const sources: string[] = []
     topPage()!.hooks.backPress.push((s) => {

@@ -176,13 +176,13 @@ describe('unpaid countdown', () => {
 
 describe('order line to goods page', () => {
   it.each([
-    ['voucher goods', { goods_id: 5, expense: 1, exchange: 1, marketing_type: 1, activity_goods_id: 7, shop_id: 2 }, '/pages/product/goods/couponGoods?id=5&shopid=2'],
-    ['points goods', { goods_id: 5, exchange: true, marketing_type: 1, activity_goods_id: 7, shop_id: 2 }, '/pages/product/goods/IntegralGood?id=5&shopid=2'],
-    ['points goods marked with another non-zero number', { goods_id: 5, exchange: 2 }, '/pages/product/goods/IntegralGood?id=5'],
-    ['flash sale', { goods_id: 5, exchange: 0, expense: 0, marketing_type: 1, activity_goods_id: 7, shop_id: 2 }, '/pages/product/goods/seckillGoods?id=7&shopid=2'],
-    ['group buy by its group goods id', { goods_id: 5, marketing_type: 2, group_buy_goods_id: 8, source_shop_id: 3 }, '/pages/product/goods/puzzleGoods?id=8&shopid=3'],
-    ['ordinary goods', { goods_id: 5, exchange: 0, expense: 0, marketing_type: 0, shop_id: 2 }, '/pages/product/goods/goods?id=5'],
-    ['ordinary goods without flags', { goods_id: 5 }, '/pages/product/goods/goods?id=5'],
+    ['voucher goods', { goods_id: 5, expense: 1, exchange: 1, marketing_type: 1, activity_goods_id: 7, shop_id: 2 }, 'pages/product/goods/couponGoods?id=5&shopid=2'],
+    ['points goods', { goods_id: 5, exchange: true, marketing_type: 1, activity_goods_id: 7, shop_id: 2 }, 'pages/product/goods/IntegralGood?id=5&shopid=2'],
+    ['points goods marked with another non-zero number', { goods_id: 5, exchange: 2 }, 'pages/product/goods/IntegralGood?id=5'],
+    ['flash sale', { goods_id: 5, exchange: 0, expense: 0, marketing_type: 1, activity_goods_id: 7, shop_id: 2 }, 'pages/product/goods/seckillGoods?id=7&shopid=2'],
+    ['group buy by its group goods id', { goods_id: 5, marketing_type: 2, group_buy_goods_id: 8, source_shop_id: 3 }, 'pages/product/goods/puzzleGoods?id=8&shopid=3'],
+    ['ordinary goods', { goods_id: 5, exchange: 0, expense: 0, marketing_type: 0, shop_id: 2 }, 'pages/product/goods/goods?id=5'],
+    ['ordinary goods without flags', { goods_id: 5 }, 'pages/product/goods/goods?id=5'],
   ])('%s', (_, line, url) => {
     expect(goodsLineUrl(line as never)).toBe(url)
   })
@@ -198,19 +198,19 @@ describe('refund and after-sale entry', () => {
   const base = { order_code: 'NO 1&2', format_order_time: '2024-05-01 10:00:00' }
   it('a whole-order refund opens the refund form', () => {
     expect(refundEntryUrl({ ...base, third: 0 }, 1, { orderid: 9 })).toBe(
-      '/pages/order/orderList/applicationDrawback?keystatus=1&title=%E7%94%B3%E8%AF%B7%E9%80%80%E6%AC%BE&orderid=9',
+      'pages/order/orderList/applicationDrawback?keystatus=1&title=%E7%94%B3%E8%AF%B7%E9%80%80%E6%AC%BE&orderid=9',
     )
   })
 
   it('an after-sale opens the refund-type page with the order number encoded', () => {
     expect(refundEntryUrl({ ...base, third: false }, 2, { childid: 9, orderid: 4 })).toBe(
-      '/pages/order/orderList/refundType?order_code=NO%201%262&format_order_time=2024-05-01%2010%3A00%3A00&keystatus=2&orderid=4&childid=9',
+      'pages/order/orderList/refundType?order_code=NO%201%262&format_order_time=2024-05-01%2010%3A00%3A00&keystatus=2&orderid=4&childid=9',
     )
   })
 
   it.each([1, 2] as const)('an outside supplier\'s order goes through the refund-type page with keystatus 3 (button %s)', (k) => {
     const url = refundEntryUrl({ ...base, third: true }, k, { orderid: 9 })
-    expect(url.startsWith('/pages/order/orderList/refundType?')).toBe(true)
+    expect(url.startsWith('pages/order/orderList/refundType?')).toBe(true)
     expect(url).toContain('keystatus=3')
     expect(url).not.toContain('childid')
   })

@@ -5,6 +5,10 @@ import { open, redirect, relaunch, switchTab, back, hardwareBack, stack, current
 import { parseQuery, resolveUrl, withQuery } from '@/runtime/url'
 import { routes } from '@/app/routes'
 import { tabBar } from '@/app/tabbar'
+import type { PageLink, RoutePath } from '@/types/route'
+
+// the stack also resolves what no link builder makes: relative addresses, a leading "/", bare names
+const at = (url: string) => url as PageLink
 
 describe('route table', () => {
   it('holds every page once, the entry first, with the tab and refresh marks', () => {
@@ -45,7 +49,7 @@ describe('addresses and queries', () => {
 
   it('decodes each value once, splits at the first "=" and survives a stray "%"', () => {
     const json = JSON.stringify({ a: '1&2', b: '百分之%' })
-    const q = parseQuery(withQuery('x', { data: json, t: '衬衫 男' }).split('?')[1] + '&eq=a=b&bad=100%&twice=%2541')
+    const q = parseQuery(withQuery(at('x') as RoutePath, { data: json, t: '衬衫 男' }).split('?')[1] + '&eq=a=b&bad=100%&twice=%2541')
     expect(JSON.parse(q.data)).toEqual({ a: '1&2', b: '百分之%' })
     expect(q.t).toBe('衬衫 男')
     expect(q.eq).toBe('a=b')
@@ -62,13 +66,13 @@ describe('page stack', () => {
     const log: string[] = []
     home.hooks.hide.push(() => log.push('home:hide'))
     home.hooks.show.push(() => log.push('home:show'))
-    await open('/pages/protocol/index?code=about-us')
+    await open(at('/pages/protocol/index?code=about-us'))
     const doc = v.page
     await doc.ready
     doc.hooks.unload.push(() => log.push('doc:unload'))
     expect(v.stack()).toEqual(['pages/index/vemoPage', 'pages/protocol/index'])
     expect(doc.query).toEqual({ code: 'about-us' })
-    await redirect('../applyPoints/index?id=7')
+    await redirect(at('../applyPoints/index?id=7'))
     await settle()
     expect(v.stack()).toEqual(['pages/index/vemoPage', 'pages/applyPoints/index'])
     await back()
@@ -80,22 +84,22 @@ describe('page stack', () => {
   it('reaches a tab path only by tab switch, which closes every other page', async () => {
     const v = await openPage('/pages/index/vemoPage')
     const home = v.page
-    await open('/pages/applyPoints/index')
-    await open('/pages/applyPoints/history')
+    await open(at('/pages/applyPoints/index'))
+    await open(at('/pages/applyPoints/history'))
     await settle()
     const unloaded: string[] = []
     for (const p of stack.slice(1)) p.hooks.unload.push(() => unloaded.push(p.path))
-    await open('/pages/index/personal?x=1')
+    await open(at('/pages/index/personal?x=1'))
     await settle()
     expect(v.stack()).toEqual(['pages/index/personal'])
     expect(v.page.query).toEqual({})
     expect(unloaded.sort()).toEqual(['pages/applyPoints/history', 'pages/applyPoints/index'])
-    await switchTab('/pages/index/vemoPage')
+    await switchTab(at('/pages/index/vemoPage'))
     await settle()
     // the same instance: tab pages are created once
     expect(v.page).toBe(home)
     expect(tabInstances.size).toBe(2)
-    await relaunch('/pages/index/personal')
+    await relaunch(at('/pages/index/personal'))
     expect(v.stack()).toEqual(['pages/index/personal'])
   })
 
@@ -111,7 +115,7 @@ describe('page stack', () => {
 
   it('lets a page cancel the back key and tells it the source', async () => {
     const v = await openPage('/pages/index/vemoPage')
-    await open('/pages/applyPoints/index')
+    await open(at('/pages/applyPoints/index'))
     await settle()
     const sources: string[] = []
     v.page.hooks.backPress.push((s) => {
@@ -125,7 +129,7 @@ describe('page stack', () => {
 
   it('hands back through the record the page below exposes', async () => {
     const v = await openPage('/pages/index/vemoPage')
-    await open('/pages/applyPoints/index')
+    await open(at('/pages/applyPoints/index'))
     await settle()
     const below = stack[0]
     let received: unknown
@@ -142,7 +146,7 @@ describe('page stack', () => {
     let pulled = 0
     v.page.hooks.pullDownRefresh.push(() => pulled++)
     expect(v.page.firePullDown()).toBe(false)
-    await open('/pages/publicWelfare/index')
+    await open(at('/pages/publicWelfare/index'))
     await settle()
     v.page.hooks.pullDownRefresh.push(() => pulled++)
     expect(v.page.firePullDown()).toBe(true)
@@ -151,9 +155,9 @@ describe('page stack', () => {
 
   it('back(delta) closes that many pages and never the last one', async () => {
     const v = await openPage('/pages/index/vemoPage')
-    await open('/pages/applyPoints/index')
-    await open('/pages/applyPoints/history')
-    await open('/pages/publicDonation/index')
+    await open(at('/pages/applyPoints/index'))
+    await open(at('/pages/applyPoints/history'))
+    await open(at('/pages/publicDonation/index'))
     await back(2)
     expect(v.stack()).toEqual(['pages/index/vemoPage', 'pages/applyPoints/index'])
     await back(9)
@@ -208,7 +212,7 @@ describe('a page that opens another from its load handler', () => {
     const log: string[] = []
     p.hooks.load.push(() => {
       log.push('load')
-      void open('/pages/applyPoints/history')
+      void open(at('/pages/applyPoints/history'))
     })
     p.hooks.show.push(() => log.push('show'))
     stack.push(p)

@@ -58,10 +58,10 @@ describe('service shop-order card buttons', () => {
 describe('where the service cards lead', () => {
   it('a whole-order refund names the service road; an after-sale goes through the refund type', () => {
     const one = serviceRefundUrl(order(), 1, { orderid: 31 })
-    expect(one.split('?')[0]).toBe('/pages/order/orderList/applicationDrawback')
+    expect(one.split('?')[0]).toBe('pages/order/orderList/applicationDrawback')
     expect(query(one)).toEqual({ keystatus: '1', title: '申请退款', orderid: '31', type: 'service' })
     const two = serviceRefundUrl(order(), 2, { childid: 31, orderid: 71 })
-    expect(two.split('?')[0]).toBe('/pages/order/orderList/refundType')
+    expect(two.split('?')[0]).toBe('pages/order/orderList/refundType')
     expect(query(two)).toEqual({ order_code: 'SV31', format_order_time: '2024-05-01 10:00:00', keystatus: '2', orderid: '71', childid: '31' })
   })
 
@@ -74,7 +74,7 @@ describe('where the service cards lead', () => {
 
   it('tracking names the order, its count, its first picture and type 1', () => {
     const url = serviceTrackingUrl(order({ goods_number: 2 }))
-    expect(url.split('?')[0]).toBe('/pages/order/logistics')
+    expect(url.split('?')[0]).toBe('pages/order/logistics')
     expect(query(url)).toEqual({ id: '31', num: '2', img: 'http://localhost/s.png', type: '1' })
   })
 })

@@ -37,8 +37,8 @@ describe('list cards', () => {
   })
 
   it('an unpaid card opens its pay order, a paid one its shop order with the place as groupId', () => {
-    expect(teamOrderDetailUrl({ id: 7, pay_status: 0, pay_order_id: 90, order_id: 30 })).toBe('/pages/order/gbOrder/gbOrderDetails?id=90&status=waitpay')
-    expect(teamOrderDetailUrl({ id: 7, pay_status: 5, pay_order_id: 90, order_id: 30 })).toBe('/pages/order/gbOrder/gbOrderDetails?id=30&groupId=7&status=pay')
+    expect(teamOrderDetailUrl({ id: 7, pay_status: 0, pay_order_id: 90, order_id: 30 })).toBe('pages/order/gbOrder/gbOrderDetails?id=90&status=waitpay')
+    expect(teamOrderDetailUrl({ id: 7, pay_status: 5, pay_order_id: 90, order_id: 30 })).toBe('pages/order/gbOrder/gbOrderDetails?id=30&groupId=7&status=pay')
     expect(teamOrderDetailUrl({ id: 7, pay_status: 0 })).toBeUndefined()
   })
 

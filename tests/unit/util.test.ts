@@ -6,6 +6,7 @@ import { openPage, settle } from '../harness/app'
 import { installFakePlatform } from '../harness/platform'
 import { open, stack } from '@/runtime/stack'
 import { uiRecord } from '@/runtime/ui'
+import { address } from '../harness/address'
 
 /** the markup as elements, to see what a view would draw */
 function drawn(html: string) {
@@ -263,7 +264,7 @@ describe('pages below and toasts', () => {
     expect(mUtil.getPrevPage()).toBeUndefined()
     const below = { otherFun: vi.fn() }
     stack[0].exposed.value = below
-    await open('/pages/user/agreement?type=2')
+    await open(address('/pages/user/agreement?type=2'))
     await settle()
     expect(mUtil.getPrevPage()).toBe(below)
     await mUtil.removeCurrenPage()

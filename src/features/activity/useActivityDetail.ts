@@ -2,23 +2,26 @@
 // picker: the activity record, then the shop, the description and the
 // comments of the underlying goods; share, shop, map and chat.
 import { nextTick, reactive, useTemplateRef } from 'vue'
-import { http } from '@/services/http'
+import type { ApiResponse } from '@/types/api'
 import { dataOf } from '@/services/answer'
 import { loadComments, loadContent, loadShop, messageShop, openShopOnMap, recordShare, shareQuery } from '@/features/goods/goodsSides'
 import { loginOrOpen } from '@/services/auth'
-import { open, onLoad, withQuery, type Query } from '@/runtime'
-import { seg, type ShareSheet } from '@/features/goods/useGoodsDetail'
+import { shopHomepagePage, type GoodsQuery } from '@/domain/links/goods'
+import { SHARE_DOWN_PATH } from '@/domain/share'
+import { open, onLoad, type PageContract, type Query } from '@/runtime'
+import { type ShareSheet } from '@/features/goods/useGoodsDetail'
 import type { GoodsComment, GoodsContent, ShareGoodsType, ShopInfo } from '@/types/catalogue'
 import type { ActivityGoods } from '@/types/activity'
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+const present = <T,>(v: T | null | undefined | ''): v is T => v !== undefined && v !== null && v !== ''
 
-export const SHOP_HOMEPAGE = 'pages/research/homepage/shopHomepage'
 
 export interface ActivityDetailOptions {
-  /** GET path of the record, the id is appended */
-  infoPath: string
+  /** asks the activity goods by its id */
+  info: (goodsId: string) => Promise<ApiResponse<ActivityGoods>>
   shareType: ShareGoodsType
+  /** the page's own contract: what it is opened with */
+  page: PageContract<GoodsQuery>
   /** the record arrived with code 200 */
   onRecord?: (record: ActivityGoods) => void
 }
@@ -46,7 +49,7 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
   const shares = useTemplateRef<ShareSheet>('shares')
 
   function getDetailInfo(id: string) {
-    http.get<ActivityGoods>(opts.infoPath + seg(id)).then(
+    opts.info(id).then(
       (res) => {
         state.loading = false
         const g = dataOf(res)
@@ -66,14 +69,15 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
   }
 
   function load(query: Query) {
-    const id = query.id ?? ''
+    const opened = opts.page.read(query)
+    const id = opened.id ?? ''
     state.id = id
     if (!id) {
       state.loading = false
       return
     }
     getDetailInfo(id)
-    if (query.shareId) recordShare(query.shareId, id)
+    if (opened.shareId) recordShare(opened.shareId, id)
   }
 
   /** the shop record's id once it is here; before that the record's own shop */
@@ -88,7 +92,7 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
     state.isvisible = true
     await nextTick()
     const query = shareQuery(opts.shareType, g.id)
-    shares.value?.shareInfo(query, 'pages/down', g.title, '', pictures(g.cover)[0] ?? '')
+    shares.value?.shareInfo(query, SHARE_DOWN_PATH, g.title, '', pictures(g.cover)[0] ?? '')
   }
 
   function change(index: number) {
@@ -96,7 +100,7 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
   }
 
   function goShop() {
-    if (present(state.shop_id)) void open(withQuery(SHOP_HOMEPAGE, { shopId: state.shop_id }))
+    if (present(state.shop_id)) void open(shopHomepagePage.link({ shopId: state.shop_id }))
   }
 
   const goLocal = () => openShopOnMap(state.shop)

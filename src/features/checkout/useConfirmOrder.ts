@@ -1,9 +1,11 @@
 // The state and handlers the six confirm-order pages share; each page passes
 // its kind and draws the parts it needs. Parts reach it through inject.
+import { ROUTES } from '@/app/routes'
 import { computed, inject, provide, reactive, ref, shallowRef, type InjectionKey } from 'vue'
 import { back, onBackPress, onLoad, onShow, onUnload, open, relaunch, storage, toast, usePage } from '@/runtime'
 import { useAction } from '@/composables/useAction'
 import type { Query } from '@/runtime'
+import { readConfirmQuery } from '@/domain/links/checkout'
 import { dataOf, isOk } from '@/services/answer'
 import { checkoutApi } from '@/services/api/checkout'
 import { latestTurn } from '@/services/latest'
@@ -117,8 +119,9 @@ export function useConfirmOrder(kind: ConfirmKind) {
   onLoad((query: Query) => {
     busy.value = true
     request.value = readPendingOrder(storage.get('dataJson'))
-    if (options.readsType) type.value = query.type
-    if (kind === 'surePay') typesGoods.value = query.type
+    const opened = readConfirmQuery(query)
+    if (options.readsType) type.value = opened.type
+    if (kind === 'surePay') typesGoods.value = opened.type
     if (options.delivery === 'contact') {
       const mobile = storage.get('personal')?.mobile
       contact.mobile = mobile === undefined || mobile === null ? '' : String(mobile)
@@ -236,7 +239,7 @@ export function useConfirmOrder(kind: ConfirmKind) {
     void orderCreated(outcome.request)
   }
 
-  const openAddressBook = create.unlessHeld(() => open('/pages/user/address/addressList'))
+  const openAddressBook = create.unlessHeld(() => open(ROUTES.addressBook))
 
   const state = {
     kind, options, config, busy, status, addressChose, usePlatformPoint, platformCoupon, pickUp, contact, type, typesGoods,

@@ -1,13 +1,14 @@
 // What every goods detail loads beside its own record (the shop card, the description and
 // the comments) and its ways out through the shop (map, chat) and the share link. A load
 // fills its part of the page's state when it answers; a refusal or no answer leaves it as it was.
-import { open, storage, withQuery } from '@/runtime'
+import { chatPage } from '@/domain/links/message'
+import { open, storage } from '@/runtime'
 import { platform } from '@/platform'
 import { dataOf, isOk, rowsOf } from '@/services/answer'
 import { catalogueApi } from '@/services/api/catalogue'
 import type { GoodsComment, GoodsContent, ShareGoodsType, ShopInfo } from '@/types/catalogue'
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+const present = <T,>(v: T | null | undefined | ''): v is T => v !== undefined && v !== null && v !== ''
 
 export interface GoodsSides {
   shop: ShopInfo | null
@@ -53,7 +54,7 @@ export function openShopOnMap(s: ShopInfo | null): void {
 export function messageShop(s: ShopInfo | null): void {
   const phone = s?.mobile
   if (!present(phone)) return
-  void open(withQuery('pages/research/message/sendMessage', { phone }))
+  void open(chatPage.link({ phone }))
 }
 
 /** the share link's query: the goods, its kind and the member who shares it */

@@ -1,20 +1,23 @@
 // What every goods detail screen loads and does around its spec picker:
 // the goods record, content, comments, shop, first-order offer, favourite,
 // share, cart count and the ways out.
+import { ROUTES } from '@/app/routes'
 import { nextTick, reactive, useTemplateRef } from 'vue'
 import { dataOf, isOk, rowsOf } from '@/services/answer'
 import { catalogueApi } from '@/services/api/catalogue'
 import { firstScreen } from '@/services/firstRequests'
 import { loadComments, loadContent, loadShop, messageShop, openShopOnMap, recordShare, shareQuery } from '@/features/goods/goodsSides'
 import { isLoggedIn, loginOrOpen } from '@/services/auth'
-import { open, onLoad, onShow, storage, toast, withQuery, type Query } from '@/runtime'
+import type { GoodsQuery } from '@/domain/links/goods'
+import { SHARE_DOWN_PATH } from '@/domain/share'
+import { open, onLoad, onShow, storage, toast, type PageContract, type Query } from '@/runtime'
 import type { FirstOrderActivity, GoodsComment, GoodsContent, GoodsInfo, ShareGoodsType, ShopInfo } from '@/types/catalogue'
 import type { ShareExposed } from '@/components/share'
 
 /** one path segment from outside input */
 export { segment as seg } from '@/services/api/segment'
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+const present = <T,>(v: T | null | undefined | ''): v is T => v !== undefined && v !== null && v !== ''
 
 /** the share sheet as the details hold it */
 export type ShareSheet = ShareExposed
@@ -27,7 +30,9 @@ export interface DetailOptions {
   /** count the cart lines on every show */
   countCart: boolean
   /** the shop page the shop row opens */
-  shopPage: string
+  /** the page's own contract: what it is opened with */
+  page: PageContract<GoodsQuery>
+  shopPage: PageContract<{ shopId: number | string }>
 }
 
 export function useGoodsDetail(opts: DetailOptions) {
@@ -103,7 +108,8 @@ export function useGoodsDetail(opts: DetailOptions) {
   }
 
   function load(query: Query) {
-    const id = query.id ?? ''
+    const opened = opts.page.read(query)
+    const id = opened.id ?? ''
     state.id = id
     if (!id) {
       state.loading = false
@@ -113,7 +119,7 @@ export function useGoodsDetail(opts: DetailOptions) {
     getDetailInfo(id)
     loadContent(state, id)
     loadComments(state, id)
-    if (query.shareId) recordShare(query.shareId, id)
+    if (opened.shareId) recordShare(opened.shareId, id)
   }
 
   async function collection() {
@@ -162,7 +168,7 @@ export function useGoodsDetail(opts: DetailOptions) {
     state.isvisible = true
     await nextTick()
     const query = shareQuery(opts.shareType, record.id)
-    shares.value?.shareInfo(query, 'pages/down', record.title, '', record.cover)
+    shares.value?.shareInfo(query, SHARE_DOWN_PATH, record.title, '', record.cover)
   }
 
   function change(index: number) {
@@ -170,7 +176,7 @@ export function useGoodsDetail(opts: DetailOptions) {
   }
 
   function goShop() {
-    if (present(state.shop_id)) void open(withQuery(opts.shopPage, { shopId: state.shop_id }))
+    if (present(state.shop_id)) void open(opts.shopPage.link({ shopId: state.shop_id }))
   }
 
   const goLocal = () => openShopOnMap(state.shop)
@@ -178,7 +184,7 @@ export function useGoodsDetail(opts: DetailOptions) {
   const goToMessage = () => messageShop(state.shop)
 
   function goTocart() {
-    void open('pages/index/shop')
+    void open(ROUTES.cart)
   }
 
   onLoad((q) => load(q))

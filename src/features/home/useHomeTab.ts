@@ -1,5 +1,7 @@
 // What both home tabs share: start-up (after the network on iOS), the shop
 // banner and category entries, the busy overlay, pull-down and the badge.
+import { ROUTES } from '@/app/routes'
+import { goodsPage } from '@/domain/links/goods'
 import { ref, shallowRef } from 'vue'
 import {
   getNetworkType, onLoad, onNetworkStatusChange, onPullDownRefresh, onShow, onUnload, open, stopPullDownRefresh, systemInfo,
@@ -7,13 +9,10 @@ import {
 import { isOk, rowsOf } from '@/services/answer'
 import { firstScreen } from '@/services/firstRequests'
 import { fetchUnreadBadge } from '@/services/badge'
-import { isLoggedIn, LOGIN_PAGE } from '@/services/auth'
+import { isLoggedIn } from '@/services/auth'
 import { latestTurn } from '@/services/latest'
 import type { AdItem, CategoryEntry } from '@/types/home'
 
-export const GOODS_PAGE = '/pages/product/goods/goods'
-export const CART_PAGE = '/pages/index/shop'
-export const MESSAGE_PAGE = '/pages/research/setup/myMsg'
 
 export function useHomeTab(hooks: { init: () => void; refresh: () => void }) {
   const shopBanner = shallowRef<AdItem[]>([])
@@ -86,13 +85,13 @@ export function useHomeTab(hooks: { init: () => void; refresh: () => void }) {
     getBanner,
     getOneCate,
     openMessages() {
-      void open(isLoggedIn() ? MESSAGE_PAGE : LOGIN_PAGE)
+      void open(isLoggedIn() ? ROUTES.messages : ROUTES.login)
     },
     openCart() {
-      void open(CART_PAGE)
+      void open(ROUTES.cart)
     },
     openGoods(id: number | string) {
-      void open(`${GOODS_PAGE}?id=${encodeURIComponent(String(id))}`)
+      void open(goodsPage.link({ id }))
     },
   }
 }

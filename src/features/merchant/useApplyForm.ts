@@ -1,14 +1,16 @@
 // State and actions of the merchant application form, shared by the application and the shop profile form.
+import { ROUTES } from '@/app/routes'
+import { merchantAgreementPage, type ShopFormQuery } from '@/domain/links/merchant'
 import { reactive, ref } from 'vue'
 import { useAction } from '@/composables/useAction'
 import { pickerColumns } from '@/domain/address'
 import {
   auditPageOf, companyError, companyRegionText, companyTypedOf, emptyApply, fromLoaded, joinPictures, modeOf,
-  shopApplyPages, shopError, shopTypedOf, toggleDay, withCompany, withShop, withShopRegion, type ApplyPictures, type CompanyTyped,
+  shopError, shopTypedOf, toggleDay, withCompany, withShop, withShopRegion, type ApplyPictures, type CompanyTyped,
   type ShopTyped,
 } from '@/domain/shopApply'
 import { platform } from '@/platform'
-import { back, open, redirect, relaunch, toast, usePage, withQuery } from '@/runtime'
+import { back, open, redirect, relaunch, toast, usePage, type QueryOf } from '@/runtime'
 import { isOk } from '@/services/answer'
 import { merchantApi } from '@/services/api/merchant'
 import { regionChildren, regionTree } from '@/services/api/region'
@@ -63,7 +65,7 @@ export function useApplyForm(kind: 'apply' | 'profile') {
     }
   }
 
-  async function load(query: Record<string, string | undefined>) {
+  async function load(query: QueryOf<ShopFormQuery>) {
     mode.value = kind === 'profile' ? modeOf(query.settleMode ?? 1) : modeOf(query.settleMode)
     const tree = loadTree()
     if (query.type === '1') {
@@ -131,7 +133,7 @@ export function useApplyForm(kind: 'apply' | 'profile') {
     mapChosen.value = true
   })
 
-  const openAgreement = () => open(withQuery(shopApplyPages.agreement, { type: 2 }))
+  const openAgreement = () => open(merchantAgreementPage.link({ type: 2 }))
 
   async function submit() {
     if (sending.held.value) return
@@ -152,7 +154,7 @@ export function useApplyForm(kind: 'apply' | 'profile') {
         setTimeout(() => {
           if (page?.closed) return
           if (kind === 'apply') void relaunch(auditPageOf(mode.value))
-          else if (reapply) void redirect(shopApplyPages.allianceAudit)
+          else if (reapply) void redirect(ROUTES.allianceAudit)
           else void back(1)
         }, 1000)
       },

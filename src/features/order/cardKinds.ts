@@ -3,10 +3,9 @@
 import {
   goodsLineUrl, isSet, refundEntryUrl, shopOrderActions, shopOrderLabels, totalsParts, type TotalsParts,
 } from '@/domain/orderStatus'
-import {
-  SERVICE_ORDER_DETAIL, serviceGoodsUrl, serviceOrderActions, serviceOrderLabels, serviceRefundUrl, serviceTrackingUrl,
-} from '@/domain/serviceOrder'
-import { withQuery } from '@/runtime'
+import { serviceGoodsUrl, serviceOrderActions, serviceOrderLabels, serviceRefundUrl, serviceTrackingUrl } from '@/domain/serviceOrder'
+import { orderDetailPage, serviceOrderDetailPage, trackingPage, type OrderDetailQuery } from '@/domain/links/order'
+import type { PageContract, PageLink } from '@/runtime'
 import type { ChildOrder, RightsChildOrder, RightsOrder, ShopOrder } from '@/types/order'
 
 export type CardKind = 'goods' | 'service'
@@ -25,18 +24,18 @@ export interface CardRules {
   /** the countdown stands in parentheses */
   clockInParens: boolean
   payType?: string
-  detailPage: string
+  detailPage: PageContract<OrderDetailQuery>
   shopName: (o: ShopOrder) => string
   labels: (o: ShopOrder) => string[]
   actions: (o: ShopOrder, inPayment: boolean) => CardAction[]
   refundLabel: string
-  refundUrl: (o: ShopOrder, key: 1 | 2, ids: Ids) => string
-  trackingUrl: (o: ShopOrder) => string
-  lineUrl: (line: ChildOrder) => string | undefined
+  refundUrl: (o: ShopOrder, key: 1 | 2, ids: Ids) => PageLink
+  trackingUrl: (o: ShopOrder) => PageLink
+  lineUrl: (line: ChildOrder) => PageLink | undefined
   rightsShopName: (r: RightsOrder) => string
   /** the after-sale lines are handed the record's `third` (the service list hands the line and position only) */
   rightsThird: boolean
-  rightsLineUrl: (line: RightsChildOrder) => string | undefined
+  rightsLineUrl: (line: RightsChildOrder) => PageLink | undefined
 }
 
 const platformOr = (platform: unknown, name: unknown) => (isSet(platform) ? '自营' : String(name ?? ''))
@@ -49,13 +48,13 @@ export const CARD_RULES: Record<CardKind, CardRules> = {
     payTotals: totalsParts,
     shopTotals: totalsParts,
     clockInParens: false,
-    detailPage: '/pages/order/orderList/orderDetails',
+    detailPage: orderDetailPage,
     shopName: (o) => platformOr(o.shop?.platform_shop, o.shop_name),
     labels: shopOrderLabels,
     actions: (o) => shopOrderActions(o),
     refundLabel: '申请退款',
     refundUrl: refundEntryUrl,
-    trackingUrl: (o) => withQuery('/pages/order/logisticsNew', { id: o.id, index: 0 }),
+    trackingUrl: (o) => trackingPage.link({ id: o.id, index: 0 }),
     lineUrl: goodsLineUrl,
     rightsShopName: (r) => platformOr(r.order?.shop?.platform_shop, r.shop_name),
     rightsThird: true,
@@ -67,7 +66,7 @@ export const CARD_RULES: Record<CardKind, CardRules> = {
     shopTotals: (o) => ({ ...amountOnly(o), count: '共' + String(o.goods_number ?? 0) + '件商品' }),
     clockInParens: true,
     payType: 'service',
-    detailPage: SERVICE_ORDER_DETAIL,
+    detailPage: serviceOrderDetailPage,
     shopName: (o) => String(o.shop_name ?? ''),
     labels: serviceOrderLabels,
     actions: serviceOrderActions,

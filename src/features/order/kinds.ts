@@ -1,25 +1,28 @@
 // What sets the three order details apart, as data: where their buttons lead, how their
 // facts are named and where a review leaves to. Everything else the details share.
+import { ROUTES } from '@/app/routes'
 import { detailPayModeName, factRows, type DetailAction, type DetailKind, type FactRows, type OrderDisplayState } from '@/domain/orderDisplay'
 import { payModeWord, refundEntryUrl, shipmentModeWord } from '@/domain/orderStatus'
-import { SERVICE_ORDER_LIST, SERVICE_REVIEW_PATH, serviceRefundUrl, serviceTrackingUrl } from '@/domain/serviceOrder'
+import { SERVICE_REVIEW_PATH, serviceRefundUrl, serviceTrackingUrl } from '@/domain/serviceOrder'
 import { teamFactRows, type TeamAction } from '@/domain/teamOrder'
-import { withQuery } from '@/runtime'
+import { groupOrderDetailPage, orderDetailPage, serviceOrderDetailPage, trackingPage, type OrderDetailQuery } from '@/domain/links/order'
+import type { PageContract, PageLink } from '@/runtime'
 import type { ShopOrder } from '@/types/order'
 
 export type OrderDetailAction = DetailAction | TeamAction
 
-export const GOODS_ORDER_LIST = '/pages/order/orderList/orderList'
 
 export interface DetailRules {
+  /** the detail's own contract: what it is opened with */
+  page: PageContract<OrderDetailQuery>
   /** `type` handed to the cashier; none for goods */
   payType?: string
   /** where a review is saved (the popup's own default when unset) and where the app restarts after it */
   reviewPath?: string
-  afterReview: string
+  afterReview: PageLink
   /** the after-sale page of a refund (1) or an after-sale (2); undefined where the detail offers none */
-  refundUrl?: (order: ShopOrder, key: 1 | 2) => string
-  trackingUrl: (order: ShopOrder) => string
+  refundUrl?: (order: ShopOrder, key: 1 | 2) => PageLink
+  trackingUrl: (order: ShopOrder) => PageLink
   payModeName: (mode: unknown) => string
   shipModeName: (order: ShopOrder | undefined) => string
   factRows: (state: OrderDisplayState | undefined, facts: { totalAmount?: unknown; hasReceipt: boolean }) => FactRows
@@ -27,17 +30,19 @@ export interface DetailRules {
 
 export const DETAIL_RULES: Record<DetailKind, DetailRules> = {
   goods: {
-    afterReview: GOODS_ORDER_LIST,
+    page: orderDetailPage,
+    afterReview: ROUTES.orderList,
     refundUrl: (o, key) => refundEntryUrl(o, key, { orderid: o.id }),
-    trackingUrl: (o) => withQuery('/pages/order/logisticsNew', { id: o.id, index: 0 }),
+    trackingUrl: (o) => trackingPage.link({ id: o.id, index: 0 }),
     payModeName: detailPayModeName,
     shipModeName: (o) => shipmentModeWord(o?.shipment_mode),
     factRows,
   },
   service: {
+    page: serviceOrderDetailPage,
     payType: 'service',
     reviewPath: SERVICE_REVIEW_PATH,
-    afterReview: SERVICE_ORDER_LIST,
+    afterReview: ROUTES.serviceOrderList,
     refundUrl: (o, key) => serviceRefundUrl(o, key, { orderid: o.id }),
     trackingUrl: serviceTrackingUrl,
     payModeName: detailPayModeName,
@@ -45,8 +50,9 @@ export const DETAIL_RULES: Record<DetailKind, DetailRules> = {
     factRows,
   },
   groupBuy: {
+    page: groupOrderDetailPage,
     payType: 'group',
-    afterReview: GOODS_ORDER_LIST,
+    afterReview: ROUTES.orderList,
     // the whole parcel, as for a service order
     trackingUrl: serviceTrackingUrl,
     payModeName: payModeWord,

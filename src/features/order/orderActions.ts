@@ -1,7 +1,9 @@
 // What the order cards open, and the receipt and address change they share.
+import { ROUTES } from '@/app/routes'
 import { useAction } from '@/composables/useAction'
+import { cashierLink, refundLogisticsPage, rightsDetailPage } from '@/domain/links/order'
 import { goodsLineUrl } from '@/domain/orderStatus'
-import { open, storage, toast, withQuery } from '@/runtime'
+import { open, storage, toast } from '@/runtime'
 import { orderApi } from '@/services/api/orders'
 import type { ChildOrder, PayOrder, RightsChildOrder, RightsOrder, ShopOrder } from '@/types/order'
 import { CARD_RULES, type CardKind } from './cardKinds'
@@ -14,11 +16,11 @@ export function openGoodsLine(line: ChildOrder | RightsChildOrder) {
 }
 
 export function openCashier(pay: PayOrder, kind: CardKind) {
-  void open(withQuery('/pages/order/pay', { id: pay.id, total_amount: pay.total_amount, expired_pay_time: pay.expired_pay_time, type: CARD_RULES[kind].payType }))
+  void open(cashierLink(pay, CARD_RULES[kind].payType))
 }
 
 export function openOrderDetail(id: PayOrder['id'] | ShopOrder['id'], status: 'pay' | 'waitpay', kind: CardKind) {
-  void open(withQuery(CARD_RULES[kind].detailPage, { id, status }))
+  void open(CARD_RULES[kind].detailPage.link({ id, status }))
 }
 
 /** the lines go to `blackgoodsList` for the after-sale pages before they open */
@@ -28,11 +30,11 @@ export function openRefund(order: ShopOrder, kind: CardKind, keystatus: 1 | 2, i
 }
 
 export function openAfterSaleDetail(r: RightsOrder) {
-  void open(withQuery('/pages/order/orderList/orderblackDetails', { id: r.id, shopid: r.shop_id, type: r.rights_type, status: r.rights_operate_status }))
+  void open(rightsDetailPage.link({ id: r.id, shopid: r.shop_id, type: r.rights_type, status: r.rights_operate_status }))
 }
 
 export function openReturnTracking(r: RightsOrder) {
-  void open(withQuery('/pages/order/logistics', { id: r.id, num: r.refund_num, img: r.rights_child_orders?.[0]?.goods_img, type: 2 }))
+  void open(refundLogisticsPage.link({ id: r.id, num: r.refund_num, img: r.rights_child_orders?.[0]?.goods_img, type: 2 }))
 }
 
 /**
@@ -59,7 +61,7 @@ export function useAddressChange() {
   const change = useAction()
   function onChangeAddress(order: ShopOrder) {
     changingOrderId = order.id
-    void open('/pages/user/address/addressList')
+    void open(ROUTES.addressBook)
   }
   async function otherFun(choice: AddressChoice) {
     const orderId = changingOrderId

@@ -1,28 +1,28 @@
 // The order details' core: the two load paths with only the newest answer applied, the
 // busy hold of the actions, confirm-then-send, the address hand-back, the review popup and
 // the unpaid countdown. Each detail adds what its kind alone shows.
+import { ROUTES } from '@/app/routes'
 import { isRecord } from '@/domain/records'
 import { isOk } from '@/services/answer'
 import { orderApi } from '@/services/api/orders'
-import { segment } from '@/services/api/segment'
 import { computed, ref, shallowRef } from 'vue'
 import { useCountdown, endOnDevice } from '@/composables/useCountdown'
 import { countdownSeconds, payOrderState, shopOrderState, type DetailKind, type OrderDisplayState } from '@/domain/orderDisplay'
-import { onLoad, onUnload, open, relaunch, storage, toast, withQuery, type Query } from '@/runtime'
+import { cashierLink, type OrderDetailQuery } from '@/domain/links/order'
+import { onLoad, onUnload, open, relaunch, storage, toast, type PageLink, type QueryOf } from '@/runtime'
 import { useAction } from '@/composables/useAction'
-import { http } from '@/services/http'
 import { latestTurn } from '@/services/latest'
 import { mUtil } from '@/services/util'
 import type { AddressChoice } from '@/types/address'
 import type { ApiResponse } from '@/types/api'
 import type { ChildOrder, PayOrder, SaleDetail, ShopOrder } from '@/types/order'
 import type { OrderFacts } from './DetailFacts.vue'
-import { DETAIL_RULES, GOODS_ORDER_LIST, type OrderDetailAction } from './kinds'
+import { DETAIL_RULES, type OrderDetailAction } from './kinds'
 
 export interface OrderDetailOptions {
   kind: DetailKind
   /** reads what the kind takes from the query beyond `id` and `status` */
-  query?: (q: Query) => void
+  query?: (opened: QueryOf<OrderDetailQuery>) => void
   /** asked beside the shop order on the "pay" path; `current` turns false once a newer load starts */
   alongside?: (current: () => boolean) => Promise<unknown>
   /** asked once the shop order arrived */
@@ -109,9 +109,10 @@ export function useOrderDetail(opts: OrderDetailOptions) {
   }
 
   onLoad((q) => {
-    status.value = q.status ?? ''
-    orderId.value = q.id ?? ''
-    opts.query?.(q)
+    const opened = rules.page.read(q)
+    status.value = opened.status ?? ''
+    orderId.value = opened.id ?? ''
+    opts.query?.(opened)
     if (!orderId.value) {
       loading.value = false
       return
@@ -126,7 +127,7 @@ export function useOrderDetail(opts: OrderDetailOptions) {
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
   onUnload(() => clearTimeout(leaveTimer))
 
-  function leaveTo(path: string) {
+  function leaveTo(path: PageLink) {
     leaveTimer = setTimeout(() => void relaunch(path), 1000)
   }
 
@@ -137,7 +138,7 @@ export function useOrderDetail(opts: OrderDetailOptions) {
       leaves: true,
       done: () => {
         toast(done)
-        leaveTo(GOODS_ORDER_LIST)
+        leaveTo(ROUTES.orderList)
       },
     })
 
@@ -159,9 +160,7 @@ export function useOrderDetail(opts: OrderDetailOptions) {
         return
       case 'pay':
         if (p && !busy.value)
-          void open(
-            withQuery('/pages/order/pay', { id: p.id, total_amount: p.total_amount, expired_pay_time: p.expired_pay_time, type: rules.payType }),
-          )
+          void open(cashierLink(p, rules.payType))
         return
       case 'refund':
         if (!busy.value) openRefund(1)
@@ -170,7 +169,7 @@ export function useOrderDetail(opts: OrderDetailOptions) {
         if (!busy.value) openRefund(2)
         return
       case 'changeAddress':
-        if (!busy.value) void open('/pages/user/address/addressList')
+        if (!busy.value) void open(ROUTES.addressBook)
         return
       case 'tracking':
         if (o && !busy.value) void open(rules.trackingUrl(o))
@@ -184,14 +183,11 @@ export function useOrderDetail(opts: OrderDetailOptions) {
   async function otherFun(choice: AddressChoice) {
     const addressid = choice?.addressid
     if (addressid === undefined || addressid === null || addressid === '' || busy.value) return
-    const path = order.value
-      ? '/order/update-receipt/' + segment(order.value.id)
-      : sale.value
-        ? '/order/update-receipt-payorder/' + segment(sale.value.pay_order.id)
-        : undefined
-    if (!path) return
+    const shopOrder = order.value
+    const payOrder = sale.value?.pay_order
+    if (!shopOrder && !payOrder) return
     await action.run({
-      send: () => http.put(path + '/' + segment(addressid)),
+      send: () => (shopOrder ? orderApi.changeAddress(shopOrder.id, addressid) : orderApi.changePayOrderAddress(payOrder?.id, addressid)),
       done: async () => {
         toast('修改成功')
         await load()

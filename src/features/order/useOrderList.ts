@@ -5,7 +5,8 @@ import { useClock, wholeSecondsSince } from '@/composables/useCountdown'
 import { steadyNow } from '@/domain/clock'
 import { payTimeLeft, type OrderListRows } from '@/domain/orderStatus'
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh, type Query } from '@/runtime'
-import { http, type QueryRecord } from '@/services/http'
+import { orderApi } from '@/services/api/orders'
+import type { QueryRecord } from '@/services/http'
 import { pickPage, usePaging } from '@/services/paging'
 import { mUtil } from '@/services/util'
 import type { ApiResponse } from '@/types/api'
@@ -20,7 +21,7 @@ export function fetchOrderTab(
 ): Promise<ApiResponse> {
   const query: QueryRecord = { page, limit, ...base }
   if (t.rows === 'shop') query.transaction_status = t.keys
-  return http.get(t.path, query)
+  return orderApi.tabPage(t.path, query)
 }
 
 export interface OrderListOptions {

@@ -57,7 +57,7 @@ export const accountApi = {
   appAccountInfo: () => http.get<AccountInfo>(accountPaths.appAccountInfo),
   appInfo: () => http.get<AccountInfo>(accountPaths.appInfo),
   myInfo: () => http.get<MemberProfile>(accountPaths.myInfo),
-  updateInfo: (body: object) => http.put(accountPaths.updateInfo, body),
+  updateInfo: (body: { real_name: string; head_photo: string; gender: string; birthday: string }) => http.put(accountPaths.updateInfo, body),
   settingInfo: (number: number) => http.get<AccountSettingInfo>(accountPaths.settingInfo, { number }),
   /** the member a mobile number belongs to */
   nameOfMobile: (mobile: string) => http.get<Record<string, unknown>>(accountPaths.nameOfMobile, { mobile }),

@@ -1,7 +1,6 @@
 // The member's address book.
 import { segment } from './segment'
 import { http } from '@/services/http'
-import type { ListAnswer } from '@/services/answer'
 import type { UserAddress } from '@/types/address'
 
 export const addressPaths = {
@@ -16,7 +15,7 @@ export const addressPaths = {
 const id = (v: unknown) => segment(v ?? '')
 
 export const addressApi = {
-  list: () => http.get(addressPaths.list) as Promise<ListAnswer<UserAddress>>,
+  list: () => http.list<UserAddress>(addressPaths.list),
   setDefault: (addressId: unknown) => http.put(addressPaths.setDefault + id(addressId)),
   remove: (addressId: unknown) => http.delete(addressPaths.remove + id(addressId)),
   /** the entry as the server has it; read through `addressFrom` */

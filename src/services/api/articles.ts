@@ -1,6 +1,6 @@
 // The discovery tab's articles by class, an article with the distances of its shops, "about us", the FAQ.
+import type { positionQuery } from '@/domain/distance'
 import { http } from '@/services/http'
-import type { ListAnswer } from '@/services/answer'
 import type { ArticleDetail, InformationClassify } from '@/types/article'
 import type { AboutUsArticle } from '@/types/community'
 
@@ -16,10 +16,10 @@ export const articlePaths = {
 export const articleApi = {
   page: (classifyId: string | number | undefined, page: number, limit: number) =>
     http.get(articlePaths.page, { classify_id: classifyId, page, limit }),
-  classes: () => http.get(articlePaths.classes) as Promise<ListAnswer<InformationClassify>>,
+  classes: () => http.list<InformationClassify>(articlePaths.classes),
   /** `position` (when known) gives the shops' distances */
-  detail: (id: string, position?: object) => http.post<ArticleDetail>(articlePaths.detail, { id, ...position }),
+  detail: (id: string, position?: ReturnType<typeof positionQuery>) => http.post<ArticleDetail>(articlePaths.detail, { id, ...position }),
   faq: (page: number, limit: number) => http.get(articlePaths.faq, { page, limit }),
-  aboutUs: () => http.get(articlePaths.aboutUsList) as Promise<ListAnswer<AboutUsArticle>>,
+  aboutUs: () => http.list<AboutUsArticle>(articlePaths.aboutUsList),
   aboutUsArticle: (id: string) => http.get<AboutUsArticle>(articlePaths.aboutUsInfo + encodeURIComponent(id)),
 }

@@ -1,7 +1,6 @@
 // The mall's goods: a goods and its content, comments, specs, collection, the shop record, the cart.
 import { segment } from './segment'
 import { http } from '@/services/http'
-import type { ListAnswer } from '@/services/answer'
 import type { CartShopGroup } from '@/types/cart'
 import type { NearbyShopRow } from '@/types/account'
 import type { StoredRecords } from '@/types/storage'
@@ -32,7 +31,7 @@ export const catalogueApi = {
   /** null data: the goods does not exist */
   goods: (goodsId: unknown) => http.get<GoodsInfo | null>(cataloguePaths.goodsInfo + id(goodsId)),
   content: (goodsId: unknown, notify?: boolean) => http.get<GoodsContent>(cataloguePaths.goodsContent + id(goodsId), undefined, notify),
-  comments: (goodsId: unknown) => http.get(cataloguePaths.comments + id(goodsId)) as Promise<ListAnswer<GoodsComment>>,
+  comments: (goodsId: unknown) => http.list<GoodsComment>(cataloguePaths.comments + id(goodsId)),
   skus: (shopId: unknown, goodsId: unknown) => http.get<SkuData>(cataloguePaths.skus + id(shopId) + '/' + id(goodsId)),
   isCollected: (goodsId: unknown) => http.get<boolean>(cataloguePaths.isCollected + id(goodsId)),
   collect: (goodsId: unknown) => http.put(cataloguePaths.collect, { goods_id: goodsId }),
@@ -44,7 +43,7 @@ export const catalogueApi = {
   shop: (shopId: unknown, notify?: boolean) => http.get<ShopInfo>(cataloguePaths.shopInfo + id(shopId), undefined, notify),
   firstOrder: (shopId: unknown) => http.get<FirstOrderActivity>(cataloguePaths.firstOrder + id(shopId)),
   /** the cart of one shop, in groups with `user_cart_list` */
-  cart: (shopId: unknown) => http.get(cataloguePaths.cartList + id(shopId)) as Promise<ListAnswer<CartShopGroup>>,
+  cart: (shopId: unknown) => http.list<CartShopGroup>(cataloguePaths.cartList + id(shopId)),
   /** the cart lines by id */
   removeFromCart: (lineIds: unknown[]) => http.delete(cataloguePaths.cartDelete, lineIds),
   addToCart: (body: { goods_id: number; sku_hash_code: string; add_num: number; source_shop_id: string }) =>
@@ -52,7 +51,5 @@ export const catalogueApi = {
   /** the shop the member buys from */
   currentShop: () => http.get<ShopInfo>(cataloguePaths.currentShop),
   nearbyShops: (shopId: unknown, at: StoredRecords['LOCATION'] | undefined) =>
-    http.get(cataloguePaths.nearbyShops, { shop_name: '', shop_id: shopId as string, lon: at?.longitude, lat: at?.latitude }) as Promise<
-      ListAnswer<NearbyShopRow>
-    >,
+    http.list<NearbyShopRow>(cataloguePaths.nearbyShops, { shop_name: '', shop_id: shopId as string, lon: at?.longitude, lat: at?.latitude }),
 }

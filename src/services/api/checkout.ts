@@ -1,6 +1,6 @@
 // The confirm pages: pricing an order (build) and creating it.
 import { http } from '@/services/http'
-import type { CreatedPayOrder, OrderBuildResult } from '@/types/checkout'
+import type { CheckoutBody, ConfirmRequest, CreatedPayOrder, OrderBuildResult } from '@/types/checkout'
 import type { PayPrepareAnswer, PayRequestBody } from '@/types/payment'
 
 export const checkoutPaths = {
@@ -11,8 +11,8 @@ export const checkoutPaths = {
 } as const
 
 export const checkoutApi = {
-  build: (body: object) => http.post<OrderBuildResult>(checkoutPaths.build, body),
-  create: (body: object) => http.post<CreatedPayOrder>(checkoutPaths.create, body),
+  build: (body: ConfirmRequest) => http.post<OrderBuildResult>(checkoutPaths.build, body),
+  create: (body: CheckoutBody) => http.post<CreatedPayOrder>(checkoutPaths.create, body),
   /** the cashier: what the payment app needs for a pay order */
   payPrepare: (body: PayRequestBody) => http.post<PayPrepareAnswer>(checkoutPaths.payPrepare, body),
   /** the cashier: pays a pay order from the balance */

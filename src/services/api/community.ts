@@ -1,7 +1,6 @@
 // The community: members' posts (opus) and the business articles, with likes, comments and follows.
 import { segment } from './segment'
 import { http } from '@/services/http'
-import type { ListAnswer } from '@/services/answer'
 import type { BusinessArticle, OpusComment, OpusDraft, OpusInfo, OpusTopic } from '@/types/community'
 
 export const communityPaths = {
@@ -24,7 +23,7 @@ const id = segment
 export const communityApi = {
   opus: (opusId: string) => http.get<OpusInfo>(communityPaths.opusInfo + id(opusId)),
   /** a background load: a refusal shows nothing */
-  topics: () => http.get(communityPaths.opusTopicList, undefined, false) as Promise<ListAnswer<OpusTopic>>,
+  topics: () => http.list<OpusTopic>(communityPaths.opusTopicList, undefined, false),
   goodsPage: (page: number, limit: number) => http.get(communityPaths.opusGoodsList, { page, limit }),
   save: (draft: OpusDraft) => http.post(communityPaths.opusSave, { ...draft }),
   remove: (opusId: string) => http.delete(communityPaths.opusDelete + id(opusId)),

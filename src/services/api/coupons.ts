@@ -1,6 +1,5 @@
 // The coupon centre: the member's coupons, the coupons on offer, taking one, and the coupons an order may use.
 import { http } from '@/services/http'
-import type { ListAnswer } from '@/services/answer'
 import type { CheckParams, Coupon, CouponReceiveRecord } from '@/types/coupon'
 
 export const couponPaths = {
@@ -15,5 +14,5 @@ export const couponApi = {
   offered: (page: number, limit: number) => http.get(couponPaths.offered, { page, limit, trait: 0 }),
   receive: (couponId: Coupon['id']) => http.post(couponPaths.receive + encodeURIComponent(String(couponId)), {}),
   /** the member's coupons the order being confirmed may use */
-  usable: (order: CheckParams) => http.post(couponPaths.usable, order) as Promise<ListAnswer<CouponReceiveRecord>>,
+  usable: (order: CheckParams) => http.postList<CouponReceiveRecord>(couponPaths.usable, order),
 }

@@ -1,6 +1,5 @@
 // The message centre (notices by category, unread counts) and the chat with shops.
 import { http } from '@/services/http'
-import type { ListAnswer } from '@/services/answer'
 import type { ChatContact, ChatMessage, UnreadSummary } from '@/types/message'
 
 export const messagePaths = {
@@ -21,7 +20,7 @@ export type Partner = { receiveMemberphone: string }
 
 export const messageApi = {
   /** one summary per notice category, in category order */
-  unreadInfo: () => http.get(messagePaths.unreadInfo) as Promise<ListAnswer<UnreadSummary | null>>,
+  unreadInfo: () => http.list<UnreadSummary | null>(messagePaths.unreadInfo),
   /** background counts for the badge: a refusal shows nothing */
   unreadNum: () => http.get(messagePaths.unreadNum, undefined, false),
   chatCount: (notify?: boolean) => http.get(messagePaths.chatCount, undefined, notify),

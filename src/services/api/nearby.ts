@@ -1,6 +1,5 @@
 // The same-city finder: alliance shops near the member, their classes and their local goods.
 import { http, type QueryRecord } from '@/services/http'
-import type { ListAnswer, PagedAnswer } from '@/services/answer'
 import type { AdItem } from '@/types/home'
 import type { LocalShop, NearbyQuery, NearbyShop, OfflineGoods, OfflineGoodsClassify, UnionClassify } from '@/types/merchant'
 
@@ -15,13 +14,13 @@ export const nearbyPaths = {
 } as const
 
 export const nearbyApi = {
-  banner: () => http.get(nearbyPaths.banner) as Promise<ListAnswer<AdItem>>,
-  classes: () => http.get(nearbyPaths.classify) as Promise<ListAnswer<UnionClassify>>,
-  shops: (query: NearbyQuery) => http.get(nearbyPaths.nearby, { ...query } as QueryRecord) as Promise<ListAnswer<NearbyShop>>,
+  banner: () => http.list<AdItem>(nearbyPaths.banner),
+  classes: () => http.list<UnionClassify>(nearbyPaths.classify),
+  shops: (query: NearbyQuery) => http.list<NearbyShop>(nearbyPaths.nearby, { ...query } as QueryRecord),
   shop: (shopId: string) => http.get<LocalShop>(nearbyPaths.shopInfo + encodeURIComponent(shopId)),
-  goodsClasses: (shopId: string) => http.get(nearbyPaths.goodsTypes, { shopId, isGoods: 0 }) as Promise<ListAnswer<OfflineGoodsClassify>>,
+  goodsClasses: (shopId: string) => http.list<OfflineGoodsClassify>(nearbyPaths.goodsTypes, { shopId, isGoods: 0 }),
   /** the shelf goods of one class */
   goodsPage: (shopId: string | number, typeId: OfflineGoodsClassify['id']) =>
-    http.get(nearbyPaths.goodsPage, { isUp: 1, typeId, isGoods: 0, shopId }) as Promise<PagedAnswer<OfflineGoods>>,
+    http.page<OfflineGoods>(nearbyPaths.goodsPage, { isUp: 1, typeId, isGoods: 0, shopId }),
   goods: (goodsId: string) => http.get<OfflineGoods>(nearbyPaths.goodsInfo + encodeURIComponent(goodsId)),
 }

@@ -1,10 +1,9 @@
 // Goods orders and their after-sales (rights) records: details, packages, tracking, receipt, refunds.
 import { segment } from './segment'
 import { http, type QueryRecord } from '@/services/http'
-import type { ListAnswer } from '@/services/answer'
+import type { childApplyBody, orderApplyBody, shipBody } from '@/domain/rights'
 import type { ChatOrder, RightsLookup } from '@/types/message'
-import type { ChildOrder, OrderPackage, RightsOrder, SaleDetail, ShopOrder } from '@/types/order'
-import type { ApiResponse } from '@/types/api'
+import type { ChildOrder, OrderPackage, PayOrder, RightsOrder, SaleDetail, ShopOrder } from '@/types/order'
 import type { RefundableAmount, ReturnAddress, ThirdRightsCheck, ThirdRightsInfo, TrackingAnswer } from '@/types/order'
 
 export const orderPaths = {
@@ -15,6 +14,7 @@ export const orderPaths = {
   orderTracking: '/order/express/select/',
   receipt: '/order/receipt',
   updateReceipt: '/order/update-receipt/',
+  updatePayOrderReceipt: '/order/update-receipt-payorder/',
   rightsInfo: '/rights/info/',
   rightsTracking: '/rights/express/select/',
   returnAddress: '/returnaddress/info/',
@@ -34,16 +34,18 @@ export const orderPaths = {
 const id = segment
 
 export const orderApi = {
+  /** one page of an order list's tab, by the tab's own path: pay orders, shop orders or after-sales */
+  tabPage: (path: string, query: QueryRecord) => http.page<PayOrder | ShopOrder | RightsOrder>(path, query),
   /** a shop order with its lines, for its detail */
   detail: (orderId: unknown) => http.get<ShopOrder>(orderPaths.info + id(orderId)),
   /** a pay order with its shop orders, for its detail; the record comes under `page` */
-  saleDetail: (payOrderId: unknown) => http.get(orderPaths.saleDetail + id(payOrderId)) as Promise<ApiResponse & { page?: SaleDetail }>,
+  saleDetail: (payOrderId: unknown) => http.withFields<{ page?: SaleDetail }>(orderPaths.saleDetail + id(payOrderId)),
   cancelPay: (payOrderId: unknown) => http.post(orderPaths.cancelPay + id(payOrderId)),
   /** the order as the chat's order card shows it */
   chatOrder: (orderId: string) => http.get<ChatOrder>(orderPaths.info + id(orderId)),
   /** the order with its lines, for the choice of a line to refund */
   lines: (orderId: string) => http.get<{ child_order_list?: ChildOrder[] }>(orderPaths.info + id(orderId)),
-  packages: (orderId: unknown) => http.get(orderPaths.packages + id(orderId)) as Promise<ListAnswer<OrderPackage>>,
+  packages: (orderId: unknown) => http.list<OrderPackage>(orderPaths.packages + id(orderId)),
   packageTracking: (orderId: unknown, packageId: unknown) =>
     http.get<TrackingAnswer>(orderPaths.orderTracking + id(orderId) + '/' + id(packageId)),
   /** an order's (`order` true) or a refund's tracking by its id */
@@ -51,6 +53,9 @@ export const orderApi = {
     http.get<TrackingAnswer>((order ? orderPaths.orderTracking : orderPaths.rightsTracking) + id(recordId)),
   receive: (orderId: unknown) => http.post(orderPaths.receipt, { order_id: orderId }),
   changeAddress: (orderId: unknown, addressId: unknown) => http.put(orderPaths.updateReceipt + id(orderId) + '/' + id(addressId)),
+  /** the address of every shop order of a pay order still to pay */
+  changePayOrderAddress: (payOrderId: unknown, addressId: unknown) =>
+    http.put(orderPaths.updatePayOrderReceipt + id(payOrderId) + '/' + id(addressId)),
   rightsLookup: (rightsOrderId: string) => http.get<RightsLookup>(orderPaths.rightsInfo + id(rightsOrderId)),
   rights: (recordId: unknown) => http.get<RightsOrder>(orderPaths.rightsInfo + id(recordId)),
   returnAddress: (shopId: unknown) => http.get<ReturnAddress>(orderPaths.returnAddress + id(shopId)),
@@ -60,12 +65,12 @@ export const orderApi = {
     http.post<ThirdRightsCheck>(orderPaths.thirdCheck, { order_id: orderId, child_order_id: childOrderId }),
   supplierCompanies: () => http.get(orderPaths.supplierCompanies),
   platformCompanies: () => http.get(orderPaths.platformCompanies),
-  ship: (body: object) => http.post(orderPaths.ship, body),
+  ship: (body: ReturnType<typeof shipBody>) => http.post(orderPaths.ship, body),
   orderRefundable: (orderId: unknown) => http.post<RefundableAmount>(orderPaths.orderRefundable, { order_id: orderId }),
   lineRefundable: (orderId: unknown, childOrderId: unknown, refundNum: unknown) =>
     http.post<RefundableAmount>(orderPaths.lineRefundable, { order_id: orderId, child_order_id: childOrderId, refund_num: refundNum }),
-  applyOrder: (body: object) => http.post(orderPaths.applyOrder, body),
-  applyLine: (body: object) => http.post(orderPaths.applyLine, body),
+  applyOrder: (body: ReturnType<typeof orderApplyBody>) => http.post(orderPaths.applyOrder, body),
+  applyLine: (body: ReturnType<typeof childApplyBody>) => http.post(orderPaths.applyLine, body),
   /** the member's group-buy orders, by status */
   teamOrders: (query: QueryRecord) => http.get(orderPaths.teamOrders, query),
   /** the write-off records of a service order line */

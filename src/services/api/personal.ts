@@ -1,7 +1,6 @@
 // The personal tab's reads: the sale switch, the member's shop, the order counts, the hotline.
 // The background reads take `notify` false so a refusal stays quiet.
 import { http } from '@/services/http'
-import type { ApiResponse } from '@/types/api'
 import type { GeneralOrderCount, MyShopRecord, OfflineOrderCount, SystemContact } from '@/types/personal'
 
 export const personalPaths = {
@@ -15,7 +14,7 @@ export const personalPaths = {
 export const personalApi = {
   /** the flag stands beside `code`, not in `data` */
   saleSwitch: (notify?: boolean) =>
-    http.get(personalPaths.saleSwitch, undefined, notify) as Promise<ApiResponse & { openPayment?: unknown }>,
+    http.withFields<{ openPayment?: unknown }>(personalPaths.saleSwitch, undefined, notify),
   myShop: (notify?: boolean) => http.get<MyShopRecord>(personalPaths.myShop, { union_business: true }, notify),
   orderCount: (notify?: boolean) => http.get<GeneralOrderCount>(personalPaths.orderCount, {}, notify),
   offlineCount: (notify?: boolean) => http.get<OfflineOrderCount>(personalPaths.offlineCount, undefined, notify),

@@ -3,7 +3,6 @@
 // that cannot load is left out.
 import { segment } from './segment'
 import { http, type QueryRecord } from '@/services/http'
-import type { ListAnswer } from '@/services/answer'
 import type { FlashSaleSummary, StripGoods } from '@/types/home'
 import { homePaths } from './home'
 
@@ -17,7 +16,7 @@ const firstTen = { limit: 10, page: 1 }
 
 export const shopFrontApi = {
   flashSale: (shopId: unknown) => http.get<FlashSaleSummary>(homePaths.flashSale + '?shop_id=' + id(shopId), firstTen, false),
-  groupBuys: (shopId: unknown) => http.get(homePaths.groupStrip + '?shop_id=' + id(shopId), firstTen, false) as Promise<ListAnswer<StripGoods>>,
-  goods: (shopId: unknown, query: QueryRecord) => http.get(shopFrontPaths.goods + id(shopId), { ...query }, false) as Promise<ListAnswer<unknown>>,
-  groups: (shopId: unknown) => http.get(shopFrontPaths.groups + id(shopId), undefined, false) as Promise<ListAnswer<unknown>>,
+  groupBuys: (shopId: unknown) => http.list<StripGoods>(homePaths.groupStrip + '?shop_id=' + id(shopId), firstTen, false),
+  goods: (shopId: unknown, query: QueryRecord) => http.list<unknown>(shopFrontPaths.goods + id(shopId), { ...query }, false),
+  groups: (shopId: unknown) => http.list<unknown>(shopFrontPaths.groups + id(shopId), undefined, false),
 }

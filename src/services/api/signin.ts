@@ -1,6 +1,5 @@
 // The daily sign-in: today's status and rewards, the days signed in a month, signing.
 import { http } from '@/services/http'
-import type { ApiResponse } from '@/types/api'
 import type { SignInStatusAnswer } from '@/types/signin'
 
 export const signinPaths = {
@@ -11,7 +10,7 @@ export const signinPaths = {
 
 export const signinApi = {
   /** the rewards come beside `data`, at the answer's root */
-  status: () => http.get(signinPaths.status) as Promise<ApiResponse & SignInStatusAnswer>,
+  status: () => http.withFields<SignInStatusAnswer>(signinPaths.status),
   days: (month: string) => http.post(signinPaths.days, { month }),
   sign: () => http.post(signinPaths.sign, {}),
 }

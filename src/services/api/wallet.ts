@@ -1,7 +1,6 @@
 // The member's holdings: the bills, the points figures, recharge, withdrawal and the withdrawal cards.
 import { segment } from './segment'
 import { http, type QueryRecord } from '@/services/http'
-import type { ListAnswer } from '@/services/answer'
 import type { CardSaveBody, PointFigures, RechargeBody, WalletFigures, WithdrawForm } from '@/types/wallet'
 import type { MemberBankCard } from '@/types/bank'
 import type { AppPayParams, CardCheckAnswer, UserCard } from '@/types/payment'
@@ -41,16 +40,16 @@ export const walletApi = {
   destroyed: () => http.get<{ all_handling_fee?: unknown }>(walletPaths.destroyed),
   /** a recharge order; the payment parameters sit in `data.data` */
   recharge: (body: RechargeBody) => http.post<{ data?: AppPayParams }>(walletPaths.directBuy, body),
-  cards: () => http.get(walletPaths.cards) as Promise<ListAnswer<MemberBankCard>>,
+  cards: () => http.list<MemberBankCard>(walletPaths.cards),
   setDefaultCard: (cardId: string | number) => http.post(walletPaths.setDefaultCard + id(cardId)),
   removeCard: (cardId: string | number) => http.delete(walletPaths.removeCard + id(cardId)),
-  banks: () => http.get(walletPaths.banks) as Promise<ListAnswer<{ name?: unknown; icon?: unknown }>>,
+  banks: () => http.list<{ name?: unknown; icon?: unknown }>(walletPaths.banks),
   /** a withdrawal card or a bank account of the settings */
   saveCard: (body: CardSaveBody | object) => http.post(walletPaths.saveCard, body),
   wallet: () => http.get<WalletFigures>(walletPaths.wallet),
   withdraw: (body: WithdrawForm) => http.post(walletPaths.withdraw, body),
   /** the quick-pay cards */
-  payCards: () => http.get(walletPaths.payCards) as Promise<ListAnswer<UserCard>>,
+  payCards: () => http.list<UserCard>(walletPaths.payCards),
   removePayCard: (cardId: UserCard['id']) => http.delete(walletPaths.removePayCard, { id: cardId }),
   /** the bank of a card number */
   checkPayCard: (cardNumber: string) => http.post<CardCheckAnswer>(walletPaths.checkPayCard, { card_id: cardNumber }),

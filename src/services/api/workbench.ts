@@ -1,7 +1,7 @@
 // The merchant's workbench: its shop record, its goods classes and goods, and the reported offline sales.
 import { segment } from './segment'
 import { http, type QueryRecord } from '@/services/http'
-import type { ListAnswer } from '@/services/answer'
+import type { goodsBody } from '@/domain/workbench'
 import type {
   OfflineGoods, OfflineGoodsClassify, OfflineOrder, OfflineOrderPreview, OfflineOrderSummary, ScannedMember, WorkbenchShopRecord,
 } from '@/types/merchant'
@@ -35,7 +35,7 @@ const id = segment
 
 export const workbenchApi = {
   myShop: () => http.get<WorkbenchShopRecord>(workbenchPaths.myShop, { union_business: true }),
-  classes: () => http.get(workbenchPaths.classifyList, { isGoods: 1 }) as Promise<ListAnswer<OfflineGoodsClassify>>,
+  classes: () => http.list<OfflineGoodsClassify>(workbenchPaths.classifyList, { isGoods: 1 }),
   saveClass: (name: string) => http.post(workbenchPaths.classifySave, { name }),
   updateClass: (classId: string, name: string) => http.put(workbenchPaths.classifyUpdate, { id: classId, name }),
   removeClass: (classId: string) => http.delete(workbenchPaths.classifyDelete + encodeURIComponent(classId)),
@@ -44,8 +44,8 @@ export const workbenchApi = {
   toggleShelf: (goodsId: string | number) => http.put(workbenchPaths.goodsShelf + id(goodsId)),
   removeGoods: (goodsId: string | number) => http.delete(workbenchPaths.goodsDelete + id(goodsId)),
   goods: (goodsId: string) => http.get<OfflineGoods>(workbenchPaths.goodsInfo + encodeURIComponent(goodsId), { id: goodsId }),
-  saveGoods: (body: object) => http.post(workbenchPaths.goodsSave, body),
-  updateGoods: (body: object) => http.put(workbenchPaths.goodsUpdate, body),
+  saveGoods: (body: ReturnType<typeof goodsBody>) => http.post(workbenchPaths.goodsSave, body),
+  updateGoods: (body: ReturnType<typeof goodsBody>) => http.put(workbenchPaths.goodsUpdate, body),
 }
 
 export const offlineOrderApi = {

@@ -3,6 +3,7 @@ import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { back, open } from '@/runtime/stack'
 import { windowState } from '@/runtime/window'
+import { address } from '../../harness/address'
 
 const DOC = '/pages/research/register/serviceOrPrivacy'
 // happy-dom's parser loses the first node of sanitised HTML; a leading newline takes that place
@@ -53,7 +54,7 @@ describe('the user-agreement page', () => {
     const parts = v.findAll('.doc__body > *').map((e) => e.textContent?.trim())
     expect(parts).toEqual(['一、总则', '商家条款', '一、注册信息和隐私保护', '用户条款'])
 
-    await open('/pages/protocol/index?code=about-us')
+    await open(address('/pages/protocol/index?code=about-us'))
     await settle()
     await back()
     await settle()

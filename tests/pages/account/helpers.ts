@@ -3,13 +3,14 @@
 import { vi } from 'vitest'
 import { openPage, settle, settleFake, type OpenOptions, type View } from '../../harness/app'
 import { open } from '@/runtime/stack'
+import { address } from '../../harness/address'
 
 export const BELOW = 'pages/protocol/index'
 
 /** the page opened on top of another one, as the app opens it */
 export async function openAbove(url: string, opts: OpenOptions = {}): Promise<View> {
   const v = await openPage('/' + BELOW + '?code=about-us', opts)
-  await open(url)
+  await open(address(url))
   await settle()
   await v.page.ready
   await settle()

@@ -2,12 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { seedEntries } from '../../harness/storage'
-import {
-  LOGIN_PAGE, clearLoginKeys, forgetLogin, isLoggedIn, loginOrOpen, loginOrToast, refreshAccount, storeLogin,
-} from '@/services/auth'
+import { clearLoginKeys, forgetLogin, isLoggedIn, loginOrOpen, loginOrToast, refreshAccount, storeLogin } from '@/services/auth'
 import { storage } from '@/runtime/storage'
 
-const LOGIN = LOGIN_PAGE.slice(1)
+const LOGIN = 'pages/research/register/login'
 const device = { cid: 'cid-1', launchFlag: true, history: ['茶'] }
 
 describe('the login state in storage', () => {

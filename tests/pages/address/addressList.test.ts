@@ -3,6 +3,7 @@ import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { back, open } from '@/runtime/stack'
 import { BELOW, entryNames, LIST, openAbove, tapIn } from './addressView'
+import { address } from '../../harness/address'
 
 const entry = (id: number | string, name: string, fields: Record<string, unknown> = {}) => ({
   id, name, phone: '13800138000', province_name: '浙江省', city_name: '杭州市', area_name: '西湖区', street_name: '', community_name: '',
@@ -16,7 +17,7 @@ describe('address list: showing', () => {
     expect(entryNames(v)).toEqual(['林小禾', '林大禾'])
     expect(v.findAll('.entry')[0].textContent).toContain('浙江省杭州市西湖区文三路 259 号')
     expect(v.findAll('.entry__tag')).toHaveLength(1)
-    await open('/' + BELOW + '?code=about-us')
+    await open(address('/' + BELOW + '?code=about-us'))
     await settle()
     await back(1)
     await settle()
@@ -32,7 +33,7 @@ describe('address list: showing', () => {
   it('a refused load keeps the entries shown before', async () => {
     const v = await openPage(LIST, { login: true })
     backend.refuse('GET /useraddress/list', 500, '系统繁忙')
-    await open('/' + BELOW + '?code=about-us')
+    await open(address('/' + BELOW + '?code=about-us'))
     await settle()
     await back(1)
     await settle()

@@ -2,6 +2,7 @@
 import { vi } from 'vitest'
 import { openPage, settle, settleFake, type OpenOptions, type View } from '../../harness/app'
 import { open, stack } from '@/runtime/stack'
+import { address } from '../../harness/address'
 
 export const LIST = '/pages/user/address/addressList'
 export const FORM = '/pages/user/address/addEditAddress'
@@ -11,7 +12,7 @@ export const BELOW = 'pages/protocol/index'
 export async function openAbove(url: string, below: Record<string, unknown> = {}, opts: OpenOptions = {}): Promise<View> {
   const v = await openPage('/' + BELOW + '?code=about-us', { login: true, ...opts })
   Object.assign(stack[0].exposed.value ?? {}, below)
-  await open(url)
+  await open(address(url))
   await settle()
   await v.page.ready
   await settle()

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { back, open } from '@/runtime/stack'
+import { address } from '../../harness/address'
 
 const TERMS = '/pages/user/regional-agency/index'
 const RESERVE = '/pages/user/regional-agency/reserve'
@@ -139,7 +140,7 @@ describe('locked counties', () => {
     const filtered = { province_code: '920000', city_code: '920100', page: '1', limit: '20', lock: '1' }
     expect(backend.requests(PAGE).at(-1)?.query).toEqual(filtered)
     expect(backend.requests(PAGE).at(-1)?.url).toContain('?province_code=920000&city_code=920100&page=1&limit=20&lock=1')
-    await open(TERMS)
+    await open(address(TERMS))
     await settle()
     await back(1)
     await settle()

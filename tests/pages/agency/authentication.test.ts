@@ -3,6 +3,7 @@ import { openPage, settle, settleFake, type OpenOptions, type View } from '../..
 import { backend } from '../../harness/backend'
 import { back, open } from '@/runtime/stack'
 import { db } from '@/mocks/db'
+import { address } from '../../harness/address'
 
 const PAGE = '/pages/user/authentication'
 const BELOW = 'pages/protocol/index'
@@ -13,7 +14,7 @@ const personal = { id: 1001, mobile: '13800138000' }
 
 async function openAbove(opts: OpenOptions = {}): Promise<View> {
   const v = await openPage('/' + BELOW + '?code=about-us', { login: true, storage: { personal }, ...opts })
-  await open(PAGE)
+  await open(address(PAGE))
   await settle()
   await v.page.ready
   await settle()

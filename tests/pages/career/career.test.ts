@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { back, open } from '@/runtime/stack'
-import { withQuery } from '@/runtime/url'
+import { address, addressWith } from '../../harness/address'
 
 const CAREER_PAGE = '/pages/career/index'
 const CAREER = 'GET /account/operating/center/info'
@@ -55,7 +55,7 @@ describe('refreshing', () => {
     const v = await openPage(CAREER_PAGE, { login: true })
     expect(backend.requests(CAREER)).toHaveLength(1)
     expect(backend.requests(EQUITY)).toHaveLength(1)
-    await open('/pages/protocol/index?code=about-us')
+    await open(address('/pages/protocol/index?code=about-us'))
     await v.settle()
     await back()
     await v.settle()
@@ -119,7 +119,7 @@ describe('tools', () => {
 })
 
 describe('team list', () => {
-  const teamUrl = (info: Record<string, unknown>) => withQuery('/pages/operationCenter/newPull', { userInfo: JSON.stringify(info) })
+  const teamUrl = (info: Record<string, unknown>) => addressWith('/pages/operationCenter/newPull', { userInfo: JSON.stringify(info) })
 
   it('lists the promoted members in the server order with their names, grades and the total', async () => {
     backend.answer(PARTNERS, {

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
+import { address } from '../../harness/address'
 
 const PAGE = '/pages/user/distribution/moneyList'
 const MALL = 'GET /userordergains/pages'
@@ -104,7 +105,7 @@ describe('tabs', () => {
     const v = await openPage('/pages/protocol/index?code=about-us', { login: true })
     // open the list and switch before the mall answer lands
     const { open } = await import('@/runtime/stack')
-    await open(PAGE)
+    await open(address(PAGE))
     await v.settle(2)
     expect(v.findAll('.gain')).toHaveLength(0)
     await v.tap('线下订单')

@@ -6,6 +6,7 @@ import { cartLines, goods } from '@/mocks/seed/catalogue'
 import {
   barText, CART, cartGroup, cartLine, lineOf, listAnswer, minusAt, numbers, plusAt, SHOP, tickGroupAt, tickLineAt, ticks, twoShops,
 } from './cartView'
+import { address } from '../../harness/address'
 
 const LIST = 'GET /cart/list/:shopId'
 
@@ -16,7 +17,7 @@ async function openCart(list = twoShops(), opts: { login?: boolean; storage?: Re
 
 /** leaves the cart for another page and comes back, as a member would */
 async function leaveAndReturn() {
-  await open('/pages/protocol/index?code=about-us')
+  await open(address('/pages/protocol/index?code=about-us'))
   await settle()
   await back(1)
   await settle()

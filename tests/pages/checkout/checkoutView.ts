@@ -8,6 +8,7 @@ import '@/components/vegoods/vegoods.vue'
 import '@/components/veshop/veshop.vue'
 import type { OrderBuildRequest } from '@/types/catalogue'
 import type { OrderBuildResult } from '@/types/checkout'
+import { address } from '../../harness/address'
 
 export const SURE = '/pages/product/surePay/surePay'
 export const SECHILL = '/pages/product/surePay/surePaySechill'
@@ -77,7 +78,7 @@ export async function openConfirm(url: string, opts: OpenOptions & { order?: unk
     ...rest,
     storage: { personal: { id: 1001, mobile: '13800138000' }, ...(order === undefined ? {} : { dataJson: order }), ...rest.storage },
   })
-  await open(url)
+  await open(address(url))
   await settle()
   await v.page.ready
   await settle()
@@ -94,7 +95,7 @@ export const bodies = (route: string) => backend.requests(route).map((r) => r.bo
 
 /** leaves the confirm page covered by another page and comes back to it */
 export async function coverAndReturn(v: View) {
-  await open('/' + BELOW + '?code=privacy-agreement')
+  await open(address('/' + BELOW + '?code=privacy-agreement'))
   await settle()
   await v.page.ready
   await settle()

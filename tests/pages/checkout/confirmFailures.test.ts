@@ -5,6 +5,7 @@ import { hardwareBack, open } from '@/runtime/stack'
 import {
   BELOW, BUILD, COUPON, CREATE, FREE, INTEGRA, ORDER, SECHILL, SERVICE, SURE, bodies, built, fakeClock, openConfirm, quote,
 } from './checkoutView'
+import { address } from '../../harness/address'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -16,7 +17,7 @@ const pathOf = (url: string) => url.slice(1)
 async function openFaked(url: string) {
   const v = await openPage('/' + BELOW + '?code=about-us', { login: true, storage: { dataJson: ORDER } })
   fakeClock()
-  void open(url)
+  void open(address(url))
   for (let i = 0; i < 6 && v.page.path !== pathOf(url); i++) await settleFake(vi)
   await v.page.ready
   await settleFake(vi)

@@ -7,6 +7,7 @@ import { back, hardwareBack, open, stack } from '@/runtime/stack'
 import {
   BELOW, BUILD, CREATE, SECHILL, SERVICE, SURE, bodies, built, exposed, fakeClock, openConfirm, quote, topReady, typeInto,
 } from './checkoutView'
+import { address } from '../../harness/address'
 
 const payOrder = { code: 200, data: { id: 9001, total_amount: '54.00', expired_pay_time: 1767225600000, payment_status: 0 } }
 
@@ -70,7 +71,7 @@ describe('confirm page: held while the create is out', () => {
     backend.answer(BUILD, built(quote()))
     const v = await openConfirm(SURE)
     await submitSlowly(v)
-    await open('/' + BELOW + '?code=privacy-agreement')
+    await open(address('/' + BELOW + '?code=privacy-agreement'))
     await createAnswered()
     await topReady(v)
     expect(v.stack().slice(1)).toEqual([SURE.slice(1), BELOW])

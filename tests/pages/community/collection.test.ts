@@ -3,6 +3,7 @@ import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { pageOf } from '@/mocks/kit'
 import { back, open } from '@/runtime/stack'
+import { address } from '../../harness/address'
 
 const PAGE = '/pages/research/community/collection'
 const LIST = 'GET /collect/goods/list'
@@ -51,7 +52,7 @@ describe('favourites paging', () => {
     const v = await openPage(PAGE, { login: true })
     await v.page.fireReachBottom()
     await settle()
-    await open('/pages/product/goods/goods?id=500')
+    await open(address('/pages/product/goods/goods?id=500'))
     await settle()
     backend.answer(LIST, paged(rows.slice(1)))
     await back()

@@ -3,6 +3,7 @@ import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { pageOf } from '@/mocks/kit'
 import { back, open } from '@/runtime/stack'
+import { address } from '../../harness/address'
 
 const FAQ = '/pages/research/community/commonproblem'
 const FAQ_LIST = 'GET /sys/faq/pages'
@@ -14,7 +15,7 @@ describe('the FAQ', () => {
     backend.answer(FAQ_LIST, paged)
     const v = await openPage(FAQ)
     expect(v.findAll('.faq__item')).toHaveLength(10)
-    await open('/pages/research/homepage/about-us-list')
+    await open(address('/pages/research/homepage/about-us-list'))
     await settle()
     await back()
     await settle()

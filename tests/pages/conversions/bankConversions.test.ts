@@ -4,6 +4,7 @@ import { backend } from '../../harness/backend'
 import { db } from '@/mocks/db'
 import { back, open } from '@/runtime'
 import { personal, pickCard, popup, pressDigits, tapInPopup, typeAmount, typePhone } from './convertView'
+import { address } from '../../harness/address'
 
 const POINTS_PAGE = '/pages/user/exchange-new'
 const BALANCE_PAGE = '/pages/user/balance-exchange'
@@ -14,7 +15,7 @@ const CARDS = 'GET /member/bankcard/bankCardList'
 
 /** another page covers this one, then the member comes back */
 async function coverAndReturn() {
-  await open('/pages/research/setBank')
+  await open(address('/pages/research/setBank'))
   await settle()
   await back(1)
   await settle()

@@ -5,6 +5,7 @@ import { open } from '@/runtime'
 import { db } from '@/mocks/db'
 import { NETWORK_TEXT } from '@/services/http'
 import { filledCells, personal, popup, pressDigits, tapInPopup, typeAmount } from './convertView'
+import { address } from '../../harness/address'
 
 const PAGE = '/pages/user/exchange'
 const SEND = 'POST /bill/refillCard/pointToBalance'
@@ -12,7 +13,7 @@ const SEND = 'POST /bill/refillCard/pointToBalance'
 /** the points-to-consumption-value page opened over another page, its popup open */
 async function openPopup(amount = '100') {
   const v = await openPage('/pages/research/setBank', { login: true, storage: { personal: personal() } })
-  await open(PAGE)
+  await open(address(PAGE))
   await settle()
   await typeAmount(v, amount)
   await v.tap('确认兑换')

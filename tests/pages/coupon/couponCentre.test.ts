@@ -3,6 +3,7 @@ import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { open, stack, back } from '@/runtime/stack'
 import { uiRecord } from '@/runtime/ui'
+import { address } from '../../harness/address'
 
 const CENTRE = '/pages/couponCenter/index'
 const MINE = 'GET /couponreceiverecord/page'
@@ -16,7 +17,7 @@ const usable = (...ids: number[]) => ({ code: 200, list: ids.map((id) => held(id
 /** a confirm page under the coupon centre that records every hand-back */
 async function overConfirmPage(query: string) {
   const v = await openPage('/pages/product/surePay/surePay', { login: true })
-  await open(CENTRE + '?' + query)
+  await open(address(CENTRE + '?' + query))
   await settle()
   await v.page.ready
   await settle()

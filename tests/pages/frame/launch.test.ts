@@ -4,6 +4,7 @@ import { backend } from '../../harness/backend'
 import { inBackground } from '../../harness/clock'
 import { relaunch, switchTab, topPage } from '@/runtime/stack'
 import { setSystemInfo } from '@/runtime/system'
+import { address } from '../../harness/address'
 
 const ADS = 'GET /ad/ad/getShopAdByAdL/0/startAdvertising'
 const ad = (id: number) => ({ id, cover: `https://img.example.com/${id}.png`, model_type: 0, model_id: 0, url: '', shop_id: 0 })
@@ -34,7 +35,7 @@ async function tap(v: Awaited<ReturnType<typeof openLaunch>>, selector: string) 
 
 async function openLaunch(opts: OpenOptions = {}) {
   const { wrapper, platform } = await mountApp(opts)
-  await relaunch('/pages/index/index')
+  await relaunch(address('/pages/index/index'))
   // the page's chunk arrives in real time, whatever the fake timers do
   await topPage()?.ready
   await settle()
@@ -113,7 +114,7 @@ describe('launch page', () => {
   it('stops the countdown when the page leaves', async () => {
     backend.answer(ADS, { code: 200, list: [ad(1)] })
     const v = await openLaunch()
-    await switchTab('/pages/index/personal')
+    await switchTab(address('/pages/index/personal'))
     await settle()
     await vi.advanceTimersByTimeAsync(10_000)
     expect(v.stack()).toEqual(['pages/index/personal'])
@@ -173,7 +174,7 @@ describe('launch page', () => {
     expect(v.storage.get('launchFlag')).toBeUndefined()
 
     backend.answer(ADS, { code: 200, list: [ad(1), ad(2)] })
-    await relaunch('/pages/index/index')
+    await relaunch(address('/pages/index/index'))
     await settle()
     expect(v.stack()).toEqual(['pages/index/index'])
     expect(v.findAll('.guide__page')).toHaveLength(2)

@@ -8,6 +8,7 @@ import { appInfo as installed } from '@/runtime/system'
 import { installAppTables } from '@/runtime/appTables'
 import { appTables } from '@/app/routes'
 import { setPlatform } from '@/platform'
+import { address } from '../../harness/address'
 
 const CONFIG = 'GET /app/config/info'
 const BASE = '/pages/serviceSystem/index'
@@ -180,7 +181,7 @@ describe('the update popup', () => {
   async function openPopup(fields: Record<string, unknown>) {
     backend.answer(CONFIG, { code: 200, data: { number: 1124, ver: '1.1.24', info: '<p>新版本</p>', android_link: '#', ios_link: '#', ...fields } })
     const v = await openPage(BASE)
-    await open('/components/appUpdatePop')
+    await open(address('/components/appUpdatePop'))
     await settle()
     return v
   }
@@ -249,7 +250,7 @@ describe('the update popup', () => {
     let answer!: () => void
     backend.answer(CONFIG, () => new Promise((r) => (answer = () => r(version({ status: 0 })))))
     const v = await openPage(BASE)
-    await open('/components/appUpdatePop')
+    await open(address('/components/appUpdatePop'))
     await settle()
     expect(v.find('.pop__close')).toBeNull()
     expect(await hardwareBack()).toBe('cancelled')

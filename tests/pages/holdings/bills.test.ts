@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { back, open } from '@/runtime/stack'
+import { address } from '../../harness/address'
 
 const ACCOUNT = 'GET /account/getAccountInfo'
 const RIGHTS = 'GET /usergains/userbill/page'
@@ -85,7 +86,7 @@ describe('showing a holding page', () => {
   it('a refused account read keeps the amounts last shown', async () => {
     const v = await openPage('/pages/user/balance-detail', { login: true })
     backend.refuse(ACCOUNT)
-    await open('/pages/user/balance-exchange')
+    await open(address('/pages/user/balance-exchange'))
     await back(1)
     await settle()
     expect(backend.requests(ACCOUNT)).toHaveLength(2)
@@ -97,7 +98,7 @@ describe('showing a holding page', () => {
     await v.page.fireReachBottom()
     await settle()
     expect(v.findAll('.bill__row')).toHaveLength(14)
-    await open('/pages/user/balance-exchange')
+    await open(address('/pages/user/balance-exchange'))
     await back(1)
     await settle()
     expect(backend.requests(BALANCE).map((r) => r.query.page)).toEqual(['1', '2', '1'])
@@ -167,7 +168,7 @@ describe('the points page', () => {
       '当前积分价值（元）1.20', '已空投积分数0.10000000', '已销毁积分数3.50000000',
     ])
     expect(v.text()).toContain('当前积分价值：1.2元')
-    await open('/pages/user/exchange-new')
+    await open(address('/pages/user/exchange-new'))
     await back(1)
     await settle()
     expect(backend.requests(CONFIG)).toHaveLength(1)

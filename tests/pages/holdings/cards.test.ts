@@ -4,7 +4,7 @@ import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { mConfig } from '@/app/config'
 import { back, open } from '@/runtime/stack'
-import { withQuery } from '@/runtime/url'
+import { address, addressWith } from '../../harness/address'
 
 const LIST_PAGE = '/pages/user/bankCard/bankCardList'
 const FORM_PAGE = '/pages/user/bankCard/addBankCard'
@@ -20,7 +20,7 @@ const answerCards = () => backend.answer(LIST, { code: 200, list: [OTHER, EDITED
 /** the form opened for the edited card straight from its address, as after a reload */
 const openEdit = () => {
   answerCards()
-  return openPage(withQuery(FORM_PAGE, { id: EDITED.id }), { login: true })
+  return openPage(addressWith(FORM_PAGE, { id: EDITED.id }), { login: true })
 }
 
 async function fill(v: View, fields: Record<string, string>) {
@@ -187,7 +187,7 @@ describe('the card form', () => {
 
   it('after a save calls the page below only for the methods it has', async () => {
     const v = await openPage('/pages/operationCenter/withdraw', { login: true })
-    await open(FORM_PAGE)
+    await open(address(FORM_PAGE))
     await settle()
     backend.clearRequests()
     await pickBank(v)

@@ -5,6 +5,7 @@ import { backend } from '../../harness/backend'
 import { open } from '@/runtime/stack'
 import { PlatformError } from '@/platform/types'
 import { setPlatform } from '@/platform'
+import { address } from '../../harness/address'
 
 const PREPARE = 'POST /order/refillcard/directBuy'
 const PARAMS = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'pp', timestamp: 1, sign: 's' }
@@ -12,7 +13,7 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function openRecharge(payment?: 'ok' | 'cancel' | 'fail') {
   const v = await openPage('/pages/user/balance-detail', { login: true, platform: { payment } })
-  await open('/pages/user/Pay')
+  await open(address('/pages/user/Pay'))
   await settle()
   return v
 }

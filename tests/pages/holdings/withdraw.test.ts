@@ -4,6 +4,7 @@ import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { back, open } from '@/runtime/stack'
 import type { WithdrawForm } from '@/types/wallet'
+import { address } from '../../harness/address'
 
 const PAGE = '/pages/operationCenter/withdraw'
 const WALLET = 'GET /withdraw/wallet'
@@ -77,7 +78,7 @@ describe('submitting a withdrawal', () => {
 
   it('sends the chosen card, opens 提交完成, and 确 定 goes back', async () => {
     const v = await openPage('/pages/user/consume-val', { login: true })
-    await open(PAGE)
+    await open(address(PAGE))
     await settle()
     await choose(v, '招商银行')
     await v.type('input[name="public_service_points"]', '20.5')
@@ -112,7 +113,7 @@ describe('submitting a withdrawal', () => {
     backend.answer(LIST, { code: 200, list: [icbc, cmb] })
     const v = await openPage(PAGE, { login: true })
     await choose(v, '招商银行')
-    await open('/pages/user/bankCard/bankCardList')
+    await open(address('/pages/user/bankCard/bankCardList'))
     await settle()
     backend.answer(LIST, { code: 200, list: [card(3, '中国建设银行', '6217000012349999'), icbc, cmb] })
     await back(1)

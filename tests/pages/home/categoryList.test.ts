@@ -4,6 +4,7 @@ import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { back, open } from '@/runtime/stack'
 import { centralStore } from '@/services/appState'
+import { address } from '../../harness/address'
 
 const LIST = '/pages/index/list'
 const TREE = 'GET /category/all'
@@ -112,7 +113,7 @@ describe('returns and refresh', () => {
   it('on return keeps the highlighted category and the goods shown together', async () => {
     const v = await openWith(2)
     await v.tap('鞋靴配饰')
-    await open('/pages/product/goods/goods?id=111')
+    await open(address('/pages/product/goods/goods?id=111'))
     await settle()
     await back()
     await settle()

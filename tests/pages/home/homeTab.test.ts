@@ -6,6 +6,7 @@ import { inBackground } from '../../harness/clock'
 import { back, open } from '@/runtime/stack'
 import { centralStore } from '@/services/appState'
 import { setSystemInfo } from '@/runtime/system'
+import { address } from '../../harness/address'
 
 const HOME = '/pages/index/vemoPage'
 const BANNER = 'GET /ad/ad/getShopAdByAdL/0/publicshop-banner'
@@ -29,7 +30,7 @@ afterEach(() => {
 
 /** a show of the tab again: cover it with a page and come back */
 async function showAgain() {
-  await open('/pages/protocol/index?code=about-us')
+  await open(address('/pages/protocol/index?code=about-us'))
   await settle()
   await back()
   await settle()

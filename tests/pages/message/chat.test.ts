@@ -3,6 +3,7 @@ import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { fakePicture } from '../../harness/platform'
 import { back, open, relaunch } from '@/runtime/stack'
+import { address } from '../../harness/address'
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const PHONE = '13900000001'
@@ -41,14 +42,14 @@ describe('chat polling', () => {
     await settle()
     expect(backend.requests(LIST)).toHaveLength(2)
 
-    await open('/pages/research/setup/myMsg')
+    await open(address('/pages/research/setup/myMsg'))
     await settle()
     vi.advanceTimersByTime(5000)
     await settle()
     expect(backend.requests(LIST)).toHaveLength(3)
 
     await back()
-    await relaunch('/pages/research/setup/myMsg')
+    await relaunch(address('/pages/research/setup/myMsg'))
     await settle()
     expect(backend.requests('POST /chat/chat_upate_read')).toHaveLength(2)
     vi.advanceTimersByTime(15000)

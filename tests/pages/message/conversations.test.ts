@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { back, open } from '@/runtime/stack'
+import { address } from '../../harness/address'
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
@@ -62,7 +63,7 @@ describe('conversation list', () => {
     backend.answer(CONTACTS, contacts({ realName: '新', mobile: '2' }))
     backend.answer(CONTACTS, contacts({ realName: '旧', mobile: '1' }), { delay: 100, times: 1 })
     const v = await openPage(PAGE, { login: true })
-    await open('/pages/research/setup/myMsg')
+    await open(address('/pages/research/setup/myMsg'))
     await back()
     await settle()
     await wait(140)

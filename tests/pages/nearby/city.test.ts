@@ -3,6 +3,7 @@ import { makeView, mountApp, openPage, settle, type View } from '../../harness/a
 import { setPlatform } from '@/platform'
 import { switchTab } from '@/runtime/stack'
 import { backend } from '../../harness/backend'
+import { address } from '../../harness/address'
 
 const CITY = '/pages/nearbyShop/city'
 const NEARBY = 'GET /service/goods/nearby'
@@ -104,7 +105,7 @@ describe('same-city tab: locating', () => {
         },
       },
     })
-    await switchTab(CITY)
+    await switchTab(address(CITY))
     await settle()
     const v = makeView(wrapper, fake)
     expect(v.find('.city .van-loading')).not.toBeNull()

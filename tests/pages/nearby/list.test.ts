@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, settle, settleFake, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { withQuery } from '@/runtime'
+import { addressWith } from '../../harness/address'
 
 const LIST = '/pages/nearbyShop/list'
 const NEARBY = 'GET /service/goods/nearby'
@@ -12,7 +12,7 @@ const CLASSES = [
 ]
 
 const nearbyQueries = () => backend.requests(NEARBY).map((r) => r.query)
-const url = (q: Record<string, string>) => withQuery(LIST, q)
+const url = (q: Record<string, string>) => addressWith(LIST, q)
 
 async function pickClass(v: View, index: number) {
   await v.tap('.nlist__class')

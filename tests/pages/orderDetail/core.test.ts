@@ -2,9 +2,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, settleFake, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { inBackground } from '../../harness/clock'
 import { answerModal } from '@/runtime/ui'
 import type { ShopOrder } from '@/types/order'
+import { inBackground } from '../../harness/clock'
 import {
   DETAIL_NOW, GOODS_DETAIL, INFO, PACKAGES, SALE, SERVICE_DETAIL, TEAM, TEAM_DETAIL, detailPayOrder, goodsOrder, saleDetail,
   serviceOrder, teamOrder, teamShopOrder,

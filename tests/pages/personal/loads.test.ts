@@ -5,6 +5,7 @@ import { backend } from '../../harness/backend'
 import { setSystemInfo } from '@/runtime/system'
 import { storage } from '@/runtime/storage'
 import { back, open } from '@/runtime/stack'
+import { address } from '../../harness/address'
 
 const PERSONAL = '/pages/index/personal'
 const ACCOUNT = 'GET /account/getAccountInfo'
@@ -32,7 +33,7 @@ afterEach(() => setSystemInfo({ platform: 'web' }))
 
 /** covers the tab with a page and comes back, as a member returning to it */
 async function showAgain(v: View) {
-  await open('/pages/protocol/index?code=about-us')
+  await open(address('/pages/protocol/index?code=about-us'))
   await v.settle()
   await back()
   await v.settle()

@@ -5,6 +5,7 @@ import { backend } from '../../harness/backend'
 import { setSystemInfo } from '@/runtime/system'
 import { storage } from '@/runtime/storage'
 import { back, open } from '@/runtime/stack'
+import { address } from '../../harness/address'
 
 const PERSONAL = '/pages/index/personal'
 const ACCOUNT = 'GET /account/getAccountInfo'
@@ -273,7 +274,7 @@ describe('career card', () => {
     v.page.firePullDown()
     await v.settle()
     // a pull-down does not read the career record; a show does
-    await open('/pages/protocol/index?code=about-us')
+    await open(address('/pages/protocol/index?code=about-us'))
     await v.settle()
     await back()
     await v.settle()

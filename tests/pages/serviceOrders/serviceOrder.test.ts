@@ -3,6 +3,7 @@ import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { currentPages, hardwareBack } from '@/runtime/stack'
 import { onePage, serviceOrder as shopOrder, servicePayOrder as payOrder, serviceRightsOrder as rightsOrder } from '../../fixtures/orders'
+import { address } from '../../harness/address'
 
 const LIST = '/pages/order/orderList/serviceOrder'
 const ALL = 'GET /pay/order/all/page'
@@ -55,7 +56,7 @@ describe('tabs and requests', () => {
   it('the back key and the bar\'s arrow both lead to the personal tab', async () => {
     await openPage('/pages/index/vemoPage', { login: true })
     const { open } = await import('@/runtime/stack')
-    await open(LIST)
+    await open(address(LIST))
     await settle()
     expect(await hardwareBack()).toBe('cancelled')
     await settle()

@@ -3,6 +3,7 @@ import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { open } from '@/runtime'
 import { applied, removePicture } from './view'
+import { address } from '../../harness/address'
 
 const PROFILE_FORM = '/pages/workbench/shop/registerAndAudit?type=1&settleMode=1'
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -10,7 +11,7 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 async function openForm(fields: Record<string, unknown>) {
   backend.answer('GET /qmr/shop/my-shop', { code: 200, msg: 'success', data: { ...applied, union_business: true, ...fields } })
   const v = await openPage('/pages/workbench/shop/index', { login: true })
-  await open(PROFILE_FORM)
+  await open(address(PROFILE_FORM))
   await settle()
   await v.page.ready
   await settle()
@@ -53,7 +54,7 @@ describe('shop profile form', () => {
     const { company_name: _c, business_license_images: _b, identty_images: _i, ...shopOnly } = applied
     backend.answer('GET /qmr/shop/my-shop', { code: 200, data: { ...shopOnly, union_business: true, audit_status: 1 } })
     const v = await openPage('/pages/workbench/shop/index', { login: true })
-    await open(PROFILE_FORM)
+    await open(address(PROFILE_FORM))
     await settle()
     await v.page.ready
     await settle()

@@ -1,11 +1,17 @@
 // With the demo member's history written, every order that a message, a chat or a badge
 // names is one of the books: it opens, and the badges count what the lists show.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { routeMessage, GROUP_ORDER_DETAIL, ORDER_DETAIL, SECKILL_GOODS, SERVICE_ORDER_DETAIL } from '@/domain/messageRoute'
+import { routeMessage } from '@/domain/messageRoute'
 import { ORDER_LIST_TABS } from '@/domain/orderStatus'
 import { SERVICE_ORDER_TABS } from '@/domain/serviceOrder'
 import { messagePaths } from '@/services/api/message'
 import { call } from './demoApi'
+
+// the pages a message opens, as the address bar names them
+const ORDER_DETAIL = 'pages/order/orderList/orderDetails'
+const SERVICE_ORDER_DETAIL = 'pages/order/orderList/serviceOrderDetail'
+const GROUP_ORDER_DETAIL = 'pages/order/gbOrder/gbOrderDetails'
+const SECKILL_GOODS = 'pages/product/goods/seckillGoods'
 
 // the history is written outside test runs only
 beforeEach(() => vi.stubEnv('MODE', 'development'))
@@ -30,8 +36,8 @@ describe('the message centre', () => {
           opened.push('rights')
           continue
         }
-        const [path] = route.url.split('?')
-        const q = queryOf(route.url)
+        const [path] = String(route.url).replace(/^\//, '').split('?')
+        const q = queryOf(String(route.url))
         if ([ORDER_DETAIL, SERVICE_ORDER_DETAIL, GROUP_ORDER_DETAIL].includes(path)) {
           const detail = await call('GET', `/order/info/${q.id}`)
           expect(detail.code, what).toBe(200)

@@ -1,15 +1,16 @@
 // The goods-spec-picker strategies of the ordinary, free and exchange screens.
-import { http } from '@/services/http'
+import { activityApi } from '@/services/api/activity'
+import type { ApiResponse } from '@/types/api'
 import { isOk } from '@/services/answer'
 import { catalogueApi } from '@/services/api/catalogue'
-import { open, storage, toast, withQuery } from '@/runtime'
+import { open, storage, toast } from '@/runtime'
 import { fieldOr } from '@/domain/sku'
-import { CONFIRM_PAGE, goodsOrder, pointsOrder, voucherOrder } from '@/domain/pendingOrder'
-import { GROUP_BUY_CONFIRM_PAGE, flashSaleOrder, groupBuyOrder } from '@/domain/pendingOrder'
+import { confirmPages } from '@/domain/links/checkout'
+import { flashSaleOrder, goodsOrder, groupBuyOrder, pointsOrder, voucherOrder } from '@/domain/pendingOrder'
 import type { ButtonKind, HandOffResult, OpeningSources, SpecStrategy } from '@/composables/useSpecPicker'
 import type { SkuData } from '@/types/catalogue'
 import type { ActivityGoods, GroupBuyTeam } from '@/types/activity'
-import { seg, type GoodsDetail } from '@/features/goods/useGoodsDetail'
+import { type GoodsDetail } from '@/features/goods/useGoodsDetail'
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
@@ -73,7 +74,7 @@ export function goodsStrategy(detail: GoodsDetail, typeGoods: () => string): Spe
       const g = detail.state.dataForm
       storage.set('dataJson', goodsOrder({ shopId: Number(detail.state.shop_id), goodsId: c.goodsId, num: c.num, skuHashCode: c.skuHashCode, free: g?.free }))
       const type = typeGoods()
-      await open(type ? withQuery(CONFIRM_PAGE.goods, { type }) : CONFIRM_PAGE.goods)
+      await open(confirmPages.goods.link({ type: type || undefined }))
       return 'stay'
     },
   }
@@ -104,7 +105,7 @@ export function exchangeStrategy(detail: GoodsDetail, kind: 'points' | 'voucher'
     async handOff(c) {
       const picked = { shopId: Number(detail.state.shop_id), goodsId: c.goodsId, num: c.num, skuHashCode: c.skuHashCode }
       storage.set('dataJson', kind === 'points' ? pointsOrder(picked) : voucherOrder(picked))
-      await open(kind === 'points' ? CONFIRM_PAGE.points : CONFIRM_PAGE.voucher)
+      await open(kind === 'points' ? confirmPages.points.path : confirmPages.voucher.path)
       return 'stay'
     },
   }
@@ -128,11 +129,15 @@ export interface GroupPickerContext extends ActivityPickerContext {
 const firstPicture = (cover: unknown) => String(cover ?? '').split(',')[0]?.trim() ?? ''
 
 /** the picker of both activity screens; they differ in the goods-spec path and the hand-off */
-function activityStrategy(ctx: ActivityPickerContext, skuPath: string, handOff: SpecStrategy['handOff']): SpecStrategy {
+function activityStrategy(
+  ctx: ActivityPickerContext,
+  skus: (goodsId: ActivityGoods['id']) => Promise<ApiResponse<SkuData>>,
+  handOff: SpecStrategy['handOff'],
+): SpecStrategy {
   return {
     request() {
       const g = ctx.record()
-      return g ? http.get<SkuData>(skuPath + seg(g.id)) : undefined
+      return g ? skus(g.id) : undefined
     },
     kinds: [1],
     buttonName: () => '立即购买',
@@ -180,20 +185,20 @@ function picked(ctx: ActivityPickerContext, c: Parameters<SpecStrategy['handOff'
 
 /** the flash-sale screen: "立即购买" hands a flash-sale order to the activity confirm page */
 export function seckillStrategy(ctx: ActivityPickerContext): SpecStrategy {
-  return activityStrategy(ctx, '/marketing/seckillActivityGoods/skus/', async (c) => {
+  return activityStrategy(ctx, activityApi.flashSkus, async (c) => {
     storage.set('dataJson', flashSaleOrder(picked(ctx, c, ctx.record()?.seckill_id)))
-    await open(CONFIRM_PAGE.activity)
+    await open(confirmPages.activity.path)
     return 'stay'
   })
 }
 
 /** the group-buy screen: the order joins the chosen team, or starts one */
 export function groupStrategy(ctx: GroupPickerContext): SpecStrategy {
-  return activityStrategy(ctx, '/groupbuy/activitygoods/skus/', async (c) => {
+  return activityStrategy(ctx, activityApi.groupSkus, async (c) => {
     const team = ctx.team()
     if (team && ctx.mayJoin && !ctx.mayJoin(team)) return 'stay'
     storage.set('dataJson', groupBuyOrder({ ...picked(ctx, c, ctx.record()?.group_buy_id), teamId: team?.id }))
-    await open(GROUP_BUY_CONFIRM_PAGE)
+    await open(confirmPages.activity.link({ type: 'group' }))
     return 'stay'
   })
 }
