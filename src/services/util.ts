@@ -14,17 +14,6 @@ import { formatRichText } from './richtext'
 import { dateTextMs } from '@/domain/dateText'
 import type { HandBack } from '@/types/handBack'
 
-
-const SIGN = '￥'
-
-function spans(parts: { text: string; size: number; weight?: number }[]): string {
-  // every text here is a digit run, a sign or a point: nothing needs escaping
-  return parts
-    .filter((p) => p.text)
-    .map((p) => `<span style="font-size:${p.size}px;${p.weight ? `font-weight:${p.weight};` : ''}">${p.text}</span>`)
-    .join('')
-}
-
 /** whole seconds from now to `ms` epoch milliseconds; never below zero */
 function secondsLeft(endMs: number, nowMs: number): number {
   const s = Math.floor((endMs - nowMs) / 1000)
@@ -64,16 +53,6 @@ export const mUtil = {
   /** a short message that does not block; 1500 ms unless told */
   toast(text: unknown, ms?: number) {
     runtimeToast(text, typeof ms === 'number' && ms > 0 ? { duration: ms } : {})
-  },
-
-  /** "￥", large whole part, small decimals: markup for the shop front's cards (the price component draws the same) */
-  priceBigSmall(price: unknown): string {
-    const p = priceParts(price)
-    return spans([
-      { text: SIGN, size: 12 },
-      { text: (p.negative ? '-' : '') + p.whole, size: 18, weight: 600 },
-      { text: '.' + p.decimals, size: 12 },
-    ])
   },
 
   /** the value with exactly `digits` decimals, as plain text */

@@ -8,13 +8,6 @@ import { open, stack } from '@/runtime/stack'
 import { uiRecord } from '@/runtime/ui'
 import { address } from '../harness/address'
 
-/** the markup as elements, to see what a view would draw */
-function drawn(html: string) {
-  const el = document.createElement('div')
-  el.innerHTML = html
-  return el
-}
-
 const NOW = Date.UTC(2024, 4, 1, 2, 0, 0) // epoch ms
 const S = NOW / 1000
 
@@ -139,32 +132,6 @@ describe('decimal texts', () => {
     ['1e99999999', '0.00'],
   ])('isToFixedNum(%j, 2) is %s', (value, text) => {
     expect(mUtil.isToFixedNum(value, 2)).toBe(text)
-  })
-})
-
-describe('styled prices', () => {
-  it.each([
-    ['12.3', '￥12.30'],
-    [12, '￥12.00'],
-    ['0.005', '￥0.01'],
-    ['-3.5', '￥-3.50'],
-    ['', '￥0.00'],
-    ['1e99999999', '￥0.00'],
-  ])('priceBigSmall(%j) reads %s', (price, text) => {
-    expect(drawn(mUtil.priceBigSmall(price)).textContent).toBe(text)
-  })
-
-  it.each([
-    ['<img src=x onerror=alert(1)>'],
-    ['12<script>alert(1)</script>'],
-    ['"><b style="position:fixed">9</b>'],
-    [{ toString: (): string => '<i>1</i>' }],
-  ])('markup in the input inserts no element: %j', (input) => {
-    for (const node of drawn(mUtil.priceBigSmall(input)).querySelectorAll('*')) {
-      expect(node.tagName).toBe('SPAN')
-      expect(node.getAttributeNames()).toEqual(['style'])
-    }
-    expect(drawn(mUtil.priceBigSmall(input)).textContent).toBe('￥0.00')
   })
 })
 
