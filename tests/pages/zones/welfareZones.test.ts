@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // jsdom: the rules are server HTML, and the sanitiser needs browser parsing
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
 
