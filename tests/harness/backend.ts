@@ -24,6 +24,8 @@ interface Override {
   kind: 'answer' | 'refuse' | 'fail' | 'hang' | 'status'
   answer?: Answer
   delayMs?: number
+  /** the answer waits for this */
+  gate?: Promise<void>
   times: number
   status?: number
   text?: string
@@ -73,6 +75,7 @@ const recorder = http.all('*', async ({ request }) => {
   if (!o) return undefined
   if (o.times > 0) o.times--
   if (o.delayMs) await mswDelay(o.delayMs)
+  if (o.gate) await o.gate
   switch (o.kind) {
     case 'fail':
       return HttpResponse.error()
@@ -99,6 +102,12 @@ let inFlight = 0
 server.events.on('request:start', () => void inFlight++)
 server.events.on('request:end', () => void inFlight--)
 
+function gated(): { gate: Promise<void>; release: () => void } {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  return { gate, release: () => release() }
+}
+
 function add(method: string, path: string, o: Omit<Override, 'method' | 'pattern' | 'times'>, times = -1) {
   overrides.unshift({ method: method.toUpperCase(), pattern: toRegex(path), times, ...o })
 }
@@ -117,19 +126,21 @@ export const backend = {
     const [m, p] = split(route)
     add(m, p, { kind: 'answer', answer, delayMs: opts.delay }, opts.times ?? -1)
   },
-  /** answer with a refusal envelope */
   /** answers `route` only once the test lets go, so a test says when an answer lands instead of timing it */
   hold(route: string, answer: Answer, opts: { times?: number } = {}) {
-    let release!: () => void
-    const gate = new Promise<void>((r) => (release = r))
+    const { gate, release } = gated()
     const [m, p] = split(route)
-    const held: Answer = async (req) => {
-      await gate
-      return typeof answer === 'function' ? answer(req) : answer
-    }
-    add(m, p, { kind: 'answer', answer: held }, opts.times ?? -1)
-    return { release: () => release() }
+    add(m, p, { kind: 'answer', answer, gate }, opts.times ?? -1)
+    return { release }
   },
+  /** fails the transport of `route` only once the test lets go */
+  holdFailure(route: string, opts: { times?: number } = {}) {
+    const { gate, release } = gated()
+    const [m, p] = split(route)
+    add(m, p, { kind: 'fail', gate }, opts.times ?? -1)
+    return { release }
+  },
+  /** answer with a refusal envelope */
   refuse(route: string, code = 500, msg = '操作失败', opts: { times?: number; delay?: number } = {}) {
     const [m, p] = split(route)
     add(m, p, { kind: 'refuse', answer: { code, msg }, delayMs: opts.delay }, opts.times ?? -1)

@@ -179,12 +179,12 @@ describe('pay password', () => {
 
   it('sends the code to the phone of a freshly fetched account record and counts 60 s', async () => {
     const v = await openPage(PAY, { login: true, storage: { personal: { id: 1001, mobile: '13700000000' } } })
-    backend.answer('GET /account/getAccountInfo', { code: 200, data: { id: 1001, mobile: '13800138000' } }, { delay: 300 })
+    const account = backend.hold('GET /account/getAccountInfo', { code: 200, data: { id: 1001, mobile: '13800138000' } })
     fakeClock()
     await press(v, '.code-btn')
     expect(codeLabel(v)).toBe('获取中...')
     await press(v, '.code-btn')
-    await vi.advanceTimersByTimeAsync(300)
+    account.release()
     await settleFake(vi)
     expect(backend.requests('GET /account/getAccountInfo')).toHaveLength(1)
     expect(backend.requests('POST /common/account/getVerifyCodeByParam').map((r) => r.body)).toEqual([
@@ -262,13 +262,14 @@ describe('pay password', () => {
 
   it('admits one set request at a time, and a refused one can be repeated at once', async () => {
     const v = await openPage(PAY, { login: true })
-    backend.refuse('PUT /account/useridentityasset/setUpPaymentPassword', 500, '验证码错误', { delay: 50, times: 1 })
+    const refusal = backend.hold('PUT /account/useridentityasset/setUpPaymentPassword', { code: 500, msg: '验证码错误' }, { times: 1 })
     await fillPay(v)
     const button = v.find('.cred__submit')!
     button.click()
     button.click()
     await v.settle()
-    await new Promise((r) => setTimeout(r, 80))
+    button.click()
+    refusal.release()
     await v.settle()
     expect(backend.requests('PUT /account/useridentityasset/setUpPaymentPassword')).toHaveLength(1)
     expect(v.toasts()).toEqual(['验证码错误'])

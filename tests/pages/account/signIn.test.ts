@@ -72,7 +72,7 @@ describe('password login', () => {
 
   it('stores the login before going back 1000 ms later, and the account record whenever it comes', async () => {
     const v = await openAbove('/' + LOGIN, { storage: { personal: OTHER_MEMBER, shop: { id: 3 }, cid: 'cid-1' } })
-    backend.answer('GET /account/getAccountInfo', { code: 200, data: { id: 1001, mobile: '13800138000' } }, { delay: 3000 })
+    const account = backend.hold('GET /account/getAccountInfo', { code: 200, data: { id: 1001, mobile: '13800138000' } })
     fakeClock()
     await fill(v, 'mobile', '13800138000')
     await fill(v, 'password', '123456')
@@ -93,7 +93,7 @@ describe('password login', () => {
     expect(v.stack()).toEqual([BELOW])
     expect(v.storage.get('personal')).toBeUndefined()
 
-    await vi.advanceTimersByTimeAsync(2000)
+    account.release()
     await settleFake(vi)
     expect(v.storage.get('personal')).toEqual({ id: 1001, mobile: '13800138000' })
   })

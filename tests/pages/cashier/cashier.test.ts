@@ -62,10 +62,10 @@ describe('the cashier screen', () => {
   })
 
   it('shows the address amount until the order record arrives', async () => {
-    backend.answer(DETAIL, saleDetail({ total_amount: '61.11' }), { delay: 300 })
+    const detail = backend.hold(DETAIL, saleDetail({ total_amount: '61.11' }))
     const v = await openPage(`${CASHIER}?id=9&total_amount=0.01`, { login: true })
     expect(v.find('.cashier__sum')!.textContent).toBe('￥0.01')
-    await wait(350)
+    detail.release()
     await settle()
     expect(v.find('.cashier__sum')!.textContent).toBe('￥61.11')
   })
@@ -119,10 +119,10 @@ describe('an outside supplier order', () => {
   })
 
   it('a member who chose Alipay before the detail arrived keeps it', async () => {
-    backend.answer(DETAIL, saleDetail({}, { third: true }), { delay: 300 })
+    const detail = backend.hold(DETAIL, saleDetail({}, { third: true }))
     const v = await openPage(`${CASHIER}?id=9&total_amount=120`, { login: true })
     await chooseRow(v, 2)
-    await wait(350)
+    detail.release()
     await settle()
     expect(ticked(v)).toBe(2)
   })
@@ -179,14 +179,14 @@ describe('balance payment', () => {
   })
 
   it('a tap while the payment is in flight sends nothing more', async () => {
-    backend.answer(BALANCE, { code: 200 }, { delay: 900 })
+    const payment = backend.hold(BALANCE, { code: 200 })
     const v = await cashier()
     await v.tap('去付款')
     await v.answerModal(true)
     await nextTap()
     await v.tap('去付款')
     expect(v.modals()).toHaveLength(1)
-    await wait(450)
+    payment.release()
     await settle()
     expect(v.lastToast()).toBe('支付成功')
     await nextTap()
@@ -196,15 +196,16 @@ describe('balance payment', () => {
   })
 
   it('the pay method is held while the payment is asked and sent, and after it succeeded', async () => {
-    backend.answer(BALANCE, { code: 200 }, { delay: 300 })
+    const payment = backend.hold(BALANCE, { code: 200 })
     const v = await cashier()
     await v.tap('去付款')
     await chooseRow(v, 1)
     expect(ticked(v)).toBe(0)
     await v.answerModal(true)
+    await settle()
     await chooseRow(v, 2)
     expect(ticked(v)).toBe(0)
-    await wait(350)
+    payment.release()
     await settle()
     expect(v.lastToast()).toBe('支付成功')
     await chooseRow(v, 1)

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { open, stack, back } from '@/runtime/stack'
@@ -189,13 +189,17 @@ describe('paging and receiving', () => {
   })
 
   it('a second tap while receiving sends nothing', async () => {
-    backend.answer(RECEIVE, { code: 200 }, { delay: 100 })
+    const receipt = backend.hold(RECEIVE, { code: 200 })
     const v = await openPage(CENTRE, { login: true })
     const button = v.find<HTMLButtonElement>('.coupon__btn')!
     button.click()
     button.click()
     expect([uiRecord.loading, uiRecord.loadingText]).toEqual([true, '正在提交中...'])
-    await vi.waitFor(() => expect(v.lastToast()).toBe('领券成功'))
+    await settle()
+    button.click()
+    receipt.release()
+    await settle()
+    expect(v.lastToast()).toBe('领券成功')
     expect(backend.requests(RECEIVE)).toHaveLength(1)
     expect(uiRecord.loading).toBe(false)
   })

@@ -236,10 +236,10 @@ describe('request flags', () => {
   })
 
   it('a refused banner still ends the busy overlay', async () => {
-    backend.refuse(BANNER, 500, '服务繁忙', { delay: 150 })
+    const refusal = backend.hold(BANNER, { code: 500, msg: '服务繁忙' })
     const v = await openPage(HOME)
     expect(v.find('.ve-loading')).not.toBeNull()
-    await new Promise((r) => setTimeout(r, 200))
+    refusal.release()
     await settle()
     expect(v.find('.ve-loading')).toBeNull()
     // the banner's place stays, empty, and opens nothing
@@ -281,11 +281,11 @@ describe('message badge', () => {
   it('shows the counts of the latest show when an older answer arrives late', async () => {
     backend.answer(UNREAD, { code: 200, data: 1 })
     backend.answer(CHATS, { code: 200, data: 1 })
-    backend.answer(UNREAD, { code: 200, data: 50 }, { delay: 200, times: 1 })
+    const older = backend.hold(UNREAD, { code: 200, data: 50 }, { times: 1 })
     const v = await openPage(HOME, { login: true })
     await showAgain()
     expect(v.find('.top__badge')?.textContent).toBe('2')
-    await new Promise((r) => setTimeout(r, 250))
+    older.release()
     await settle()
     expect(v.find('.top__badge')?.textContent).toBe('2')
   })
@@ -295,12 +295,12 @@ describe('pull-down and start-up', () => {
   it('pull-down asks the lists, entries and tiles again and stops when the banner answers', async () => {
     const v = await openPage(HOME)
     backend.clearRequests()
-    backend.answer(BANNER, { code: 200, list: ads(1) }, { delay: 150 })
+    const banner = backend.hold(BANNER, { code: 200, list: ads(1) })
     expect(v.page.firePullDown()).toBe(true)
     await settle()
     expect(v.page.refreshing.value).toBe(true)
     for (const r of [BANNER, FLASH, HOT, CATES, TILES]) expect(backend.requests(r)).toHaveLength(1)
-    await new Promise((r) => setTimeout(r, 200))
+    banner.release()
     await settle()
     expect(v.page.refreshing.value).toBe(false)
     expect(v.findAll('.promo__banner img')).toHaveLength(1)
@@ -337,12 +337,13 @@ describe('pull-down and start-up', () => {
 
 describe('places kept while the blocks are on their way', () => {
   it('keeps the entries\' and the flash sale\'s places until their answers, then draws the blocks in them', async () => {
-    backend.answer(CATES, { code: 200, list: entries(9) }, { delay: 150 })
-    backend.answer(FLASH, { code: 200, data: { start_hour: 10, list: flashGoods(4) } }, { delay: 150 })
+    const cates = backend.hold(CATES, { code: 200, list: entries(9) })
+    const flash = backend.hold(FLASH, { code: 200, data: { start_hour: 10, list: flashGoods(4) } })
     const v = await openPage(HOME)
     expect(v.find('.home__cates--pending')).not.toBeNull()
     expect(v.find('.home__flash-slot')).not.toBeNull()
-    await new Promise((r) => setTimeout(r, 250))
+    cates.release()
+    flash.release()
     await settle()
     expect(v.find('.home__cates--pending')).toBeNull()
     expect(v.find('.home__flash-slot')).toBeNull()

@@ -99,16 +99,16 @@ describe.each(KINDS)('the $name detail', (k) => {
   it('"确认收货" asks, posts the shop order once however often it is tapped, then relaunches on the goods order list', async () => {
     k.arrange()
     answerOrder(k.order(k.shipped))
-    backend.answer('POST /order/receipt', { code: 200 }, { delay: 40 })
+    const receipt = backend.hold('POST /order/receipt', { code: 200 })
     const v = await openPaid(k)
     await v.tap('确认收货')
     await v.tap('确认收货')
     expect(v.modals()).toHaveLength(1)
     expect(v.modals()[0]).toMatchObject({ title: '提示', content: '确定已经收到了该商品？' })
     answerModal(true)
-    await settle(1)
+    await settle()
     await v.tap('确认收货')
-    await new Promise((r) => setTimeout(r, 60))
+    receipt.release()
     await settle()
     expect(backend.requests('POST /order/receipt').map((r) => r.body)).toEqual([{ order_id: k.order().id }])
     expect(v.lastToast()).toBe('收货成功')
@@ -193,7 +193,7 @@ describe.each([
   {
     name: 'goods packages',
     kind: KINDS[0],
-    stale: () => backend.answer(PACKAGES, { code: 200, list: [{ id: 1, order_id: 31 }, { id: 2, order_id: 31 }, { id: 3, order_id: 31 }] }, { delay: 150, times: 1 }),
+    stale: () => backend.hold(PACKAGES, { code: 200, list: [{ id: 1, order_id: 31 }, { id: 2, order_id: 31 }, { id: 3, order_id: 31 }] }, { times: 1 }),
     fresh: () => backend.answer(PACKAGES, { code: 200, list: [{ id: 1, order_id: 31 }, { id: 2, order_id: 31 }] }),
     shown: (v: View) => v.findAll('.order-packages__entry').length,
     expected: 2,
@@ -201,7 +201,7 @@ describe.each([
   {
     name: 'group-buy team',
     kind: KINDS[2],
-    stale: () => backend.answer(TEAM, { code: 200, data: teamOrder({ status: 0 }) }, { delay: 150, times: 1 }),
+    stale: () => backend.hold(TEAM, { code: 200, data: teamOrder({ status: 0 }) }, { times: 1 }),
     fresh: () => backend.answer(TEAM, { code: 200, data: teamOrder({ status: 2 }) }),
     shown: (v: View) => titles(v).join(),
     expected: '待收货',
@@ -209,14 +209,14 @@ describe.each([
 ])('the $name of an earlier load', ({ kind, stale, fresh, shown, expected }) => {
   it('is dropped when it comes after the newer load\'s', async () => {
     answerOrder(kind.order(kind.shipped))
-    stale()
+    const older = stale()
     backend.answer('PUT /order/update-receipt/:id/:address', { code: 200 })
     const v = await openPaid(kind)
     fresh()
     await exposed(v).otherFun({ addressid: 8 })
     await settle()
     expect(shown(v)).toEqual(expected)
-    await new Promise((r) => setTimeout(r, 200))
+    older.release()
     await settle()
     expect(shown(v)).toEqual(expected)
   })

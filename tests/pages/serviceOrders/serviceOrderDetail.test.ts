@@ -126,7 +126,7 @@ describe('the unpaid service pay order', () => {
 
   it('cancel asks first, sends once, and restarts on the goods order list', async () => {
     backend.answer(SALE, sale())
-    backend.answer('POST /order/cancel-pay/:id', { code: 200 }, { delay: 50 })
+    const cancel = backend.hold('POST /order/cancel-pay/:id', { code: 200 })
     const v = await openPage(DETAIL + '?id=71&status=waitpay', { login: true })
     await v.tap('取消订单')
     expect(v.modals().at(-1)).toMatchObject({ title: '提示', content: '确定取消该订单吗？' })
@@ -134,7 +134,7 @@ describe('the unpaid service pay order', () => {
     // held while the request is on its way
     expect(v.find<HTMLButtonElement>('[data-action="cancel"]')!.disabled).toBe(true)
     await v.tap('取消订单')
-    await new Promise((r) => setTimeout(r, 80))
+    cancel.release()
     await settle()
     expect(backend.requests('POST /order/cancel-pay/:id')).toHaveLength(1)
     expect(v.lastToast()).toBe('取消成功')

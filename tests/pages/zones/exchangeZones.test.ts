@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
 
@@ -78,13 +78,14 @@ describe.each(zones)('$name', (z) => {
     v.page.fireReachBottom()
     await settle()
     expect(v.findAll('.xzone__card')).toHaveLength(15)
-    backend.answer(z.list, pages(4, z.field), { delay: 150, times: 1 })
+    const fresh = backend.hold(z.list, pages(4, z.field), { times: 1 })
     expect(v.page.firePullDown()).toBe(true)
     await settle()
     expect(v.findAll('.xzone__card')).toHaveLength(0)
     expect(v.page.refreshing.value).toBe(true)
-    await vi.waitFor(() => expect(v.page.refreshing.value).toBe(false))
+    fresh.release()
     await settle()
+    expect(v.page.refreshing.value).toBe(false)
     expect(v.findAll('.xzone__card')).toHaveLength(4)
     expect(backend.requests('GET /account/getAccountInfo')).toHaveLength(1)
     expect(backend.requests(z.list).at(-1)?.query.page).toBe('1')

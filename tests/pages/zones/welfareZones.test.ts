@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // jsdom: the rules are server HTML, and the sanitiser needs browser parsing
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
 
@@ -93,7 +93,7 @@ describe('zone paging', () => {
     v.page.fireReachBottom()
     await settle()
     expect(titles()).toHaveLength(20)
-    backend.answer(ACTIVATION, zonePages(30, '新'), { delay: 150 })
+    const sorted = backend.hold(ACTIVATION, zonePages(30, '新'))
     await v.tap('价格')
     expect(titles()).toHaveLength(0)
     await v.tap('价格')
@@ -104,16 +104,19 @@ describe('zone paging', () => {
       ['1', '3', 'desc', '4', '1'],
       ['1', '2', 'desc', '4', '1'],
     ])
-    await vi.waitFor(() => expect(titles()[0]).toBe('新商品1'))
+    sorted.release()
+    await settle()
+    expect(titles()[0]).toBe('新商品1')
     expect(titles()).toHaveLength(10)
   })
 
   it('drops the late answer of the sort that was left', async () => {
-    backend.answer(EXCLUSIVE, zonePages(5, '旧'), { delay: 100, times: 1 })
+    const older = backend.hold(EXCLUSIVE, zonePages(5, '旧'), { times: 1 })
     backend.answer(EXCLUSIVE, zonePages(2, '新'))
     const v = await openPage('/pages/moQiZhuanQu/moQiZhuanQu')
     await v.tap('销量')
-    await wait(250)
+    await settle()
+    older.release()
     await settle()
     expect(titles()).toEqual(['新商品1', '新商品2'])
   })
@@ -126,12 +129,14 @@ describe('zone paging', () => {
     await settle()
     expect(titles()).toHaveLength(20)
     // the indicator stops before the answer comes
-    backend.answer(EXCLUSIVE, zonePages(30, '新'), { delay: 150 })
+    const fresh = backend.hold(EXCLUSIVE, zonePages(30, '新'))
     v.page.firePullDown()
     expect(v.page.refreshing.value).toBe(false)
     await settle()
     expect(titles()).toHaveLength(0)
-    await vi.waitFor(() => expect(titles()).toHaveLength(10))
+    fresh.release()
+    await settle()
+    expect(titles()).toHaveLength(10)
     const last = backend.requests(EXCLUSIVE).at(-1)!.query
     expect([last.page, last.order_type, last.order_mode]).toEqual(['1', '2', 'desc'])
     expect(backend.requests(RULES)).toHaveLength(2)
