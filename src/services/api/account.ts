@@ -4,6 +4,7 @@ import type { ApiResponse } from '@/types/api'
 import type { AccountInfo, AgreementTexts, LoginResult, PhoneRegistration } from '@/types/account'
 import type { AccountSettingInfo, MemberProfile } from '@/types/community'
 import type { ProtocolConfig } from '@/types/frame'
+import type { TransferReceiver } from '@/types/wallet'
 
 export const accountPaths = {
   login: '/account/app-login',
@@ -60,7 +61,7 @@ export const accountApi = {
   updateInfo: (body: { real_name: string; head_photo: string; gender: string; birthday: string }) => http.put<null>(accountPaths.updateInfo, body),
   settingInfo: (number: number) => http.get<AccountSettingInfo>(accountPaths.settingInfo, { number }),
   /** the member a mobile number belongs to */
-  nameOfMobile: (mobile: string) => http.get<Record<string, unknown>>(accountPaths.nameOfMobile, { mobile }),
+  nameOfMobile: (mobile: string) => http.get<Partial<TransferReceiver> | null>(accountPaths.nameOfMobile, { mobile }),
   realNameAuth: (body: { realName: string; identityNumber: string; captcha: string }) => http.post<null>(accountPaths.realNameAuth, body),
   agreements: () => http.get<AgreementTexts>(accountPaths.agreements),
   protocol: (pageType: string) => http.get<ProtocolConfig>(accountPaths.protocol + encodeURIComponent(pageType)),
