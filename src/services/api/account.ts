@@ -4,6 +4,7 @@ import type { ApiResponse } from '@/types/api'
 import type { AccountInfo, AgreementTexts, LoginResult, PhoneRegistration } from '@/types/account'
 import type { AccountSettingInfo, MemberProfile } from '@/types/community'
 import type { ProtocolConfig } from '@/types/frame'
+import type { TransferReceiver } from '@/types/wallet'
 
 export const accountPaths = {
   login: '/account/app-login',
@@ -38,30 +39,30 @@ export type AccountRead = () => Promise<ApiResponse<AccountInfo>>
 export const accountApi = {
   login: (body: { mobile: string; password: string; cid: string }) => http.post<LoginResult>(accountPaths.login, body),
   codeLogin: (body: { mobile: string; captcha: string; cid: string }) => http.post<LoginResult>(accountPaths.codeLogin, body),
-  register: (body: Record<string, unknown>) => http.post(accountPaths.register, body),
+  register: (body: Record<string, unknown>) => http.post<null>(accountPaths.register, body),
   /** what an invitation code brings; empty when it brings nothing */
-  welfare: (invitationCode: string) => http.get(accountPaths.welfare + encodeURIComponent(invitationCode)),
+  welfare: (invitationCode: string) => http.get<string>(accountPaths.welfare + encodeURIComponent(invitationCode)),
   /** 1 when the number is registered */
   verifyMobile: (mobile: string) => http.get<PhoneRegistration>(accountPaths.verifyMobile + encodeURIComponent(mobile)),
   /** the code for a login, a registration or a new number; the number goes as bare text */
-  sendCode: (mobile: string) => http.post(accountPaths.sendCode, mobile),
+  sendCode: (mobile: string) => http.post<null>(accountPaths.sendCode, mobile),
   /** the code to the account's own phone, `verifyCodeType` saying what for */
-  sendCodeFor: (mobile: string, verifyCodeType: number) => http.post(accountPaths.sendCodeFor, { mobile, verifyCodeType }),
-  changeMobile: (body: { mobile: string; new_mobile: string; captcha: string }) => http.post(accountPaths.changeMobile, body),
-  forgetPassword: (body: { mobile: string; new_password: string; captcha: string }) => http.post(accountPaths.forgetPassword, body),
-  modifyPassword: (body: { password: string; new_password: string }) => http.post(accountPaths.modifyPassword, body),
-  payPassword: (body: { payPass: string; captcha: string }) => http.put(accountPaths.payPassword, body),
-  logout: () => http.post(accountPaths.logout),
-  cancel: (password: string) => http.post(accountPaths.cancel, { password }),
+  sendCodeFor: (mobile: string, verifyCodeType: number) => http.post<null>(accountPaths.sendCodeFor, { mobile, verifyCodeType }),
+  changeMobile: (body: { mobile: string; new_mobile: string; captcha: string }) => http.post<null>(accountPaths.changeMobile, body),
+  forgetPassword: (body: { mobile: string; new_password: string; captcha: string }) => http.post<null>(accountPaths.forgetPassword, body),
+  modifyPassword: (body: { password: string; new_password: string }) => http.post<null>(accountPaths.modifyPassword, body),
+  payPassword: (body: { payPass: string; captcha: string }) => http.put<null>(accountPaths.payPassword, body),
+  logout: () => http.post<null>(accountPaths.logout),
+  cancel: (password: string) => http.post<null>(accountPaths.cancel, { password }),
   accountInfo: (notify?: boolean) => http.get<AccountInfo>(accountPaths.accountInfo, undefined, notify),
   appAccountInfo: () => http.get<AccountInfo>(accountPaths.appAccountInfo),
   appInfo: () => http.get<AccountInfo>(accountPaths.appInfo),
   myInfo: () => http.get<MemberProfile>(accountPaths.myInfo),
-  updateInfo: (body: { real_name: string; head_photo: string; gender: string; birthday: string }) => http.put(accountPaths.updateInfo, body),
+  updateInfo: (body: { real_name: string; head_photo: string; gender: string; birthday: string }) => http.put<null>(accountPaths.updateInfo, body),
   settingInfo: (number: number) => http.get<AccountSettingInfo>(accountPaths.settingInfo, { number }),
   /** the member a mobile number belongs to */
-  nameOfMobile: (mobile: string) => http.get<Record<string, unknown>>(accountPaths.nameOfMobile, { mobile }),
-  realNameAuth: (body: { realName: string; identityNumber: string; captcha: string }) => http.post(accountPaths.realNameAuth, body),
+  nameOfMobile: (mobile: string) => http.get<Partial<TransferReceiver> | null>(accountPaths.nameOfMobile, { mobile }),
+  realNameAuth: (body: { realName: string; identityNumber: string; captcha: string }) => http.post<null>(accountPaths.realNameAuth, body),
   agreements: () => http.get<AgreementTexts>(accountPaths.agreements),
   protocol: (pageType: string) => http.get<ProtocolConfig>(accountPaths.protocol + encodeURIComponent(pageType)),
 }

@@ -16,10 +16,10 @@ const id = (v: unknown) => segment(v ?? '')
 
 export const addressApi = {
   list: () => http.list<UserAddress>(addressPaths.list),
-  setDefault: (addressId: unknown) => http.put(addressPaths.setDefault + id(addressId)),
-  remove: (addressId: unknown) => http.delete(addressPaths.remove + id(addressId)),
+  setDefault: (addressId: unknown) => http.put<null>(addressPaths.setDefault + id(addressId)),
+  remove: (addressId: unknown) => http.delete<null>(addressPaths.remove + id(addressId)),
   /** the entry as the server has it; read through `addressFrom` */
-  info: (addressId: unknown) => http.get<unknown>(addressPaths.info + id(addressId)),
-  save: (entry: UserAddress) => http.post(addressPaths.save, entry),
-  update: (entry: UserAddress) => http.put(addressPaths.update, entry),
+  info: (addressId: unknown) => http.get<UserAddress>(addressPaths.info + id(addressId)),
+  save: (entry: UserAddress) => http.post<null>(addressPaths.save, entry),
+  update: (entry: UserAddress) => http.put<null>(addressPaths.update, entry),
 }

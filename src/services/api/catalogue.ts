@@ -4,6 +4,7 @@ import { http } from '@/services/http'
 import type { CartShopGroup } from '@/types/cart'
 import type { NearbyShopRow } from '@/types/account'
 import type { StoredRecords } from '@/types/storage'
+import type { CollectGoods } from '@/types/community'
 import type { FirstOrderActivity, GoodsComment, GoodsContent, GoodsInfo, ShopInfo, SkuData } from '@/types/catalogue'
 
 export const cataloguePaths = {
@@ -34,20 +35,20 @@ export const catalogueApi = {
   comments: (goodsId: unknown) => http.list<GoodsComment>(cataloguePaths.comments + id(goodsId)),
   skus: (shopId: unknown, goodsId: unknown) => http.get<SkuData>(cataloguePaths.skus + id(shopId) + '/' + id(goodsId)),
   isCollected: (goodsId: unknown) => http.get<boolean>(cataloguePaths.isCollected + id(goodsId)),
-  collect: (goodsId: unknown) => http.put(cataloguePaths.collect, { goods_id: goodsId }),
+  collect: (goodsId: unknown) => http.put<null>(cataloguePaths.collect, { goods_id: goodsId }),
   /** the member's collected goods */
-  collected: (page: number, limit: number) => http.get(cataloguePaths.collected, { page, limit }),
-  uncollect: (goodsId: unknown) => http.delete(cataloguePaths.uncollect + id(goodsId)),
+  collected: (page: number, limit: number) => http.page<CollectGoods>(cataloguePaths.collected, { page, limit }),
+  uncollect: (goodsId: unknown) => http.delete<null>(cataloguePaths.uncollect + id(goodsId)),
   /** who shared the goods the member opened */
-  recordShare: (shareUserId: string, goodsId: string) => http.post(cataloguePaths.shareRecord, { share_user_id: shareUserId, goods_id: goodsId }),
+  recordShare: (shareUserId: string, goodsId: string) => http.post<null>(cataloguePaths.shareRecord, { share_user_id: shareUserId, goods_id: goodsId }),
   shop: (shopId: unknown, notify?: boolean) => http.get<ShopInfo>(cataloguePaths.shopInfo + id(shopId), undefined, notify),
   firstOrder: (shopId: unknown) => http.get<FirstOrderActivity>(cataloguePaths.firstOrder + id(shopId)),
   /** the cart of one shop, in groups with `user_cart_list` */
   cart: (shopId: unknown) => http.list<CartShopGroup>(cataloguePaths.cartList + id(shopId)),
   /** the cart lines by id */
-  removeFromCart: (lineIds: unknown[]) => http.delete(cataloguePaths.cartDelete, lineIds),
+  removeFromCart: (lineIds: unknown[]) => http.delete<null>(cataloguePaths.cartDelete, lineIds),
   addToCart: (body: { goods_id: number; sku_hash_code: string; add_num: number; source_shop_id: string }) =>
-    http.post(cataloguePaths.cartAdd, body),
+    http.post<null>(cataloguePaths.cartAdd, body),
   /** the shop the member buys from */
   currentShop: () => http.get<ShopInfo>(cataloguePaths.currentShop),
   nearbyShops: (shopId: unknown, at: StoredRecords['LOCATION'] | undefined) =>

@@ -16,5 +16,5 @@ export const checkoutApi = {
   /** the cashier: what the payment app needs for a pay order */
   payPrepare: (body: PayRequestBody) => http.post<PayPrepareAnswer>(checkoutPaths.payPrepare, body),
   /** the cashier: pays a pay order from the balance */
-  balancePay: (payOrderId: string) => http.post(checkoutPaths.balancePay + encodeURIComponent(payOrderId)),
+  balancePay: (payOrderId: string) => http.post<null>(checkoutPaths.balancePay + encodeURIComponent(payOrderId)),
 }

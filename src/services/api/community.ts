@@ -1,7 +1,7 @@
 // The community: members' posts (opus) and the business articles, with likes, comments and follows.
 import { segment } from './segment'
 import { http } from '@/services/http'
-import type { BusinessArticle, OpusComment, OpusDraft, OpusInfo, OpusTopic } from '@/types/community'
+import type { BusinessArticle, OpusComment, OpusDraft, OpusGoodsBrief, OpusInfo, OpusTopic } from '@/types/community'
 
 export const communityPaths = {
   opusInfo: '/opus/info/',
@@ -24,9 +24,9 @@ export const communityApi = {
   opus: (opusId: string) => http.get<OpusInfo>(communityPaths.opusInfo + id(opusId)),
   /** a background load: a refusal shows nothing */
   topics: () => http.list<OpusTopic>(communityPaths.opusTopicList, undefined, false),
-  goodsPage: (page: number, limit: number) => http.get(communityPaths.opusGoodsList, { page, limit }),
-  save: (draft: OpusDraft) => http.post(communityPaths.opusSave, { ...draft }),
-  remove: (opusId: string) => http.delete(communityPaths.opusDelete + id(opusId)),
+  goodsPage: (page: number, limit: number) => http.page<OpusGoodsBrief>(communityPaths.opusGoodsList, { page, limit }),
+  save: (draft: OpusDraft) => http.post<null>(communityPaths.opusSave, { ...draft }),
+  remove: (opusId: string) => http.delete<null>(communityPaths.opusDelete + id(opusId)),
   like: (opusId: string) => http.post<Liked>(communityPaths.opusLike + id(opusId)),
   comment: (opusId: string, content: string) => http.post<OpusComment>(communityPaths.opusComment, { opus_id: opusId, content }),
   follow: (memberId: string | number) => http.post<{ is_follow: number }>(communityPaths.memberFollow + id(memberId)),

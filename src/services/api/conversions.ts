@@ -2,7 +2,8 @@
 // Each has a preview (`...Computer`) and the conversion itself, which the pay-password popup sends.
 import { http } from '@/services/http'
 import { walletPaths } from '@/services/api/wallet'
-import type { PointConfig } from '@/types/wallet'
+import type { ApiResponse } from '@/types/api'
+import type { ConversionPreview, PointConfig } from '@/types/wallet'
 
 export const conversionPaths = {
   pointToBalancePreview: '/bill/refillCard/pointToBalanceComputer',
@@ -15,9 +16,9 @@ export const conversionPaths = {
 } as const
 
 /** a conversion's preview for an amount */
-export type PreviewAsk = (value: string) => ReturnType<typeof http.post>
+export type PreviewAsk = (value: string) => Promise<ApiResponse<ConversionPreview>>
 
-const preview = (path: string): PreviewAsk => (value) => http.post(path, { value })
+const preview = (path: string): PreviewAsk => (value) => http.post<ConversionPreview>(path, { value })
 
 export const conversionApi = {
   pointToBalancePreview: preview(conversionPaths.pointToBalancePreview),

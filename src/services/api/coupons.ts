@@ -10,9 +10,9 @@ export const couponPaths = {
 } as const
 
 export const couponApi = {
-  mine: (page: number, limit: number) => http.get(couponPaths.mine, { page, limit, status: 0 }),
-  offered: (page: number, limit: number) => http.get(couponPaths.offered, { page, limit, trait: 0 }),
-  receive: (couponId: Coupon['id']) => http.post(couponPaths.receive + encodeURIComponent(String(couponId)), {}),
+  mine: (page: number, limit: number) => http.page<CouponReceiveRecord>(couponPaths.mine, { page, limit, status: 0 }),
+  offered: (page: number, limit: number) => http.page<Coupon>(couponPaths.offered, { page, limit, trait: 0 }),
+  receive: (couponId: Coupon['id']) => http.post<null>(couponPaths.receive + encodeURIComponent(String(couponId)), {}),
   /** the member's coupons the order being confirmed may use */
   usable: (order: CheckParams) => http.postList<CouponReceiveRecord>(couponPaths.usable, order),
 }

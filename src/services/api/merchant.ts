@@ -12,10 +12,10 @@ export const merchantPaths = {
 
 export const merchantApi = {
   /** the application of one kind (alliance or ordinary); null data when there is none */
-  application: (unionBusiness: boolean) => http.get<unknown>(merchantPaths.info, { union_business: unionBusiness }),
+  application: (unionBusiness: boolean) => http.get<Partial<ShopApply> | null>(merchantPaths.info, { union_business: unionBusiness }),
   agreement: () => http.get<{ content?: string }>(merchantPaths.agreement),
-  /** the member's alliance shop as the profile form takes it */
-  myShop: () => http.get<unknown>(merchantPaths.myShop, { union_business: true }),
-  apply: (body: ShopApply) => http.post(merchantPaths.apply, body),
-  changeApply: (body: ShopApply) => http.post(merchantPaths.changeApply, body),
+  /** the member's alliance shop as the profile form takes it; null data without a shop */
+  myShop: () => http.get<Partial<ShopApply> | null>(merchantPaths.myShop, { union_business: true }),
+  apply: (body: ShopApply) => http.post<null>(merchantPaths.apply, body),
+  changeApply: (body: ShopApply) => http.post<null>(merchantPaths.changeApply, body),
 }

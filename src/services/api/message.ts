@@ -1,6 +1,6 @@
 // The message centre (notices by category, unread counts) and the chat with shops.
 import { http } from '@/services/http'
-import type { ChatContact, ChatMessage, UnreadSummary } from '@/types/message'
+import type { ChatContact, ChatMessage, PrivateMessage, UnreadSummary } from '@/types/message'
 
 export const messagePaths = {
   unreadInfo: '/private/message/unread-info',
@@ -22,16 +22,16 @@ export const messageApi = {
   /** one summary per notice category, in category order */
   unreadInfo: () => http.list<UnreadSummary | null>(messagePaths.unreadInfo),
   /** background counts for the badge: a refusal shows nothing */
-  unreadNum: () => http.get(messagePaths.unreadNum, undefined, false),
-  chatCount: (notify?: boolean) => http.get(messagePaths.chatCount, undefined, notify),
+  unreadNum: () => http.get<number>(messagePaths.unreadNum, undefined, false),
+  chatCount: (notify?: boolean) => http.get<number>(messagePaths.chatCount, undefined, notify),
   /** the notices of one category (0-5) */
-  page: (category: number | undefined, page: number, limit: number) => http.get(messagePaths.list + category, { page, limit }),
-  readCategory: (category: number) => http.post(messagePaths.readType + category),
+  page: (category: number | undefined, page: number, limit: number) => http.page<PrivateMessage>(messagePaths.list + category, { page, limit }),
+  readCategory: (category: number) => http.post<null>(messagePaths.readType + category),
   contacts: () => http.get<ChatContact[]>(messagePaths.chatMember),
   chat: (partner: Partner) => http.post<ChatMessage[]>(messagePaths.chatList, partner),
-  markChatRead: (partner: Partner) => http.post(messagePaths.chatRead, partner),
+  markChatRead: (partner: Partner) => http.post<null>(messagePaths.chatRead, partner),
   /** `type` 0 a text, 1 a picture address */
-  say: (partner: Partner, content: string, type: 0 | 1) => http.post(messagePaths.chatTextSave, { ...partner, content, type }),
+  say: (partner: Partner, content: string, type: 0 | 1) => http.post<null>(messagePaths.chatTextSave, { ...partner, content, type }),
   /** the partner's latest order with the member, by id */
   customerOrder: (partner: Partner) => http.post<{ id?: number | string } | null>(messagePaths.queryCustomer, partner),
 }

@@ -1,9 +1,11 @@
 // Goods orders and their after-sales (rights) records: details, packages, tracking, receipt, refunds.
 import { segment } from './segment'
 import { http, type QueryRecord } from '@/services/http'
-import type { childApplyBody, orderApplyBody, shipBody } from '@/domain/rights'
+import type { childApplyBody, LogisticsCompany, orderApplyBody, shipBody } from '@/domain/rights'
+import type { WriteOffRecord } from '@/domain/serviceOrder'
+import type { TeamMemberOrder } from '@/types/teamOrder'
 import type { ChatOrder, RightsLookup } from '@/types/message'
-import type { ChildOrder, OrderPackage, PayOrder, RightsOrder, SaleDetail, ShopOrder } from '@/types/order'
+import type { ChildOrder, OrderPackage, PayOrder, PlatformCompany, RightsOrder, SaleDetail, ShopOrder } from '@/types/order'
 import type { RefundableAmount, ReturnAddress, ThirdRightsCheck, ThirdRightsInfo, TrackingAnswer } from '@/types/order'
 
 export const orderPaths = {
@@ -40,7 +42,7 @@ export const orderApi = {
   detail: (orderId: unknown) => http.get<ShopOrder>(orderPaths.info + id(orderId)),
   /** a pay order with its shop orders, for its detail; the record comes under `page` */
   saleDetail: (payOrderId: unknown) => http.withFields<{ page?: SaleDetail }>(orderPaths.saleDetail + id(payOrderId)),
-  cancelPay: (payOrderId: unknown) => http.post(orderPaths.cancelPay + id(payOrderId)),
+  cancelPay: (payOrderId: unknown) => http.post<null>(orderPaths.cancelPay + id(payOrderId)),
   /** the order as the chat's order card shows it */
   chatOrder: (orderId: string) => http.get<ChatOrder>(orderPaths.info + id(orderId)),
   /** the order with its lines, for the choice of a line to refund */
@@ -51,11 +53,11 @@ export const orderApi = {
   /** an order's (`order` true) or a refund's tracking by its id */
   tracking: (order: boolean, recordId: string) =>
     http.get<TrackingAnswer>((order ? orderPaths.orderTracking : orderPaths.rightsTracking) + id(recordId)),
-  receive: (orderId: unknown) => http.post(orderPaths.receipt, { order_id: orderId }),
-  changeAddress: (orderId: unknown, addressId: unknown) => http.put(orderPaths.updateReceipt + id(orderId) + '/' + id(addressId)),
+  receive: (orderId: unknown) => http.post<null>(orderPaths.receipt, { order_id: orderId }),
+  changeAddress: (orderId: unknown, addressId: unknown) => http.put<null>(orderPaths.updateReceipt + id(orderId) + '/' + id(addressId)),
   /** the address of every shop order of a pay order still to pay */
   changePayOrderAddress: (payOrderId: unknown, addressId: unknown) =>
-    http.put(orderPaths.updatePayOrderReceipt + id(payOrderId) + '/' + id(addressId)),
+    http.put<null>(orderPaths.updatePayOrderReceipt + id(payOrderId) + '/' + id(addressId)),
   rightsLookup: (rightsOrderId: string) => http.get<RightsLookup>(orderPaths.rightsInfo + id(rightsOrderId)),
   rights: (recordId: unknown) => http.get<RightsOrder>(orderPaths.rightsInfo + id(recordId)),
   returnAddress: (shopId: unknown) => http.get<ReturnAddress>(orderPaths.returnAddress + id(shopId)),
@@ -63,17 +65,17 @@ export const orderApi = {
   /** what the supplier accepts for a line */
   thirdCheck: (orderId: unknown, childOrderId: unknown) =>
     http.post<ThirdRightsCheck>(orderPaths.thirdCheck, { order_id: orderId, child_order_id: childOrderId }),
-  supplierCompanies: () => http.get(orderPaths.supplierCompanies),
-  platformCompanies: () => http.get(orderPaths.platformCompanies),
-  ship: (body: ReturnType<typeof shipBody>) => http.post(orderPaths.ship, body),
+  supplierCompanies: () => http.get<LogisticsCompany[]>(orderPaths.supplierCompanies),
+  platformCompanies: () => http.list<PlatformCompany>(orderPaths.platformCompanies),
+  ship: (body: ReturnType<typeof shipBody>) => http.post<null>(orderPaths.ship, body),
   orderRefundable: (orderId: unknown) => http.post<RefundableAmount>(orderPaths.orderRefundable, { order_id: orderId }),
   lineRefundable: (orderId: unknown, childOrderId: unknown, refundNum: unknown) =>
     http.post<RefundableAmount>(orderPaths.lineRefundable, { order_id: orderId, child_order_id: childOrderId, refund_num: refundNum }),
-  applyOrder: (body: ReturnType<typeof orderApplyBody>) => http.post(orderPaths.applyOrder, body),
-  applyLine: (body: ReturnType<typeof childApplyBody>) => http.post(orderPaths.applyLine, body),
+  applyOrder: (body: ReturnType<typeof orderApplyBody>) => http.post<null>(orderPaths.applyOrder, body),
+  applyLine: (body: ReturnType<typeof childApplyBody>) => http.post<null>(orderPaths.applyLine, body),
   /** the member's group-buy orders, by status */
-  teamOrders: (query: QueryRecord) => http.get(orderPaths.teamOrders, query),
+  teamOrders: (query: QueryRecord) => http.page<TeamMemberOrder>(orderPaths.teamOrders, query),
   /** the write-off records of a service order line */
   writeOffs: (orderId: string, childOrderId: string, page: number, limit: number) =>
-    http.get(orderPaths.writeOffs, { order_id: orderId, child_order_id: childOrderId, page, limit }),
+    http.page<WriteOffRecord>(orderPaths.writeOffs, { order_id: orderId, child_order_id: childOrderId, page, limit }),
 }

@@ -1,6 +1,8 @@
 // The member's holdings: the bills, the points figures, recharge, withdrawal and the withdrawal cards.
 import { segment } from './segment'
 import { http, type QueryRecord } from '@/services/http'
+import type { PagedAnswer } from '@/services/answer'
+import type { BillRow } from '@/domain/holdings'
 import type { CardSaveBody, PointFigures, RechargeBody, WalletFigures, WithdrawForm } from '@/types/wallet'
 import type { MemberBankCard } from '@/types/bank'
 import type { AppPayParams, CardCheckAnswer, UserCard } from '@/types/payment'
@@ -27,9 +29,9 @@ export const walletPaths = {
 } as const
 
 /** one page of a holding's bill */
-export type BillRead = (query: QueryRecord) => ReturnType<typeof http.get>
+export type BillRead = (query: QueryRecord) => Promise<PagedAnswer<BillRow>>
 
-const bill = (path: string): BillRead => (query) => http.get(path, query)
+const bill = (path: string): BillRead => (query) => http.page<BillRow>(path, query)
 const id = segment
 
 export const walletApi = {
@@ -41,16 +43,16 @@ export const walletApi = {
   /** a recharge order; the payment parameters sit in `data.data` */
   recharge: (body: RechargeBody) => http.post<{ data?: AppPayParams }>(walletPaths.directBuy, body),
   cards: () => http.list<MemberBankCard>(walletPaths.cards),
-  setDefaultCard: (cardId: string | number) => http.post(walletPaths.setDefaultCard + id(cardId)),
-  removeCard: (cardId: string | number) => http.delete(walletPaths.removeCard + id(cardId)),
+  setDefaultCard: (cardId: string | number) => http.post<null>(walletPaths.setDefaultCard + id(cardId)),
+  removeCard: (cardId: string | number) => http.delete<null>(walletPaths.removeCard + id(cardId)),
   banks: () => http.list<{ name?: unknown; icon?: unknown }>(walletPaths.banks),
   /** a withdrawal card or a bank account of the settings */
-  saveCard: (body: CardSaveBody | object) => http.post(walletPaths.saveCard, body),
+  saveCard: (body: CardSaveBody | object) => http.post<null>(walletPaths.saveCard, body),
   wallet: () => http.get<WalletFigures>(walletPaths.wallet),
-  withdraw: (body: WithdrawForm) => http.post(walletPaths.withdraw, body),
+  withdraw: (body: WithdrawForm) => http.post<null>(walletPaths.withdraw, body),
   /** the quick-pay cards */
   payCards: () => http.list<UserCard>(walletPaths.payCards),
-  removePayCard: (cardId: UserCard['id']) => http.delete(walletPaths.removePayCard, { id: cardId }),
+  removePayCard: (cardId: UserCard['id']) => http.delete<null>(walletPaths.removePayCard, { id: cardId }),
   /** the bank of a card number */
   checkPayCard: (cardNumber: string) => http.post<CardCheckAnswer>(walletPaths.checkPayCard, { card_id: cardNumber }),
   savePayCard: (body: Partial<UserCard>) => http.post<{ id?: number | string }>(walletPaths.savePayCard, body),

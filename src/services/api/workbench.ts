@@ -36,27 +36,27 @@ const id = segment
 export const workbenchApi = {
   myShop: () => http.get<WorkbenchShopRecord>(workbenchPaths.myShop, { union_business: true }),
   classes: () => http.list<OfflineGoodsClassify>(workbenchPaths.classifyList, { isGoods: 1 }),
-  saveClass: (name: string) => http.post(workbenchPaths.classifySave, { name }),
-  updateClass: (classId: string, name: string) => http.put(workbenchPaths.classifyUpdate, { id: classId, name }),
-  removeClass: (classId: string) => http.delete(workbenchPaths.classifyDelete + encodeURIComponent(classId)),
-  goodsPage: (query: QueryRecord) => http.get(workbenchPaths.goodsPage, query),
+  saveClass: (name: string) => http.post<null>(workbenchPaths.classifySave, { name }),
+  updateClass: (classId: string, name: string) => http.put<null>(workbenchPaths.classifyUpdate, { id: classId, name }),
+  removeClass: (classId: string) => http.delete<null>(workbenchPaths.classifyDelete + encodeURIComponent(classId)),
+  goodsPage: (query: QueryRecord) => http.page<OfflineGoods>(workbenchPaths.goodsPage, query),
   /** puts a goods on the shelf or takes it off */
-  toggleShelf: (goodsId: string | number) => http.put(workbenchPaths.goodsShelf + id(goodsId)),
-  removeGoods: (goodsId: string | number) => http.delete(workbenchPaths.goodsDelete + id(goodsId)),
+  toggleShelf: (goodsId: string | number) => http.put<null>(workbenchPaths.goodsShelf + id(goodsId)),
+  removeGoods: (goodsId: string | number) => http.delete<null>(workbenchPaths.goodsDelete + id(goodsId)),
   goods: (goodsId: string) => http.get<OfflineGoods>(workbenchPaths.goodsInfo + encodeURIComponent(goodsId), { id: goodsId }),
-  saveGoods: (body: ReturnType<typeof goodsBody>) => http.post(workbenchPaths.goodsSave, body),
-  updateGoods: (body: ReturnType<typeof goodsBody>) => http.put(workbenchPaths.goodsUpdate, body),
+  saveGoods: (body: ReturnType<typeof goodsBody>) => http.post<null>(workbenchPaths.goodsSave, body),
+  updateGoods: (body: ReturnType<typeof goodsBody>) => http.put<null>(workbenchPaths.goodsUpdate, body),
 }
 
 export const offlineOrderApi = {
   memberByCode: (code: string) => http.get<ScannedMember>(offlineOrderPaths.memberByCode, { code }),
   preview: (body: Record<string, unknown>) => http.post<OfflineOrderPreview>(offlineOrderPaths.build, body),
-  create: (body: Record<string, unknown>) => http.post(offlineOrderPaths.create, body),
+  create: (body: Record<string, unknown>) => http.post<null>(offlineOrderPaths.create, body),
   summary: () => http.get<OfflineOrderSummary>(offlineOrderPaths.count),
   /** the shop's sales of one day */
-  dayPage: (date: string, page: number, limit: number) => http.get(offlineOrderPaths.page, { date, page, limit }),
+  dayPage: (date: string, page: number, limit: number) => http.page<OfflineOrder>(offlineOrderPaths.page, { date, page, limit }),
   /** the member's own offline orders, by comment state */
-  myPage: (comment: string, page: number, limit: number) => http.get(offlineOrderPaths.myPage, { comment, page, limit }),
+  myPage: (comment: string, page: number, limit: number) => http.page<OfflineOrder>(offlineOrderPaths.myPage, { comment, page, limit }),
   order: (orderId: string) => http.get<OfflineOrder>(offlineOrderPaths.info + encodeURIComponent(orderId)),
-  comment: (body: { content: string; level: number; order_id: string }) => http.post(offlineOrderPaths.comment, body),
+  comment: (body: { content: string; level: number; order_id: string }) => http.post<null>(offlineOrderPaths.comment, body),
 }
