@@ -18,7 +18,7 @@ export interface DemoShopOrder extends Known<ShopOrder> {
   child_order_list?: DemoOrderLine[]
 }
 
-/** an order line with the spec it was bought in */
+/** an order line with the option (colour, size) it was bought in */
 export type DemoOrderLine = Known<ChildOrder> & { sku_hash_code?: string }
 
 export interface DemoPayOrder extends Known<PayOrder> {
