@@ -147,3 +147,40 @@ describe('profile edit: the avatar', () => {
     expect(v.find<HTMLImageElement>('.profile__avatar')!.src).toBe('https://img.example/old.png')
   })
 })
+
+describe('profile edit: nothing changes under a request on its way', () => {
+  it('a save tapped while the new avatar uploads sends nothing; once it is up the save carries it', async () => {
+    backend.answer(MY_INFO, profile())
+    const upload = backend.hold(UPLOAD, { code: 200, data: { url: 'https://img.example/new.png' } })
+    backend.answer(UPDATE, { code: 200 })
+    const v = await openPage(PAGE, { login: true, platform: { pictures: [fakePicture('a.png', 1000, 'image/png')] } })
+    await v.tap('.profile__row--avatar')
+    expect(v.find<HTMLButtonElement>('.profile__save button')!.disabled).toBe(true)
+    await v.tap('保存')
+    expect(backend.requests(UPDATE)).toHaveLength(0)
+
+    upload.release()
+    await settle()
+    await v.tap('保存')
+    expect(backend.requests(UPDATE).map((r) => (r.body as { head_photo: string }).head_photo)).toEqual(['https://img.example/new.png'])
+  })
+
+  it('while a save is out the fields it sends are held, so what is shown is what was saved', async () => {
+    backend.answer(MY_INFO, profile())
+    const saved = backend.hold(UPDATE, { code: 200 })
+    const v = await openPage(PAGE, { login: true, platform: { pictures: [fakePicture('a.png', 1000, 'image/png')] } })
+    await v.tap('保存')
+    expect(v.find<HTMLInputElement>('input[name="real_name"]')!.disabled).toBe(true)
+    await v.tap('.profile__row--avatar')
+    expect(backend.requests(UPLOAD)).toHaveLength(0)
+    await v.tap('.profile__row--gender')
+    await v.tap('.profile__row--birthday')
+    expect(v.findAll('.van-popup').filter((p) => (p as HTMLElement).style.display !== 'none')).toHaveLength(0)
+
+    saved.release()
+    await settle()
+    expect(v.lastToast()).toBe('修改成功')
+    expect(v.find<HTMLInputElement>('input[name="real_name"]')!.disabled).toBe(false)
+    expect(backend.requests(UPDATE)).toHaveLength(1)
+  })
+})
