@@ -1,10 +1,10 @@
 // What the flash-sale and group-buy detail screens load and do around their
 // picker: the activity record, then the shop, the description and the
 // comments of the underlying goods; share, shop, map and chat.
-import { nextTick, reactive, useTemplateRef } from 'vue'
+import { computed, nextTick, reactive, useTemplateRef } from 'vue'
 import type { ApiResponse } from '@/types/api'
 import { dataOf } from '@/services/answer'
-import { loadComments, loadContent, loadShop, messageShop, openShopOnMap, recordShare, shareQuery } from '@/features/goods/goodsSides'
+import { loadComments, loadContent, loadShop, messageShop, openShopOnMap, recordShare, shareQuery, type GoodsFace } from '@/features/goods/goodsSides'
 import { loginOrOpen } from '@/services/auth'
 import { shopHomepagePage, type GoodsQuery } from '@/domain/links/goods'
 import { SHARE_DOWN_PATH } from '@/domain/share'
@@ -107,8 +107,14 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
 
   const goToMessage = () => messageShop(state.shop)
 
+  // the self-run mark is the shop's: the activity record does not carry it
+  const face = computed((): GoodsFace | null => {
+    const g = state.dataForm
+    return g && { videoUrl: g.video_url, images: state.imglist, struck: g.max_sale_price, platformStore: !!state.shop?.platform_shop, title: g.title }
+  })
+
   onLoad((q) => load(q))
 
-  return { state, shares, load, getDetailInfo, orderShopId, share, change, goShop, goLocal, goToMessage }
+  return { state, face, shares, load, getDetailInfo, orderShopId, share, change, goShop, goLocal, goToMessage }
 }
 

@@ -16,6 +16,16 @@ export interface GoodsSides {
   commentList: GoodsComment[]
 }
 
+/** what the head of a detail shows of its record, whichever kind of record it is */
+export interface GoodsFace {
+  videoUrl?: string
+  images: string[]
+  /** the struck price beside the band's */
+  struck?: string | number
+  platformStore: boolean
+  title: string
+}
+
 export function loadShop(state: GoodsSides, shopId: unknown): void {
   catalogueApi.shop(shopId).then((res) => {
     const data = dataOf(res)

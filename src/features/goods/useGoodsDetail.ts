@@ -2,11 +2,11 @@
 // the goods record, content, comments, shop, first-order offer, favourite,
 // share, cart count and the ways out.
 import { ROUTES } from '@/app/routes'
-import { nextTick, reactive, useTemplateRef } from 'vue'
+import { computed, nextTick, reactive, useTemplateRef } from 'vue'
 import { dataOf, isOk, rowsOf } from '@/services/answer'
 import { catalogueApi } from '@/services/api/catalogue'
 import { firstScreen } from '@/services/firstRequests'
-import { loadComments, loadContent, loadShop, messageShop, openShopOnMap, recordShare, shareQuery } from '@/features/goods/goodsSides'
+import { loadComments, loadContent, loadShop, messageShop, openShopOnMap, recordShare, shareQuery, type GoodsFace } from '@/features/goods/goodsSides'
 import { isLoggedIn, loginOrOpen } from '@/services/auth'
 import type { GoodsQuery } from '@/domain/links/goods'
 import { SHARE_DOWN_PATH } from '@/domain/share'
@@ -187,12 +187,17 @@ export function useGoodsDetail(opts: DetailOptions) {
     void open(ROUTES.cart)
   }
 
+  const face = computed((): GoodsFace | null => {
+    const g = state.dataForm
+    return g && { videoUrl: g.video_url, images: g.images, struck: g.max_market_price, platformStore: g.platform_store, title: g.title }
+  })
+
   onLoad((q) => load(q))
   onShow(() => {
     if (opts.countCart && isLoggedIn()) cartList()
   })
 
-  return { state, shares, load, getDetailInfo, getByShop, cartList, collection, share, change, goShop, goLocal, goToMessage, goTocart }
+  return { state, face, shares, load, getDetailInfo, getByShop, cartList, collection, share, change, goShop, goLocal, goToMessage, goTocart }
 }
 
 export type GoodsDetail = ReturnType<typeof useGoodsDetail>
