@@ -24,13 +24,25 @@ export type PaymentTerm = (typeof PaymentTerm)[keyof typeof PaymentTerm]
 export const ExchangeHintType = { pointToBalance: 0, pointGiveAway: 1, balanceToBank: 2, pointToBank: 3 } as const
 export type ExchangeHintType = (typeof ExchangeHintType)[keyof typeof ExchangeHintType]
 
-/** the request the popup sends */
-export interface ExchangeHintParams {
-  url: string
-  /** the `$http` operation that carries a body, "post" on every page */
-  mode: 'post' | 'put' | 'delete' | ''
-  data: Record<string, unknown>
+/** the body of each conversion the pay-password popup sends, before the popup adds the password */
+export interface ConversionBodies {
+  pointToBalance: { value: string }
+  pointGiveAway: { value: string; user_obj_id: TransferReceiver['user_obj_id'] }
+  /** the points fields go empty beside the card and the amount */
+  pointToBank: { value: ''; user_obj_id: ''; id: MemberBankCard['id']; money: string }
+  balanceWithdraw: { id: MemberBankCard['id']; money: string }
 }
+
+export type ConversionKind = keyof ConversionBodies
+
+/** what the popup adds to every conversion's body */
+export interface ConversionPassword {
+  payment_term: PaymentTerm
+  pay_password: string
+}
+
+/** the conversion the popup sends: its kind and its body */
+export type ExchangeHintParams<K extends ConversionKind = ConversionKind> = { [P in K]: { kind: P; data: ConversionBodies[P] } }[K]
 
 /** `data` of the preview requests */
 export interface ConversionPreview {
