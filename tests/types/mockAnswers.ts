@@ -19,9 +19,14 @@ export const handlers = [
   http.get(api('/order/page'), () => okPage(pageOf([{ id: 1 }], 1, 10))),
   // @ts-expect-error a list row with a misspelt field
   http.get(api('/cnarea/select'), () => okList<AreaNode>([{ label: '北京', vaule: '110000' }])),
-  // @ts-expect-error a bill row with the field of another holding's bill
-  http.get(api('/integral/record/my-list'), () => okPage<PointsBillRow>(pageOf([{ remark: '每日空投', value: '1' }], 1, 10))),
 ]
+
+/** a demo bill row as the holdings' seeds write it */
+export const pointsRow: PointsBillRow = {
+  mode: '每日空投',
+  // @ts-expect-error the time field of another holding's bill
+  format_create_time_millis: '2026-12-27 09:00:00',
+}
 
 /** a body the demo reads has the field names the app sends */
 export function readReview(body: Sent<LineReview>) {
