@@ -2,7 +2,7 @@
 // differences as a strategy; the steps of opening, choosing and confirming
 // are the same everywhere.
 import { computed, reactive } from 'vue'
-import { http } from '@/services/http'
+import { catalogueApi } from '@/services/api/catalogue'
 import { dataOf } from '@/services/answer'
 import { loginOrOpen } from '@/services/auth'
 import { toast } from '@/runtime/ui'
@@ -101,8 +101,6 @@ export interface SpecPickerHooks {
   /** any spec answer (or its failure) arrived: the screen's busy overlay ends */
   onAnswer?: () => void
 }
-
-export const SHORTAGE_RECORD = '/singlegoods/understockrecord/save'
 
 export function useSpecPicker(strategy: SpecStrategy, hooks: SpecPickerHooks = {}) {
   const state = reactive({
@@ -227,8 +225,8 @@ export function useSpecPicker(strategy: SpecStrategy, hooks: SpecPickerHooks = {
     if (problem) {
       toast(problem.text)
       if (problem.kind === 'stock') {
-        http
-          .post(SHORTAGE_RECORD, {
+        catalogueApi
+          .shortageRecord({
             shop_id: strategy.shopId(),
             goods_id: state.goods_id,
             single_goods_id: problem.row.single_goods_id,

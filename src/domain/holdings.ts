@@ -1,21 +1,19 @@
 // Rules of the four holding pages: the key maps of the
 // shared bill list, credit or debit, hidden zero rows and the points figures.
 import { Decimal, addDecimals, toDecimal } from '@/domain/decimals'
-import type { PointFigures } from '@/types/wallet'
+import type { BalanceBillRow, PointFigures, RightsBillRow, VoucherBillRow } from '@/types/wallet'
 
-/** names the row fields that hold an entry's title, time text, amount and bill type */
-export interface BillKeys {
-  title: string
-  time: string
-  val: string
-  type: string
+/** names the fields of a bill's row R that hold an entry's title, time text, amount and bill type */
+export interface BillKeys<R> {
+  title: keyof R
+  time: keyof R
+  val: keyof R
+  type: keyof R
 }
 
-export const balanceKeys: BillKeys = { title: 'remark', time: 'formatCreateTimeMillis', val: 'entryValue', type: 'billType' }
-export const rightsKeys: BillKeys = { title: 'remark', time: 'format_create_time_millis', val: 'entry_value', type: 'bill_type' }
-export const voucherKeys: BillKeys = { title: 'mode', time: 'format_create_time_millis', val: 'value', type: 'bill_type' }
-
-export type BillRow = Record<string, unknown>
+export const balanceKeys: BillKeys<BalanceBillRow> = { title: 'remark', time: 'formatCreateTimeMillis', val: 'entryValue', type: 'billType' }
+export const rightsKeys: BillKeys<RightsBillRow> = { title: 'remark', time: 'format_create_time_millis', val: 'entry_value', type: 'bill_type' }
+export const voucherKeys: BillKeys<VoucherBillRow> = { title: 'mode', time: 'format_create_time_millis', val: 'value', type: 'bill_type' }
 
 /** the shared list takes only the number 1 as a credit */
 export const isListCredit = (type: unknown) => type === 1

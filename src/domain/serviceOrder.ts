@@ -10,8 +10,6 @@ import { code, hasNoRights, isSet, serviceStatusWord, type OrderListRows } from 
 /** `order_type` of a service order */
 export const SERVICE_ORDER_TYPE = 2
 
-export const SERVICE_REVIEW_PATH = '/comment/orderGoods/saveservicegoods'
-
 export const SERVICE_ORDER_TABS = [
   { name: '全部订单', keys: -1, rows: 'pay', path: '/pay/order/all/page' },
   { name: '待付款', keys: 0, rows: 'pay', path: '/pay/order/wait/page' },

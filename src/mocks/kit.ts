@@ -20,6 +20,9 @@ export type Known<T> = T extends readonly (infer E)[]
     ? { [K in keyof T as string extends K ? never : number extends K ? never : K]: Known<T[K]> }
     : T
 
+/** a request body as the demo reads it: the field names the app sends, each of any value (a demo checks what came) */
+export type Sent<T> = { [K in keyof Known<T>]?: unknown }
+
 /** the record a request function of services/api resolves with, for answers typed only there */
 export type DataOf<F> = F extends (...args: never[]) => Promise<ApiResponse<infer T>> ? T : never
 /** the rows a request function of services/api reads from the answer's `list` */

@@ -13,6 +13,9 @@ export interface PagedAnswer<T, D = unknown> extends ApiResponse<D> {
   page?: PageResult<T>
 }
 
+/** an answer whose `data.page` holds rows of T, beside the data's own fields D */
+export type DataPagedAnswer<T, D extends object = object> = ApiResponse<D & { page?: PageResult<T> }>
+
 type Maybe<A> = A | undefined | null
 
 /** the answer is a success */

@@ -3,8 +3,8 @@
 // gives "more" back; answers of an older generation are dropped; a bottom
 // reach while loading or after the end asks nothing.
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import type { ApiResponse, PageResult } from '@/types/api'
-import { isOk } from '@/services/answer'
+import type { ApiResponse } from '@/types/api'
+import { isOk, type DataPagedAnswer, type PagedAnswer } from '@/services/answer'
 
 export type FooterStatus = 'more' | 'loading' | 'noMore'
 export type KitFooterStatus = 'loadmore' | 'loading' | 'nomore'
@@ -16,24 +16,34 @@ export interface PageSlice<T> {
   totalCount?: number
 }
 
-export interface PagingOptions<T> {
-  /** asks one page; the helper adds nothing to the query itself */
-  fetch: (page: number, limit: number) => Promise<ApiResponse | undefined>
+/** what every list says about itself, whatever its answer looks like */
+interface PagingRules {
   limit?: number
-  /** where the page sits in the answer: `page` by default (`data.page` for some lists) */
-  pick?: (answer: ApiResponse) => PageSlice<T> | undefined
   /**
    * completion rule: by default complete when totalPage is not above currPage;
    * 'count' completes when the rows reach totalCount; 'equal' when currPage equals totalPage
    */
   complete?: 'pages' | 'count' | 'equal'
-  /** called with each accepted answer (for fields beside the page) */
-  onAnswer?: (answer: ApiResponse, page: number) => void
 }
 
-export const pickPage = <T>(answer: ApiResponse): PageSlice<T> | undefined => answer.page as PageResult<T> | undefined
-export const pickDataPage = <T>(answer: ApiResponse): PageSlice<T> | undefined =>
-  (answer.data as { page?: PageResult<T> } | undefined)?.page
+/** a list whose page sits in the answer's `page` */
+export interface PagingOptions<T> extends PagingRules {
+  /** asks one page; the helper adds nothing to the query itself */
+  fetch: (page: number, limit: number) => Promise<PagedAnswer<T> | undefined>
+  /** called with each accepted answer (for fields beside the page) */
+  onAnswer?: (answer: PagedAnswer<T>, page: number) => void
+}
+
+/** a list whose page sits elsewhere in its answer A, or that looks at each page as it comes */
+export interface PickedPagingOptions<T, A extends ApiResponse> extends PagingRules {
+  fetch: (page: number, limit: number) => Promise<A | undefined>
+  /** where the page sits in the answer (`pickDataPage` for `data.page`) */
+  pick: (answer: A) => PageSlice<T> | undefined
+  onAnswer?: (answer: A, page: number) => void
+}
+
+export const pickPage = <T>(answer: PagedAnswer<T>): PageSlice<T> | undefined => answer.page
+export const pickDataPage = <T>(answer: DataPagedAnswer<T>): PageSlice<T> | undefined => answer.data?.page
 
 export interface Paging<T> {
   list: Ref<T[]>
@@ -58,9 +68,16 @@ export interface Paging<T> {
   loadMore(): Promise<void>
 }
 
-export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
+/** the rows' type T comes from the request function, or is checked against it when written */
+export function usePaging<T>(opts: PagingOptions<T>): Paging<T>
+export function usePaging<T, A extends ApiResponse = PagedAnswer<T>>(opts: PickedPagingOptions<T, A>): Paging<T>
+export function usePaging<T, A extends ApiResponse>(opts: PagingOptions<T> | PickedPagingOptions<T, A>): Paging<T> {
+  return 'pick' in opts ? pagingOf(opts) : pagingOf<T, PagedAnswer<T>>({ ...opts, pick: pickPage })
+}
+
+function pagingOf<T, A extends ApiResponse>(opts: PickedPagingOptions<T, A>): Paging<T> {
   const limit = opts.limit ?? 10
-  const pick = opts.pick ?? pickPage<T>
+  const pick = opts.pick
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const status = ref<FooterStatus>('more')
   const page = ref(0)
@@ -81,7 +98,7 @@ export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
     loading.value = true
     failed.value = false
     status.value = 'loading'
-    let answer: ApiResponse | undefined
+    let answer: A | undefined
     try {
       answer = await opts.fetch(target, limit)
     } catch {

@@ -1,7 +1,7 @@
 // The app update: the home tab's check, and the download and install of the update screens.
 import { updatePopupPage } from '@/domain/links/frame'
 import { ref } from 'vue'
-import { http } from './http'
+import { frameApi } from '@/services/api/frame'
 import { isOk } from '@/services/answer'
 import { platform } from '@/platform'
 import { open } from '@/runtime/stack'
@@ -10,7 +10,6 @@ import { installedBuild, systemInfo } from '@/runtime/system'
 import { modal, toast } from '@/runtime/ui'
 import type { AppConfigInfo, UpdatedRecord } from '@/types/frame'
 
-export const APP_CONFIG_PATH = '/app/config/info'
 export const UPDATE_QUESTION = '有新版本了，是否前往更新？'
 export const DOWNLOAD_FAILED = '下载失败，请稍后重试'
 export const INSTALL_FAILED = '安装失败，请稍后重试'
@@ -46,7 +45,7 @@ function isNewer(published: unknown, than: unknown): boolean {
 export async function checkForUpdate(): Promise<UpdateOutcome> {
   let appInfo: Partial<AppConfigInfo>
   try {
-    const res = await http.get<AppConfigInfo>(APP_CONFIG_PATH)
+    const res = await frameApi.appConfig()
     if (!isOk(res)) return 'none'
     appInfo = res.data ?? {}
   } catch {
@@ -128,7 +127,7 @@ export function useInstaller(start: Partial<AppConfigInfo> = {}) {
 
   async function load() {
     try {
-      const res = await http.get<AppConfigInfo>(APP_CONFIG_PATH)
+      const res = await frameApi.appConfig()
       if (isOk(res)) {
         appInfo.value = res.data ?? {}
         loaded.value = true

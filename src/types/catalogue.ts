@@ -60,6 +60,16 @@ export interface GoodsSku {
   [field: string]: unknown
 }
 
+/** the body of the shortage record, posted when a chosen row has less stock than the quantity asked */
+export interface ShortageRecord {
+  /** the goods' shop */
+  shop_id: number | undefined
+  goods_id: number
+  single_goods_id: GoodsSku['single_goods_id']
+  sku_set_name: GoodsSku['sku_set_name']
+  buy_num: number
+}
+
 export interface SkuData {
   goods: {
     id: number

@@ -323,3 +323,15 @@ export interface PlatformCompany {
   company: string
   logistics_code: string
 }
+
+/** the body that saves the review of one goods line */
+export interface LineReview {
+  /** the line's id, spelt so by the server */
+  chlid_order_id: ChildOrder['id'] | undefined
+  order_id: ShopOrder['id'] | undefined
+  /** 1 to 5 */
+  level: number
+  content: string
+  /** the uploaded pictures' addresses joined by ","; "" for none */
+  img: string
+}

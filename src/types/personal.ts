@@ -1,5 +1,5 @@
 // Records the personal tab reads: order counts, in-shop order figures, the
-// career record, the member's own shop and the service hotline.
+// career record, the member's own shop, the service hotline and the sale switch.
 
 /** `data` of GET "/order/general-order-count": the member's goods orders by state */
 export interface GeneralOrderCount {
@@ -56,4 +56,10 @@ export interface MyShopRecord {
 export interface SystemContact {
   hotline?: string
   [field: string]: unknown
+}
+
+/** the fields of the sale switch's answer, beside `code` rather than in `data` */
+export interface SaleSwitch {
+  /** 1 (or true, "1") when points may be sold and transferred */
+  openPayment?: number | string | boolean | null
 }

@@ -16,6 +16,52 @@ export interface PointConfig {
   [field: string]: unknown
 }
 
+// The four holdings' bills, one row each; the pages show the amounts as sent and take the
+// bill type as a credit only as the page's own rule says.
+
+/** a row of the consumption-value bill */
+export interface BalanceBillRow {
+  remark?: string
+  formatCreateTimeMillis?: string
+  entryValue?: string | number
+  /** 1 a credit */
+  billType?: number | string
+}
+
+/** a row of the rights-value bill */
+export interface RightsBillRow {
+  remark?: string
+  format_create_time_millis?: string
+  entry_value?: string | number
+  /** 1 a credit */
+  bill_type?: number | string
+}
+
+/** a row of the voucher bill (the points bill asked with `coupon` 1) */
+export interface VoucherBillRow {
+  mode?: string
+  format_create_time_millis?: string
+  value?: string | number
+  /** 1 a credit */
+  bill_type?: number | string
+}
+
+/** a row of the points bill */
+export interface PointsBillRow {
+  mode?: string
+  create_time?: string
+  value?: string | number
+  /** 1 or "1" a credit */
+  bill_type?: number | string
+}
+
+/** a row of the banks the withdrawal card form offers */
+export interface BankRow {
+  name?: string
+  /** the bank's icon address */
+  icon?: string
+}
+
 /** where a withdrawal or conversion pays out (`payment_term`) */
 export const PaymentTerm = { wechat: 0, alipay: 1, bankCard: 2, welfarePoints: 4 } as const
 export type PaymentTerm = (typeof PaymentTerm)[keyof typeof PaymentTerm]
@@ -24,13 +70,25 @@ export type PaymentTerm = (typeof PaymentTerm)[keyof typeof PaymentTerm]
 export const ExchangeHintType = { pointToBalance: 0, pointGiveAway: 1, balanceToBank: 2, pointToBank: 3 } as const
 export type ExchangeHintType = (typeof ExchangeHintType)[keyof typeof ExchangeHintType]
 
-/** the request the popup sends */
-export interface ExchangeHintParams {
-  url: string
-  /** the `$http` operation that carries a body, "post" on every page */
-  mode: 'post' | 'put' | 'delete' | ''
-  data: Record<string, unknown>
+/** the body of each conversion the pay-password popup sends, before the popup adds the password */
+export interface ConversionBodies {
+  pointToBalance: { value: string }
+  pointGiveAway: { value: string; user_obj_id: TransferReceiver['user_obj_id'] }
+  /** the points fields go empty beside the card and the amount */
+  pointToBank: { value: ''; user_obj_id: ''; id: MemberBankCard['id']; money: string }
+  balanceWithdraw: { id: MemberBankCard['id']; money: string }
 }
+
+export type ConversionKind = keyof ConversionBodies
+
+/** what the popup adds to every conversion's body */
+export interface ConversionPassword {
+  payment_term: PaymentTerm
+  pay_password: string
+}
+
+/** the conversion the popup sends: its kind and its body */
+export type ExchangeHintParams<K extends ConversionKind = ConversionKind> = { [P in K]: { kind: P; data: ConversionBodies[P] } }[K]
 
 /** `data` of the preview requests */
 export interface ConversionPreview {

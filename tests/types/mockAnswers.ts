@@ -1,8 +1,9 @@
 // Checked by the type check only: each marked line must stay a type error, so a demo
 // answer whose fields drift from the record the page reads fails the check.
-import { api, http, okData, okList, okPage, pageOf, type Known } from '@/mocks/kit'
+import { api, http, okData, okList, okPage, pageOf, type Known, type Sent } from '@/mocks/kit'
 import type { DemoShopOrder } from '@/mocks/seed/orderTables'
-import type { ShopOrder } from '@/types/order'
+import type { LineReview, ShopOrder } from '@/types/order'
+import type { PointsBillRow } from '@/types/wallet'
 import type { AreaNode } from '@/types/address'
 
 export const handlers = [
@@ -19,6 +20,19 @@ export const handlers = [
   // @ts-expect-error a list row with a misspelt field
   http.get(api('/cnarea/select'), () => okList<AreaNode>([{ label: '北京', vaule: '110000' }])),
 ]
+
+/** a demo bill row as the holdings' seeds write it */
+export const pointsRow: PointsBillRow = {
+  mode: '每日空投',
+  // @ts-expect-error the time field of another holding's bill
+  format_create_time_millis: '2026-12-27 09:00:00',
+}
+
+/** a body the demo reads has the field names the app sends */
+export function readReview(body: Sent<LineReview>) {
+  // @ts-expect-error a field name the app does not send
+  return body.child_order_id
+}
 
 /** a demo order as the seeds write it */
 export const seedRow: DemoShopOrder = {

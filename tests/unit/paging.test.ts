@@ -2,30 +2,31 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { backend } from '../harness/backend'
 import { http } from '@/services/http'
 import { pickDataPage, usePaging, type PagingOptions } from '@/services/paging'
+import type { DataPagedAnswer, PagedAnswer } from '@/services/answer'
 import { pageOf } from '@/mocks/kit'
 import { resetUiRecord, uiRecord } from '@/runtime/ui'
-import type { ApiResponse } from '@/types/api'
 
-const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
-const ids = (list: { id: number }[]) => list.map((r) => r.id)
+type Row = { id: number }
+const rows = (n: number, from = 1): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+const ids = (list: Row[]) => list.map((r) => r.id)
 
 /** a server list of `total` rows at GET /rows */
 function serve(total: number) {
   const all = rows(total)
   backend.answer('GET /rows', (req) => ({ code: 200, page: pageOf(all, req.query.page, req.query.limit) }))
 }
-const overHttp = (extra: Partial<PagingOptions<{ id: number }>> = {}) =>
-  usePaging<{ id: number }>({ fetch: (page, limit) => http.get('/rows', { page, limit }), ...extra })
+const overHttp = (extra: Partial<PagingOptions<Row>> = {}) =>
+  usePaging({ fetch: (page, limit) => http.page<Row>('/rows', { page, limit }), ...extra })
 const asked = () => backend.requests('GET /rows').map((r) => Number(r.query.page))
 
 /** a fetch whose answers the test hands out, in any order */
 function manual() {
-  const calls: { page: number; answer: (a: ApiResponse | undefined) => void; fail: () => void }[] = []
+  const calls: { page: number; answer: (a: PagedAnswer<Row> | undefined) => void; fail: () => void }[] = []
   const fetch = (page: number) =>
-    new Promise<ApiResponse | undefined>((resolve, reject) => calls.push({ page, answer: resolve, fail: () => reject(new Error('x')) }))
+    new Promise<PagedAnswer<Row> | undefined>((resolve, reject) => calls.push({ page, answer: resolve, fail: () => reject(new Error('x')) }))
   return { calls, fetch }
 }
-const pageAnswer = (list: { id: number }[], currPage: number, totalPage: number, totalCount = 0): ApiResponse => ({
+const pageAnswer = (list: Row[], currPage: number, totalPage: number, totalCount = 0): PagedAnswer<Row> => ({
   code: 200,
   page: { list, currPage, totalPage, totalCount },
 })
@@ -72,7 +73,7 @@ describe('paging rule', () => {
 
   it('ends the list when a page past the end brings no rows, keeping what was shown', async () => {
     const m = manual()
-    const p = usePaging<{ id: number }>({ fetch: m.fetch })
+    const p = usePaging({ fetch: m.fetch })
     const first = p.refresh()
     m.calls[0].answer(pageAnswer(rows(10), 1, 5))
     await first
@@ -99,10 +100,10 @@ describe('completion variants', () => {
 
   it('reads a list that sits in data.page and hands the answer on', async () => {
     const seen: unknown[] = []
-    const p = usePaging<{ id: number }>({
+    const p = usePaging<Row, DataPagedAnswer<Row, { active_state: number }>>({
       fetch: async () => ({ code: 200, data: { active_state: 1, page: { list: rows(2), currPage: 1, totalPage: 1, totalCount: 2 } } }),
       pick: pickDataPage,
-      onAnswer: (a) => seen.push((a.data as { active_state: number }).active_state),
+      onAnswer: (a) => seen.push(a.data?.active_state),
     })
     await p.refresh()
     expect(ids(p.list.value)).toEqual([1, 2])
@@ -145,7 +146,7 @@ describe('failed pages', () => {
 
   it('asks nothing on a bottom reach while a page is on its way', async () => {
     const m = manual()
-    const p = usePaging<{ id: number }>({ fetch: m.fetch })
+    const p = usePaging({ fetch: m.fetch })
     const first = p.refresh()
     m.calls[0].answer(pageAnswer(rows(10), 1, 3))
     await first
@@ -162,7 +163,7 @@ describe('failed pages', () => {
 describe('generations', () => {
   it('drops a later page that arrives after a refresh', async () => {
     const m = manual()
-    const p = usePaging<{ id: number }>({ fetch: m.fetch })
+    const p = usePaging({ fetch: m.fetch })
     const first = p.refresh()
     m.calls[0].answer(pageAnswer(rows(10), 1, 3))
     await first
@@ -179,7 +180,7 @@ describe('generations', () => {
 
   it('keeps only the newest of two refreshes whose answers come in reverse order', async () => {
     const m = manual()
-    const p = usePaging<{ id: number }>({ fetch: m.fetch })
+    const p = usePaging({ fetch: m.fetch })
     const older = p.refresh({ clear: true })
     const newer = p.refresh({ clear: true })
     m.calls[1].answer(pageAnswer(rows(2, 200), 1, 1))
@@ -192,7 +193,7 @@ describe('generations', () => {
 
   it('a changed filter empties the rows at once; a pull-down keeps them until its answer', async () => {
     const m = manual()
-    const p = usePaging<{ id: number }>({ fetch: m.fetch })
+    const p = usePaging({ fetch: m.fetch })
     const first = p.refresh()
     m.calls[0].answer(pageAnswer(rows(10), 1, 2))
     await first

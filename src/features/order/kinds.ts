@@ -3,10 +3,11 @@
 import { ROUTES } from '@/app/routes'
 import { detailPayModeName, factRows, type DetailAction, type DetailKind, type FactRows, type OrderDisplayState } from '@/domain/orderDisplay'
 import { payModeWord, refundEntryUrl, shipmentModeWord } from '@/domain/orderStatus'
-import { SERVICE_REVIEW_PATH, serviceRefundUrl, serviceTrackingUrl } from '@/domain/serviceOrder'
+import { serviceRefundUrl, serviceTrackingUrl } from '@/domain/serviceOrder'
 import { teamFactRows, type TeamAction } from '@/domain/teamOrder'
 import { groupOrderDetailPage, orderDetailPage, serviceOrderDetailPage, trackingPage, type OrderDetailQuery } from '@/domain/links/order'
 import type { PageContract, PageLink } from '@/runtime'
+import type { ReviewKind } from '@/services/api/orders'
 import type { ShopOrder } from '@/types/order'
 
 export type OrderDetailAction = DetailAction | TeamAction
@@ -18,7 +19,7 @@ export interface DetailRules {
   /** `type` handed to the cashier; none for goods */
   payType?: string
   /** where a review is saved (the popup's own default when unset) and where the app restarts after it */
-  reviewPath?: string
+  review?: ReviewKind
   afterReview: PageLink
   /** the after-sale page of a refund (1) or an after-sale (2); undefined where the detail offers none */
   refundUrl?: (order: ShopOrder, key: 1 | 2) => PageLink
@@ -41,7 +42,7 @@ export const DETAIL_RULES: Record<DetailKind, DetailRules> = {
   service: {
     page: serviceOrderDetailPage,
     payType: 'service',
-    reviewPath: SERVICE_REVIEW_PATH,
+    review: 'service',
     afterReview: ROUTES.serviceOrderList,
     refundUrl: (o, key) => serviceRefundUrl(o, key, { orderid: o.id }),
     trackingUrl: serviceTrackingUrl,

@@ -5,35 +5,36 @@ import { useClock, wholeSecondsSince } from '@/composables/useCountdown'
 import { steadyNow } from '@/domain/clock'
 import { payTimeLeft, type OrderListRows } from '@/domain/orderStatus'
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh, type Query } from '@/runtime'
-import { orderApi } from '@/services/api/orders'
+import type { PagedAnswer } from '@/services/answer'
+import { orderApi, type OrderListPath } from '@/services/api/orders'
 import type { QueryRecord } from '@/services/http'
 import { pickPage, usePaging } from '@/services/paging'
 import { mUtil } from '@/services/util'
-import type { ApiResponse } from '@/types/api'
 import type { PayOrder } from '@/types/order'
 
 /** one page of a goods or service list's tab: its own request, and the state it filters by for shop orders */
-export function fetchOrderTab(
-  t: { rows: OrderListRows; keys: number; path: string },
+export function fetchOrderTab<P extends OrderListPath>(
+  t: { rows: OrderListRows; keys: number; path: P },
   page: number,
   limit: number,
   base: QueryRecord,
-): Promise<ApiResponse> {
+) {
   const query: QueryRecord = { page, limit, ...base }
   if (t.rows === 'shop') query.transaction_status = t.keys
   return orderApi.tabPage(t.path, query)
 }
 
-export interface OrderListOptions {
+export interface OrderListOptions<T> {
   /** asks one page of the tab */
-  fetch: (tab: number, page: number, limit: number) => Promise<ApiResponse>
+  fetch: (tab: number, page: number, limit: number) => Promise<PagedAnswer<T>>
   /** the tab the list opens on, from the query */
   startTab?: (q: Query) => number
   /** a pull-down keeps the rows until the new first page is in */
   keepRowsOnRefresh?: boolean
 }
 
-export function useOrderList<T extends object>(opts: OrderListOptions) {
+/** the rows' type T comes from the request function, or is checked against it when written */
+export function useOrderList<T extends object>(opts: OrderListOptions<T>) {
   const tab = ref(0)
   const busy = ref(true)
   const clock = useClock()
@@ -44,8 +45,8 @@ export function useOrderList<T extends object>(opts: OrderListOptions) {
   const paging = usePaging<T>({
     limit: 10,
     fetch: (page, limit) => opts.fetch(tab.value, page, limit),
-    pick: (answer) => {
-      const slice = pickPage<T>(answer)
+    pick: (answer: PagedAnswer<T>) => {
+      const slice = pickPage(answer)
       const at = steadyNow()
       if (slice && Array.isArray(slice.list)) for (const r of slice.list) if (r && typeof r === 'object') arrivedAt.set(r, at)
       return slice

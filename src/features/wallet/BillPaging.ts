@@ -7,26 +7,24 @@ import { accountApi } from '@/services/api/account'
 import { sameLogin } from '@/services/auth'
 import type { BillRead } from '@/services/api/wallet'
 import { usePaging } from '@/services/paging'
-import type { BillRow } from '@/domain/holdings'
 import type { AccountInfo } from '@/types/account'
 
-export interface HoldingOptions {
-  bill: BillRead
-  extra?: Record<string, string | number>
+export interface HoldingOptions<R> {
+  bill: BillRead<R>
   /** whether a bottom reach may ask the next page */
   canLoadMore?: () => boolean
   /** runs on every show after the other two requests went out */
   onShown?: () => void
 }
 
-export function useHolding(opts: HoldingOptions) {
+export function useHolding<R>(opts: HoldingOptions<R>) {
   const account = ref<Partial<AccountInfo>>({})
   let closed = false
   // the newest account read wins
   let latest = 0
 
-  const bill = usePaging<BillRow>({
-    fetch: (page, limit) => opts.bill({ page, limit, ...opts.extra }),
+  const bill = usePaging({
+    fetch: (page, limit) => opts.bill({ page, limit }),
   })
 
   async function readAccount() {

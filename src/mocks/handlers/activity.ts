@@ -2,15 +2,15 @@
 // five daily slots and run, come or end by the server's clock; group-buy goods
 // have open teams that fill up as members join and drop out when they expire.
 import { homePaths } from '@/services/api/home'
-import { activityPaths } from '@/services/api/activity'
+import { activityPaths, type activityApi } from '@/services/api/activity'
 import type { GoodsSku, SkuData } from '@/types/catalogue'
-import { api, fail, http, okData, okList, okPage, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import { api, fail, http, okData, okList, okPage, pageOf, queryOf, type DataOf, type HttpHandler } from '@/mocks/kit'
 import { table } from '@/mocks/db'
 import { goods } from '@/mocks/seed/catalogue'
 import { flashGoods, type DemoActivity } from '@/mocks/seed/flashGoods'
 import { SLOT_HOURS } from '@/domain/flashSlots'
 import { goodsSlotTimes } from '@/mocks/seed/flashTimes'
-import { ActiveState, type ActivityGoods, type FlashSaleAnswer, type GroupBuyTeam, type GroupBuyTeamInfo } from '@/types/activity'
+import { ActiveState, type ActivityGoods, type GroupBuyTeam, type GroupBuyTeamInfo } from '@/types/activity'
 
 const HOUR = 3600 * 1000
 const money = (n: number) => n.toFixed(2)
@@ -143,22 +143,22 @@ const byShop = (rows: DemoActivity[], shopId: string | undefined) =>
 const findIn = (rows: DemoActivity[], id: unknown) => rows.find((r) => r.id === Number(id))
 
 export const handlers: HttpHandler[] = [
-  http.get(api('/marketing/seckillActivityGoods/start-flash-sale'), ({ request }) => {
+  http.get(api(activityPaths.flashSalePage), ({ request }) => {
     const q = queryOf(request)
     const slot = slotOf(q.start_hour)
     const nowMs = Date.now()
-    if (slot < 0) return okData<FlashSaleAnswer>({ active_state: ActiveState.ended, finish_time: nowMs, now_time: nowMs, page: pageOf([], q.page, q.limit) })
+    if (slot < 0) return okData<DataOf<typeof activityApi.flashSalePage>>({ active_state: ActiveState.ended, finish_time: nowMs, now_time: nowMs, page: pageOf([], q.page, q.limit) })
     // the times its goods show: after the last slot the first one is tomorrow's, as on the home strip
     const t = goodsSlotTimes(slot, nowMs)
     const rows = byShop(flashGoods().filter((a) => a.slot === slot), q.shop_id).map(flashRecord)
     const finish = t.active === ActiveState.running ? t.endMs : t.active === ActiveState.notStarted ? t.startMs : nowMs
-    return okData<FlashSaleAnswer>({ active_state: t.active, finish_time: finish, now_time: nowMs, page: pageOf(rows, q.page, q.limit) })
+    return okData<DataOf<typeof activityApi.flashSalePage>>({ active_state: t.active, finish_time: finish, now_time: nowMs, page: pageOf(rows, q.page, q.limit) })
   }),
   http.get(api(activityPaths.flashGoods + ':id'), ({ params }) => {
     const a = findIn(flashGoods(), params.id)
     return a ? okData<ActivityGoods>(flashRecord(a)) : fail('活动商品不存在')
   }),
-  http.get(api('/marketing/seckillActivityGoods/skus/:id'), ({ params }) => {
+  http.get(api(activityPaths.flashSkus + ':id'), ({ params }) => {
     const a = findIn(flashGoods(), params.id)
     return a ? okData<SkuData>(activitySkus(a)) : fail('活动商品不存在')
   }),
@@ -176,7 +176,7 @@ export const handlers: HttpHandler[] = [
     const a = findIn(groupGoods(), params.id)
     return a ? okData<ActivityGoods>(listed(a)) : fail('拼团商品不存在')
   }),
-  http.get(api('/groupbuy/activitygoods/skus/:id'), ({ params }) => {
+  http.get(api(activityPaths.groupSkus + ':id'), ({ params }) => {
     const a = findIn(groupGoods(), params.id)
     return a ? okData<SkuData>(activitySkus(a)) : fail('拼团商品不存在')
   }),

@@ -2,6 +2,7 @@
 // and the share menu's icons.
 import { homePaths } from '@/services/api/home'
 import { accountPaths } from '@/services/api/account'
+import { framePaths } from '@/services/api/frame'
 import type { AppConfigInfo, ProtocolCode, ProtocolConfig } from '@/types/frame'
 import { api, fail, http, HttpResponse, ok, okData, okList, type HttpHandler } from '@/mocks/kit'
 import { table } from '@/mocks/db'
@@ -63,9 +64,9 @@ export const handlers: HttpHandler[] = [
     const content = isDocument(code) ? documents()[code] : undefined
     return content === undefined ? fail('协议不存在') : okData<ProtocolConfig>({ content })
   }),
-  http.get(api('/app/config/info'), () => okData<AppConfigInfo>(publishedVersion())),
+  http.get(api(framePaths.appConfig), () => okData<AppConfigInfo>(publishedVersion())),
   http.get(api(homePaths.startAds), () => okList<AdItem>(startAdverts())),
-  http.post(api('/opus/cache-bbs'), () => ok()),
+  http.post(api(framePaths.cacheBbs), () => ok()),
   http.get('*/demo-static/img/sharemenu/:name', ({ params }) =>
     new HttpResponse(shareIcon(String(params.name)), { headers: { 'Content-Type': 'image/svg+xml' } }),
   ),

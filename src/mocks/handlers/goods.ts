@@ -1,7 +1,7 @@
 // Demo backend: goods detail, specs, shops, first-order offers, comments,
 // favourites, the cart, share and shortage records.
 import { cataloguePaths } from '@/services/api/catalogue'
-import type { FirstOrderActivity, GoodsComment, GoodsContent, GoodsInfo, ShopInfo, SkuData } from '@/types/catalogue'
+import type { FirstOrderActivity, GoodsComment, GoodsContent, GoodsInfo, ShopInfo, ShortageRecord, SkuData } from '@/types/catalogue'
 import type { CartShopGroup } from '@/types/cart'
 import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, okList, type HttpHandler } from '@/mocks/kit'
 import { sameKey } from '@/domain/sku'
@@ -155,8 +155,8 @@ export const handlers: HttpHandler[] = [
     shareRecords().push({ share_user_id: body.share_user_id, goods_id: body.goods_id })
     return ok()
   }),
-  http.post(api('/singlegoods/understockrecord/save'), async ({ request }) => {
-    shortageRecords().push(await bodyOf(request))
+  http.post(api(cataloguePaths.shortageRecord), async ({ request }) => {
+    shortageRecords().push({ ...(await bodyOf<ShortageRecord>(request)) })
     return ok()
   }),
 ]

@@ -1,13 +1,12 @@
 // Demo holdings: the four bills, the points destroyed, recharge, withdrawal,
 // the bank choices and the default withdrawal card.
-import type { BillRow } from '@/domain/holdings'
-import type { WalletFigures } from '@/types/wallet'
+import type { BalanceBillRow, BankRow, PointsBillRow, RightsBillRow, VoucherBillRow, WalletFigures } from '@/types/wallet'
 import { Decimal, toDecimal } from '@/domain/decimals'
 import { mConfig } from '@/app/config'
 import { walletPaths, type walletApi } from '@/services/api/wallet'
 import { PaymentTerm } from '@/domain/recharge'
 import { table } from '@/mocks/db'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, okList, okPage, pageOf, queryOf, type DataOf, type HttpHandler, type RowsOf } from '@/mocks/kit'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, okList, okPage, pageOf, queryOf, type DataOf, type HttpHandler } from '@/mocks/kit'
 import { bankCards } from './bank'
 
 type Row = Record<string, unknown>
@@ -18,7 +17,7 @@ const day = (i: number) => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`
 }
 
-function balanceBill(): Row[] {
+function balanceBill(): BalanceBillRow[] {
   const names = ['消费值兑换积分', '订单消费', '充值', '消费值兑换银行卡', '退款返还']
   return Array.from({ length: 14 }, (_, i) => ({
     remark: names[i % names.length],
@@ -28,7 +27,7 @@ function balanceBill(): Row[] {
   }))
 }
 
-function rightsBill(): Row[] {
+function rightsBill(): RightsBillRow[] {
   const names = ['推广订单收益', '团队奖励', '权益值提现', '店铺分红']
   return Array.from({ length: 12 }, (_, i) => ({
     remark: names[i % names.length],
@@ -38,7 +37,7 @@ function rightsBill(): Row[] {
   }))
 }
 
-function voucherBill(): Row[] {
+function voucherBill(): VoucherBillRow[] {
   const names = ['签到赠送', '购物抵扣', '活动奖励']
   return Array.from({ length: 8 }, (_, i) => ({
     mode: names[i % names.length],
@@ -48,7 +47,7 @@ function voucherBill(): Row[] {
   }))
 }
 
-function pointsBill(): Row[] {
+function pointsBill(): PointsBillRow[] {
   const names = ['每日空投', '积分转赠', '积分兑换', '订单奖励']
   return Array.from({ length: 13 }, (_, i) => ({
     mode: names[i % names.length],
@@ -58,8 +57,16 @@ function pointsBill(): Row[] {
   }))
 }
 
+/** each holding's bill rows */
+interface Bills {
+  balance: BalanceBillRow[]
+  rights: RightsBillRow[]
+  vouchers: VoucherBillRow[]
+  points: PointsBillRow[]
+}
+
 interface HoldingsSeed {
-  bills: Record<number, { balance: Row[]; rights: Row[]; vouchers: Row[]; points: Row[] }>
+  bills: Record<number, Bills>
   destroyed: string
   wallet: Record<number, { wait_account: string; freezing: string }>
   minExtract: string
@@ -81,23 +88,29 @@ const BANKS = [
   ['招商银行', 'CMB'], ['交通银行', 'COMM'], ['中国邮政储蓄银行', 'PSBC'], ['浙商银行', 'CZBANK'],
 ] as const
 
-function billOf(kind: 'balance' | 'rights' | 'vouchers' | 'points') {
+const NO_BILLS: Bills = { balance: [], rights: [], vouchers: [], points: [] }
+
+/** a bill's handler: the answer drawn from the member's bills and the query */
+function billOf(answer: (bills: Bills, q: Record<string, string>) => ReturnType<typeof fail>) {
   return ({ request }: { request: Request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
-    const q = queryOf(request)
-    const rows = holdingsTable().bills[m.id]?.[kind] ?? []
-    return okPage<BillRow>(pageOf(rows, q.page, q.limit))
+    return answer(holdingsTable().bills[m.id] ?? NO_BILLS, queryOf(request))
   }
 }
 
 const dec = (v: unknown) => toDecimal(v) ?? new Decimal(0)
 
 export const handlers: HttpHandler[] = [
-  http.get(api(walletPaths.balanceBill), billOf('balance')),
-  http.get(api(walletPaths.rightsBill), billOf('rights')),
+  http.get(api(walletPaths.balanceBill), billOf((b, q) => okPage<BalanceBillRow>(pageOf(b.balance, q.page, q.limit)))),
+  http.get(api(walletPaths.rightsBill), billOf((b, q) => okPage<RightsBillRow>(pageOf(b.rights, q.page, q.limit)))),
   // one path for two bills: `coupon` 1 asks the vouchers'
-  http.get(api(walletPaths.pointsBill), (ctx) => billOf(queryOf(ctx.request).coupon === '1' ? 'vouchers' : 'points')(ctx)),
+  http.get(
+    api(walletPaths.pointsBill),
+    billOf((b, q) =>
+      q.coupon === '1' ? okPage<VoucherBillRow>(pageOf(b.vouchers, q.page, q.limit)) : okPage<PointsBillRow>(pageOf(b.points, q.page, q.limit)),
+    ),
+  ),
 
   // the points configuration itself is the conversions family's
   http.get(api(walletPaths.destroyed), () => okData<DataOf<typeof walletApi.destroyed>>({ all_handling_fee: holdingsTable().destroyed })),
@@ -147,7 +160,7 @@ export const handlers: HttpHandler[] = [
     return ok()
   }),
 
-  http.get(api(walletPaths.banks), () => okList<RowsOf<typeof walletApi.banks>>(BANKS.map(([name, mark]) => ({ name, icon: mConfig.bankLink + mark })))),
+  http.get(api(walletPaths.banks), () => okList<BankRow>(BANKS.map(([name, mark]) => ({ name, icon: mConfig.bankLink + mark })))),
 
   // the accounts themselves are the bank family's table
   http.post(api(walletPaths.setDefaultCard + ':id'), ({ request, params }) => {

@@ -92,16 +92,16 @@ export const handlers: HttpHandler[] = [
       headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
     })
   }),
-  http.get(api('/ad/ad/getShopAdByAdL/0/:code'), ({ params }) => {
+  http.get(api(homePaths.shopAds + ':code'), ({ params }) => {
     const list = adSlots()[String(params.code)]
     return list ? okList<AdItem>(list) : undefined
   }),
-  http.get(api('/ad/ad/getByCode/:code'), ({ params }) => {
+  http.get(api(homePaths.codeAds + ':code'), ({ params }) => {
     const list = adSlots()[String(params.code)]
     return list ? okList<AdItem>(list) : undefined
   }),
   http.get(api(homePaths.homeCategories), () => okList<CategoryEntry>(homeCategories())),
-  http.get(api('/hxcategory/home/recommend/:count'), ({ params }) =>
+  http.get(api(homePaths.hxTiles + ':count'), ({ params }) =>
     okList<HxCategoryTile>(hxCategories().slice(0, Math.max(0, Number(params.count) || 4))),
   ),
   // the home tab's and the shop front's strip
@@ -119,7 +119,7 @@ export const handlers: HttpHandler[] = [
     const list = q.type === 'hot' ? bySales(listed()) : byNewest(listed())
     return okList<GoodsListRow>(list.slice(0, limitOf(q, 16)).map(goodsRow))
   }),
-  http.get(api('/goods/month'), ({ request }) => {
+  http.get(api(homePaths.monthGoods), ({ request }) => {
     const q = queryOf(request)
     return okList<GoodsListRow>(bySales(listed()).slice(0, limitOf(q, 12)).map(goodsRow))
   }),

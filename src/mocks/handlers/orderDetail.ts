@@ -1,13 +1,13 @@
 // Demo backend of the order details: a shop order, an unpaid pay order, cancel, receipt,
 // address change, shipment packages with their tracking, and the goods review.
-import { orderPaths } from '@/services/api/orders'
+import { orderPaths, reviewPaths } from '@/services/api/orders'
 import { table } from '@/mocks/db'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, okList, okWith, stamp, type HttpHandler } from '@/mocks/kit'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, okList, okWith, stamp, type HttpHandler, type Sent } from '@/mocks/kit'
 import { comments, findGoods, findShop } from '@/mocks/seed/catalogue'
 import { heldCoupons } from './coupons'
 import { ordersOfPay, payOrders, rightsOrders, shopOrders, type DemoPayOrder, type DemoShopOrder } from '@/mocks/seed/orders'
 import { addresses } from './address'
-import type { OrderPackage, ReceiptAddress, SaleDetail, SelfTakeShop, ShopOrder, TrackEvent, TrackingAnswer } from '@/types/order'
+import type { LineReview, OrderPackage, ReceiptAddress, SaleDetail, SelfTakeShop, ShopOrder, TrackEvent, TrackingAnswer } from '@/types/order'
 
 const HOUR = 3600_000
 
@@ -176,7 +176,7 @@ export const handlers: HttpHandler[] = [
     return ok()
   }),
 
-  http.put(api('/order/update-receipt-payorder/:id/:addressid'), ({ request, params }) => {
+  http.put(api(orderPaths.updatePayOrderReceipt + ':id/:addressid'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const pay = ownPay(m.id, params.id)
@@ -232,10 +232,10 @@ export const handlers: HttpHandler[] = [
     })
   }),
 
-  http.post(api('/comment/orderGoods/savegeneralgoods'), async ({ request }) => {
+  http.post(api(reviewPaths.goods), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
-    const b = await bodyOf<{ chlid_order_id?: unknown; order_id?: unknown; level?: unknown; content?: unknown; img?: unknown }>(request)
+    const b = await bodyOf<Sent<LineReview>>(request)
     const level = Number(b.level)
     if (!Number.isInteger(level) || level < 1 || level > 5) return fail('请评价星星')
     const content = typeof b.content === 'string' ? b.content.trim() : ''

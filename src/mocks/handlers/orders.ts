@@ -1,6 +1,7 @@
 // Demo backend of the order lists: payments (all and awaiting payment), shop orders by
 // state and after-sale orders, each filtered by goods zone when asked and by order kind
 // (goods orders unless the request names another kind).
+import { orderListPaths } from '@/services/api/orders'
 import { api, http, memberOf, notLoggedIn, okPage, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { findShop } from '@/mocks/seed/catalogue'
 import { newestFirst, ordersOfPay, payOrders, rightsOrders, shopOrders, type DemoPayOrder, type DemoShopOrder } from '@/mocks/seed/orders'
@@ -85,26 +86,26 @@ export function generalOrderCount(memberId: number): GeneralOrderCount {
 }
 
 export const handlers: HttpHandler[] = [
-  http.get(api('/pay/order/all/page'), ({ request }) => {
+  http.get(api(orderListPaths.allPayments), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     return okPage<PayOrder>(payOrdersOf(m.id, queryOf(request), false))
   }),
 
-  http.get(api('/pay/order/wait/page'), ({ request }) => {
+  http.get(api(orderListPaths.waitingPayments), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     return okPage<PayOrder>(payOrdersOf(m.id, queryOf(request), true))
   }),
 
-  http.get(api('/order/page'), ({ request }) => {
+  http.get(api(orderListPaths.shopOrders), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const q = queryOf(request)
     return okPage<ShopOrder>(pageOf(newestFirst(paidShopOrdersOf(m.id, q)).map(shopOrderRow), q.page, q.limit))
   }),
 
-  http.get(api('/rights/page'), ({ request }) => {
+  http.get(api(orderListPaths.rights), ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const q = queryOf(request)

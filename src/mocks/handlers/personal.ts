@@ -3,7 +3,7 @@
 // (The account record itself is the account family's.)
 import type { ApiResponse } from '@/types/api'
 import type { WorkbenchShopRecord } from '@/types/merchant'
-import type { GeneralOrderCount, MyShopRecord, OfflineOrderCount, OperatingCenterInfo, SystemContact } from '@/types/personal'
+import type { GeneralOrderCount, MyShopRecord, OfflineOrderCount, OperatingCenterInfo, SaleSwitch, SystemContact } from '@/types/personal'
 import { careerPaths } from '@/services/api/career'
 import { personalPaths as personalApi } from '@/services/api/personal'
 import { generalOrderCount } from './orders'
@@ -46,7 +46,7 @@ export const personalTable = table<PersonalSeed>('personal', () => ({
 const anonymous = { activating: 0 } as const
 
 export const handlers: HttpHandler[] = [
-  http.get(api(personalApi.saleSwitch), () => okWith<ApiResponse & { openPayment?: unknown }>({ openPayment: personalTable().saleOpen })),
+  http.get(api(personalApi.saleSwitch), () => okWith<ApiResponse & SaleSwitch>({ openPayment: personalTable().saleOpen })),
 
   http.get(api(careerPaths.info), ({ request }) => {
     const m = memberOf(request)

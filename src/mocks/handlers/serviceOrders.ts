@@ -1,8 +1,9 @@
 // Demo backend of the service orders: their write-off records and their review. The lists and
 // the detail are those of the goods orders (orders.ts, orderDetail.ts), asked with order_type 2.
-import { orderPaths } from '@/services/api/orders'
+import { orderPaths, reviewPaths } from '@/services/api/orders'
 import type { WriteOffRecord } from '@/domain/serviceOrder'
-import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okPage, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
+import type { LineReview } from '@/types/order'
+import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okPage, pageOf, queryOf, type HttpHandler, type Sent } from '@/mocks/kit'
 import { shopOrders, writeOffs } from '@/mocks/seed/orders'
 
 const ownOrder = (memberId: number, id: unknown) => shopOrders().find((o) => String(o.id) === String(id) && o.member_id === memberId)
@@ -19,10 +20,10 @@ export const handlers: HttpHandler[] = [
     return okPage<WriteOffRecord>(pageOf(rows, q.page, q.limit))
   }),
 
-  http.post(api('/comment/orderGoods/saveservicegoods'), async ({ request }) => {
+  http.post(api(reviewPaths.service), async ({ request }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
-    const b = await bodyOf<{ chlid_order_id?: unknown; order_id?: unknown; level?: unknown; content?: unknown }>(request)
+    const b = await bodyOf<Sent<LineReview>>(request)
     const level = Number(b.level)
     if (!Number.isInteger(level) || level < 1 || level > 5) return fail('请评价星星')
     if (typeof b.content !== 'string' || !b.content.trim()) return fail('请输入文字评价')

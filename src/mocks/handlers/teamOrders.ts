@@ -1,6 +1,7 @@
 // Demo backend of the member's group-buy orders: each place in a team points at the pay
 // order and shop order that checkout stored, and at a team of the group-buy catalogue, so the
 // goods page and the order pages see the same teams fill up, complete and fail.
+import { activityPaths } from '@/services/api/activity'
 import { orderPaths } from '@/services/api/orders'
 import { db } from '@/mocks/db'
 import { api, fail, http, memberOf, notLoggedIn, okData, okPage, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
@@ -129,7 +130,7 @@ export const handlers: HttpHandler[] = [
     return okPage<TeamMemberOrder>(pageOf(rows, q.page, q.limit))
   }),
 
-  http.get(api('/groupbuy/team/teamorder/:id'), ({ request, params }) => {
+  http.get(api(activityPaths.teamOrder + ':id'), ({ request, params }) => {
     const m = memberOf(request)
     if (!m) return notLoggedIn()
     const nowMs = Date.now()

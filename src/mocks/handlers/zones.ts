@@ -1,6 +1,7 @@
 // Demo backend of the goods zones: points and voucher goods, the 雅购 exclusive
 // zone and the activation zone.
 import type { ExchangeRow, WelfareRow } from '@/types/zone'
+import { zonePaths } from '@/services/api/zones'
 import { api, http, okPage, pageOf, queryOf, type HttpHandler } from '@/mocks/kit'
 import { exchangeGoods, goods, type DemoGoods } from '@/mocks/seed/catalogue'
 
@@ -29,23 +30,23 @@ function zonePage(request: Request, pick: (g: DemoGoods) => boolean, byHx = true
 }
 
 export const handlers: HttpHandler[] = [
-  http.get(api('/goods/pointgoods/pages'), ({ request }) => {
+  http.get(api(zonePaths.pointGoods), ({ request }) => {
     const q = queryOf(request)
     const rows = exchangeGoods()
       .filter((g) => g.point_goods)
       .map((g) => ({ id: g.id, cover: g.cover, title: g.title, min_exchange_point: g.min_exchange_point }))
     return okPage<ExchangeRow>(pageOf(rows, q.page, q.limit))
   }),
-  http.get(api('/goods/coupongoods/pages'), ({ request }) => {
+  http.get(api(zonePaths.voucherGoods), ({ request }) => {
     const q = queryOf(request)
     const rows = exchangeGoods()
       .filter((g) => g.coupon_goods)
       .map((g) => ({ id: g.id, cover: g.cover, title: g.title, min_exchange_coupon: g.min_exchange_coupon }))
     return okPage<ExchangeRow>(pageOf(rows, q.page, q.limit))
   }),
-  http.get(api('/goodsareafeature/prefecture'), ({ request }) => zonePage(request, (g) => g.platform_store || g.area_feature !== 1)),
+  http.get(api(zonePaths.exclusiveGoods), ({ request }) => zonePage(request, (g) => g.platform_store || g.area_feature !== 1)),
   // the demo has few activation goods: every promoted category shows them all
-  http.get(api('/goodsareafeature/page'), ({ request }) =>
+  http.get(api(zonePaths.activationGoods), ({ request }) =>
     zonePage(request, (g) => String(g.area_feature) === (queryOf(request).area_feature ?? '1'), false),
   ),
 ]

@@ -1,7 +1,8 @@
 // Flash-sale and group-buy goods: their records and the group-buy teams.
 import { segment } from './segment'
-import { http } from '@/services/http'
-import type { ActivityGoods, GroupBuyTeam, GroupBuyTeamInfo } from '@/types/activity'
+import { http, type QueryRecord } from '@/services/http'
+import type { DataPagedAnswer } from '@/services/answer'
+import type { ActivityGoods, FlashSaleAnswer, GroupBuyTeam, GroupBuyTeamInfo } from '@/types/activity'
 import type { SkuData } from '@/types/catalogue'
 import type { TeamOrder } from '@/types/teamOrder'
 
@@ -13,6 +14,7 @@ export const activityPaths = {
   flashSkus: '/marketing/seckillActivityGoods/skus/',
   groupSkus: '/groupbuy/activitygoods/skus/',
   teamOrder: '/groupbuy/team/teamorder/',
+  flashSalePage: '/marketing/seckillActivityGoods/start-flash-sale',
 } as const
 
 const id = segment
@@ -30,4 +32,9 @@ export const activityApi = {
   groupSkus: (goodsId: unknown) => http.get<SkuData>(activityPaths.groupSkus + id(goodsId)),
   /** the member's team order, with the team it belongs to */
   teamOrder: (teamMemberId: unknown) => http.get<TeamOrder>(activityPaths.teamOrder + id(teamMemberId)),
+  /** one page of a flash-sale slot's goods, with the slot's state and countdown; a background load */
+  flashSalePage: (query: QueryRecord): Promise<FlashSalePage> => http.get<FlashSaleAnswer>(activityPaths.flashSalePage, query, false),
 }
+
+/** the flash-sale list's answer: its page sits in `data.page` */
+export type FlashSalePage = DataPagedAnswer<ActivityGoods, FlashSaleAnswer>

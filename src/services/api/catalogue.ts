@@ -5,7 +5,7 @@ import type { CartShopGroup } from '@/types/cart'
 import type { NearbyShopRow } from '@/types/account'
 import type { StoredRecords } from '@/types/storage'
 import type { CollectGoods } from '@/types/community'
-import type { FirstOrderActivity, GoodsComment, GoodsContent, GoodsInfo, ShopInfo, SkuData } from '@/types/catalogue'
+import type { FirstOrderActivity, GoodsComment, GoodsContent, GoodsInfo, ShopInfo, ShortageRecord, SkuData } from '@/types/catalogue'
 
 export const cataloguePaths = {
   goodsInfo: '/goods/info/',
@@ -24,6 +24,7 @@ export const cataloguePaths = {
   cartDelete: '/cart/delete',
   currentShop: '/qmr/shop/getShop',
   nearbyShops: '/qmr/shop/nearbyShop',
+  shortageRecord: '/singlegoods/understockrecord/save',
 } as const
 
 const id = segment
@@ -53,4 +54,6 @@ export const catalogueApi = {
   currentShop: () => http.get<ShopInfo>(cataloguePaths.currentShop),
   nearbyShops: (shopId: unknown, at: StoredRecords['LOCATION'] | undefined) =>
     http.list<NearbyShopRow>(cataloguePaths.nearbyShops, { shop_name: '', shop_id: shopId as string, lon: at?.longitude, lat: at?.latitude }),
+  /** the stock ran short of what the member asked for */
+  shortageRecord: (record: ShortageRecord) => http.post<null>(cataloguePaths.shortageRecord, record),
 }

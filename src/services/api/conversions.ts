@@ -3,7 +3,7 @@
 import { http } from '@/services/http'
 import { walletPaths } from '@/services/api/wallet'
 import type { ApiResponse } from '@/types/api'
-import type { ConversionPreview, PointConfig } from '@/types/wallet'
+import type { ConversionBodies, ConversionKind, ConversionPassword, ConversionPreview, PointConfig } from '@/types/wallet'
 
 export const conversionPaths = {
   pointToBalancePreview: '/bill/refillCard/pointToBalanceComputer',
@@ -24,6 +24,8 @@ export const conversionApi = {
   pointToBalancePreview: preview(conversionPaths.pointToBalancePreview),
   pointGiveAwayPreview: preview(conversionPaths.pointGiveAwayPreview),
   pointToBankPreview: preview(conversionPaths.pointToBankPreview),
+  /** the conversion itself, confirmed by the pay password */
+  convert: <K extends ConversionKind>(kind: K, body: ConversionBodies[K] & ConversionPassword) => http.post<null>(conversionPaths[kind], body),
   /** the fee rules shown under a conversion */
   feeConfig: () => http.get<PointConfig>(walletPaths.pointConfig),
 }

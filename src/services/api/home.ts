@@ -4,20 +4,31 @@ import type { AdItem, CategoryEntry, FlashSaleSummary, GoodsCategory, HotKeyword
 import type { GoodsListRow } from '@/types/catalogue'
 import type { ActivityGoods } from '@/types/activity'
 
+// the advert slots: the slot's code ends the path
+const SHOP_ADS = '/ad/ad/getShopAdByAdL/0/'
+const CODE_ADS = '/ad/ad/getByCode/'
+// the promoted tiles: how many ends the path
+const HX_TILES = '/hxcategory/home/recommend/'
+
 export const homePaths = {
-  shopBanner: '/ad/ad/getShopAdByAdL/0/publicshop-banner',
-  duihuanBanner: '/ad/ad/getByCode/duihuan-banner',
+  shopAds: SHOP_ADS,
+  codeAds: CODE_ADS,
+  shopBanner: `${SHOP_ADS}publicshop-banner`,
+  duihuanBanner: `${CODE_ADS}duihuan-banner`,
   flashSale: '/marketing/seckillActivityGoods/flash-sale',
   newGoods: '/goods/new',
   groupStrip: '/groupbuy/activitygoods/will-you-spell',
   groupPage: '/groupbuy/activitygoods/will-you-spell-page',
   smart: '/goods/smart',
   homeCategories: '/category/home/recommend',
-  hxCategories: '/hxcategory/home/recommend/4',
+  hxTiles: HX_TILES,
+  hxCategories: `${HX_TILES}4`,
   categoryTree: '/category/all',
   goodsSearch: '/goods/all/pages',
+  /** the month's best sellers, a list of the catalogue the server offers; no screen asks it */
+  monthGoods: '/goods/month',
   hotKeywords: '/keyword/search/list',
-  startAds: '/ad/ad/getShopAdByAdL/0/startAdvertising',
+  startAds: `${SHOP_ADS}startAdvertising`,
 } as const
 
 // the tabs' background reads take `notify` false: a refusal there shows nothing

@@ -5,7 +5,7 @@ import type { childApplyBody, LogisticsCompany, orderApplyBody, shipBody } from 
 import type { WriteOffRecord } from '@/domain/serviceOrder'
 import type { TeamMemberOrder } from '@/types/teamOrder'
 import type { ChatOrder, RightsLookup } from '@/types/message'
-import type { ChildOrder, OrderPackage, PayOrder, PlatformCompany, RightsOrder, SaleDetail, ShopOrder } from '@/types/order'
+import type { ChildOrder, LineReview, OrderPackage, PayOrder, PlatformCompany, RightsOrder, SaleDetail, ShopOrder } from '@/types/order'
 import type { RefundableAmount, ReturnAddress, ThirdRightsCheck, ThirdRightsInfo, TrackingAnswer } from '@/types/order'
 
 export const orderPaths = {
@@ -33,11 +33,37 @@ export const orderPaths = {
   writeOffs: '/sgoodsverification/list',
 } as const
 
+/** where a goods line's review is saved: a goods order's or a service order's */
+export const reviewPaths = {
+  goods: '/comment/orderGoods/savegeneralgoods',
+  service: '/comment/orderGoods/saveservicegoods',
+} as const
+
+export type ReviewKind = keyof typeof reviewPaths
+
+/** the order lists' tabs: payments, shop orders by state and after-sales, each of its own path */
+export const orderListPaths = {
+  allPayments: '/pay/order/all/page',
+  waitingPayments: '/pay/order/wait/page',
+  shopOrders: '/order/page',
+  rights: '/rights/page',
+} as const
+
+export type OrderListPath = (typeof orderListPaths)[keyof typeof orderListPaths]
+
+/** the row each order list's page holds */
+export interface OrderListRowOf {
+  [orderListPaths.allPayments]: PayOrder
+  [orderListPaths.waitingPayments]: PayOrder
+  [orderListPaths.shopOrders]: ShopOrder
+  [orderListPaths.rights]: RightsOrder
+}
+
 const id = segment
 
 export const orderApi = {
   /** one page of an order list's tab, by the tab's own path: pay orders, shop orders or after-sales */
-  tabPage: (path: string, query: QueryRecord) => http.page<PayOrder | ShopOrder | RightsOrder>(path, query),
+  tabPage: <P extends OrderListPath>(path: P, query: QueryRecord) => http.page<OrderListRowOf[P]>(path, query),
   /** a shop order with its lines, for its detail */
   detail: (orderId: unknown) => http.get<ShopOrder>(orderPaths.info + id(orderId)),
   /** a pay order with its shop orders, for its detail; the record comes under `page` */
@@ -73,6 +99,7 @@ export const orderApi = {
     http.post<RefundableAmount>(orderPaths.lineRefundable, { order_id: orderId, child_order_id: childOrderId, refund_num: refundNum }),
   applyOrder: (body: ReturnType<typeof orderApplyBody>) => http.post<null>(orderPaths.applyOrder, body),
   applyLine: (body: ReturnType<typeof childApplyBody>) => http.post<null>(orderPaths.applyLine, body),
+  saveReview: (kind: ReviewKind, review: LineReview) => http.post<null>(reviewPaths[kind], review),
   /** the member's group-buy orders, by status */
   teamOrders: (query: QueryRecord) => http.page<TeamMemberOrder>(orderPaths.teamOrders, query),
   /** the write-off records of a service order line */

@@ -2,8 +2,9 @@
 import { segment } from './segment'
 import { http, type QueryRecord } from '@/services/http'
 import type { PagedAnswer } from '@/services/answer'
-import type { BillRow } from '@/domain/holdings'
-import type { CardSaveBody, PointFigures, RechargeBody, WalletFigures, WithdrawForm } from '@/types/wallet'
+import type {
+  BalanceBillRow, BankRow, CardSaveBody, PointFigures, PointsBillRow, RechargeBody, RightsBillRow, VoucherBillRow, WalletFigures, WithdrawForm,
+} from '@/types/wallet'
 import type { MemberBankCard } from '@/types/bank'
 import type { AppPayParams, CardCheckAnswer, UserCard } from '@/types/payment'
 
@@ -28,16 +29,17 @@ export const walletPaths = {
   savePayCard: '/usercard/save',
 } as const
 
-/** one page of a holding's bill */
-export type BillRead = (query: QueryRecord) => Promise<PagedAnswer<BillRow>>
+/** one page of a holding's bill, of rows R */
+export type BillRead<R> = (query: QueryRecord) => Promise<PagedAnswer<R>>
 
-const bill = (path: string): BillRead => (query) => http.page<BillRow>(path, query)
+const bill = <R>(path: string, extra?: QueryRecord): BillRead<R> => (query) => http.page<R>(path, { ...query, ...extra })
 const id = segment
 
 export const walletApi = {
-  balanceBill: bill(walletPaths.balanceBill),
-  rightsBill: bill(walletPaths.rightsBill),
-  pointsBill: bill(walletPaths.pointsBill),
+  balanceBill: bill<BalanceBillRow>(walletPaths.balanceBill),
+  rightsBill: bill<RightsBillRow>(walletPaths.rightsBill),
+  pointsBill: bill<PointsBillRow>(walletPaths.pointsBill),
+  voucherBill: bill<VoucherBillRow>(walletPaths.pointsBill, { coupon: 1 }),
   pointConfig: () => http.get<PointFigures>(walletPaths.pointConfig),
   destroyed: () => http.get<{ all_handling_fee?: unknown }>(walletPaths.destroyed),
   /** a recharge order; the payment parameters sit in `data.data` */
@@ -45,7 +47,7 @@ export const walletApi = {
   cards: () => http.list<MemberBankCard>(walletPaths.cards),
   setDefaultCard: (cardId: string | number) => http.post<null>(walletPaths.setDefaultCard + id(cardId)),
   removeCard: (cardId: string | number) => http.delete<null>(walletPaths.removeCard + id(cardId)),
-  banks: () => http.list<{ name?: unknown; icon?: unknown }>(walletPaths.banks),
+  banks: () => http.list<BankRow>(walletPaths.banks),
   /** a withdrawal card or a bank account of the settings */
   saveCard: (body: CardSaveBody | object) => http.post<null>(walletPaths.saveCard, body),
   wallet: () => http.get<WalletFigures>(walletPaths.wallet),

@@ -11,10 +11,10 @@ afterEach(() => {
   resetUiRecord()
 })
 
-const URL_ = '/demo/conversion/apply'
+const SEND = 'POST /bill/refillCard/pointToBalance'
 
-async function opened(mode: 'post' | 'put' = 'post') {
-  wrapper = mount(exchangeHint, { props: { params: { url: URL_, mode, data: { amount: '12' } }, type: 0, useNums: '12' }, attachTo: document.body })
+async function opened() {
+  wrapper = mount(exchangeHint, { props: { params: { kind: 'pointToBalance', data: { value: '12' } }, type: 0, useNums: '12' }, attachTo: document.body })
   ;(wrapper.vm as unknown as { open(): void }).open()
   await settle()
   return wrapper
@@ -27,15 +27,15 @@ const typeDigits = async (digits: string) => {
 
 // the popup alone; its checks before sending are followed on the conversion pages (conversions/payPopup)
 describe('exchangeHint', () => {
-  it.each([['post'], ['put']] as const)('sends the data with the six digits once, by %s', async (mode) => {
-    backend.answer(`${mode.toUpperCase()} ${URL_}`, { code: 200, msg: 'ok' })
-    const w = await opened(mode)
+  it('sends the data with the six digits once, to the path of its kind', async () => {
+    backend.answer(SEND, { code: 200, msg: 'ok' })
+    const w = await opened()
     await typeDigits('1234567')
     const confirm = w.find('.hint__confirm')
     await Promise.all([confirm.trigger('click'), confirm.trigger('click')])
     await settle()
-    const sent = backend.requests(`${mode.toUpperCase()} ${URL_}`)
+    const sent = backend.requests(SEND)
     expect(sent).toHaveLength(1)
-    expect(sent[0].body).toMatchObject({ amount: '12', pay_password: '123456' })
+    expect(sent[0].body).toEqual({ value: '12', payment_term: 2, pay_password: '123456' })
   })
 })

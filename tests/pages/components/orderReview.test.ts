@@ -13,6 +13,7 @@ afterEach(() => {
 })
 
 const SAVE = 'POST /comment/orderGoods/savegeneralgoods'
+const SERVICE_SAVE = 'POST /comment/orderGoods/saveservicegoods'
 const line = { id: 31, goods_title: '桂花乌龙', sku_set_name: '100g', sale_price: '45.5', number: 1, goods_img: 'https://img.example.com/t.png' }
 
 async function review(props: Record<string, unknown> = {}) {
@@ -59,13 +60,14 @@ describe('orderReview', () => {
     expect(w.emitted('saved')).toHaveLength(1)
   })
 
-  it('stays open on a refusal and sends to the path its host names', async () => {
-    backend.refuse('POST /service/comment/save', 500, '已评价过')
-    const w = await review({ url: '/service/comment/save' })
+  it('stays open on a refusal and sends to the path of the kind its host names', async () => {
+    backend.refuse(SERVICE_SAVE, 500, '已评价过')
+    const w = await review({ kind: 'service' })
     await fill(w, 5, '好')
     await w.find('.order-review__submit').trigger('click')
     await settle()
-    expect(backend.requests('POST /service/comment/save')).toHaveLength(1)
+    expect(backend.requests(SERVICE_SAVE)).toHaveLength(1)
+    expect(backend.requests(SAVE)).toHaveLength(0)
     expect(w.emitted('saved')).toBeUndefined()
   })
 })
