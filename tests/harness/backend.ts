@@ -140,6 +140,13 @@ export const backend = {
     add(m, p, { kind: 'fail', gate }, opts.times ?? -1)
     return { release }
   },
+  /** an HTTP answer that is not JSON, only once the test lets go */
+  holdStatus(route: string, status: number, text = '') {
+    const { gate, release } = gated()
+    const [m, p] = split(route)
+    add(m, p, { kind: 'status', status, text, gate })
+    return { release }
+  },
   /** answer with a refusal envelope */
   refuse(route: string, code = 500, msg = '操作失败', opts: { times?: number; delay?: number } = {}) {
     const [m, p] = split(route)

@@ -111,16 +111,17 @@ describe('login token', () => {
   })
 
   it.each([
-    ['code 401', () => backend.refuse('GET /me', 401, '请先登录', { delay: 40 })],
-    ['code 10021', () => backend.refuse('GET /me', 10021, '登录已过期', { delay: 40 })],
-    ['HTTP status 401', () => backend.status('GET /me', 401, 'Unauthorized', { delay: 40 })],
+    ['code 401', () => backend.hold('GET /me', { code: 401, msg: '请先登录' })],
+    ['code 10021', () => backend.hold('GET /me', { code: 10021, msg: '登录已过期' })],
+    ['HTTP status 401', () => backend.holdStatus('GET /me', 401, 'Unauthorized')],
   ])('%s to a request sent with another token (or none) keeps the token stored since', async (_name, arrange) => {
-    arrange()
+    const answers = arrange()
     const loggedOut = http.get('/me').catch(() => undefined)
     storage.set('token', 'old')
     const oldLogin = http.get('/me').catch(() => undefined)
     // a login lands while both are out
     storage.set('token', 'fresh')
+    answers.release()
     await Promise.all([loggedOut, oldLogin])
     expect(storage.get('token')).toBe('fresh')
     expect(backend.requests('GET /me').map((r) => r.headers.token)).toEqual([undefined, 'old'])

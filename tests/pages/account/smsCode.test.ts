@@ -104,11 +104,13 @@ describe.each(variants)('the code button of the $name page', (c) => {
 
   it('sends one check for two quick taps', async () => {
     const v = await openVariant(c)
-    backend.answer('GET /account/verify-mobile/:mobile', { code: 200, data: c.sends === FREE ? 0 : 1 }, { delay: 500 })
+    const check = backend.hold('GET /account/verify-mobile/:mobile', { code: 200, data: c.sends === FREE ? 0 : 1 })
     await fill(v, c.field, c.sends)
     await press(v, '.code-btn')
     await press(v, '.code-btn')
-    await vi.advanceTimersByTimeAsync(500)
+    expect(backend.requests('GET /account/verify-mobile/*')).toHaveLength(1)
+    expect(backend.requests('POST /common/account/getVerifyCode')).toHaveLength(0)
+    check.release()
     await settleFake(vi)
     expect(backend.requests('GET /account/verify-mobile/*')).toHaveLength(1)
     expect(backend.requests('POST /common/account/getVerifyCode')).toHaveLength(1)

@@ -11,7 +11,6 @@ const EQUITY = 'GET /order/equity'
 const PARTNERS = 'GET /account/myPartner'
 
 const txt = (v: View, sel: string) => v.find(sel)?.textContent?.replace(/\s+/g, '') ?? null
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const record = (fields: Record<string, unknown>) => ({ code: 200, data: { real_name: '林小禾', register_time: '2023-03-18 10:24:00', ...fields } })
 
 describe('career header and figures', () => {
@@ -81,11 +80,14 @@ describe('refreshing', () => {
   it('only the newest career answer is shown when a slow older one lands last', async () => {
     const v = await openPage(CAREER_PAGE, { login: true })
     backend.answer(CAREER, record({ real_name: '新', activating: 1, grade: 1 }), { times: 1 })
-    backend.answer(CAREER, record({ real_name: '旧', activating: 0 }), { times: 1, delay: 60 })
+    const older = backend.hold(CAREER, record({ real_name: '旧', activating: 0 }), { times: 1 })
     v.page.firePullDown()
     v.page.firePullDown()
-    await wait(120)
     await v.settle()
+    expect(txt(v, '.career__name')).toBe('新')
+    older.release()
+    await v.settle()
+    expect(backend.requests(CAREER)).toHaveLength(3)
     expect(txt(v, '.career__name')).toBe('新')
     expect(txt(v, '.career__grade')).toBe('一星店长')
   })

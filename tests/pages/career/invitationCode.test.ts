@@ -58,14 +58,14 @@ async function openMember(opts: { storage?: Record<string, unknown> } = {}) {
 }
 
 /**
- * opens the page with a slow account answer and swaps the canvas export before the
+ * opens the page with the account answer held and swaps the canvas export before the
  * code arrives (the harness installs its own platform while opening)
  */
 async function openLate(toPicture: (c: HTMLCanvasElement) => Promise<string>) {
-  backend.answer(ACCOUNT, { code: 200, data: { invitation_code: 'HL8888' } }, { delay: 150 })
+  const account = backend.hold(ACCOUNT, { code: 200, data: { invitation_code: 'HL8888' } })
   const v = await openMember()
   setPlatform({ canvas: { toPicture } })
-  await new Promise((r) => setTimeout(r, 250))
+  account.release()
   await v.settle()
   return v
 }

@@ -76,11 +76,13 @@ describe('cart: loading', () => {
   it('applies only the newest list answer when an older one arrives late', async () => {
     backend.answer(LIST, listAnswer(twoShops()))
     // the first show's answer comes last
-    backend.answer(LIST, listAnswer([cartGroup(9, '旧的店', [cartLine(9)])]), { delay: 150, times: 1 })
+    const older = backend.hold(LIST, listAnswer([cartGroup(9, '旧的店', [cartLine(9)])]), { times: 1 })
     const v = await openPage(CART, { login: true, storage: { shop: SHOP } })
     await leaveAndReturn()
-    await new Promise((r) => setTimeout(r, 250))
+    expect(v.findAll('.cart-group__name').map((e) => e.textContent)).toEqual(['山野好物', '青禾家居'])
+    older.release()
     await settle()
+    expect(backend.requests(LIST)).toHaveLength(2)
     expect(v.findAll('.cart-group__name').map((e) => e.textContent)).toEqual(['山野好物', '青禾家居'])
   })
 })

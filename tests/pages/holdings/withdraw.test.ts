@@ -146,12 +146,17 @@ describe('submitting a withdrawal', () => {
   })
 
   it('one application at a time; a refusal keeps the amount and opens no popup', async () => {
-    backend.refuse(APPLY, 500, '今日提现次数已用完', { delay: 80 })
+    const apply = backend.hold(APPLY, { code: 500, msg: '今日提现次数已用完' })
     const v = await openPage(PAGE, { login: true })
     await v.type('input[name="public_service_points"]', '20')
     v.find<HTMLButtonElement>('.withdraw__foot .withdraw__btn')!.click()
     v.find<HTMLButtonElement>('.withdraw__foot .withdraw__btn')!.click()
-    await new Promise((r) => setTimeout(r, 120))
+    await settle()
+    // a tap while the application is still on its way
+    v.find<HTMLButtonElement>('.withdraw__foot .withdraw__btn')!.click()
+    await settle()
+    expect(backend.requests(APPLY)).toHaveLength(1)
+    apply.release()
     await settle()
     expect(backend.requests(APPLY)).toHaveLength(1)
     expect(v.lastToast()).toBe('今日提现次数已用完')

@@ -3,8 +3,6 @@ import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { back } from '@/runtime/stack'
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
 const summaries = (rows: Record<string, unknown>[]) => ({ code: 200, list: rows })
 
 function rowOf(v: Awaited<ReturnType<typeof openPage>>, name: string) {
@@ -50,14 +48,15 @@ describe('message overview', () => {
 
   it('asks again on every show and keeps the newest answer when an older one comes late', async () => {
     backend.answer('GET /private/message/unread-info', summaries([{}, { num: 0 }]))
-    backend.answer('GET /private/message/unread-info', summaries([{}, { num: 5 }]), { delay: 120, times: 1 })
+    const older = backend.hold('GET /private/message/unread-info', summaries([{}, { num: 5 }]), { times: 1 })
     const v = await openPage('/pages/research/setup/myMsg', { login: true })
     await v.tap('聊天信息')
     await back()
     await settle()
     expect(backend.requests('GET /private/message/unread-info')).toHaveLength(2)
     expect(backend.requests('GET /chat/list_chat_member_count')).toHaveLength(2)
-    await wait(160)
+    expect(badgeOf(rowOf(v, '支付消息'))).toBeUndefined()
+    older.release()
     await settle()
     expect(badgeOf(rowOf(v, '支付消息'))).toBeUndefined()
   })
@@ -123,12 +122,12 @@ describe('message list of a category', () => {
   })
 
   it('asks nothing while the first page is on its way, and never a page 2 of a one-page list', async () => {
-    backend.answer(LIST, pages(3), { delay: 80, times: 1 })
+    const first = backend.hold(LIST, pages(3), { times: 1 })
     const v = await openPage('/pages/research/setup/eventDetails?type=2&name=物流消息', { login: true })
     v.page.fireReachBottom()
     await settle()
     expect(backend.requests(LIST)).toHaveLength(1)
-    await wait(120)
+    first.release()
     await settle()
     expect(titles(v)).toHaveLength(3)
     v.page.fireReachBottom()
@@ -151,12 +150,14 @@ describe('message list of a category', () => {
 
   it('drops the answer of a load that a pull-down has replaced', async () => {
     backend.answer(LIST, { code: 200, page: { list: [{ message_body: { title: '新的' } }], totalPage: 1, currPage: 1, totalCount: 1 } })
-    backend.answer(LIST, { code: 200, page: { list: [{ message_body: { title: '旧的' } }], totalPage: 1, currPage: 1, totalCount: 1 } }, { delay: 100, times: 1 })
+    const older = backend.hold(LIST, { code: 200, page: { list: [{ message_body: { title: '旧的' } }], totalPage: 1, currPage: 1, totalCount: 1 } }, { times: 1 })
     const v = await openPage('/pages/research/setup/eventDetails?type=5&name=系统消息', { login: true })
     v.page.firePullDown()
     await settle()
-    await wait(140)
+    expect(titles(v)).toEqual(['新的'])
+    older.release()
     await settle()
+    expect(backend.requests(LIST)).toHaveLength(2)
     expect(titles(v)).toEqual(['新的'])
   })
 
@@ -216,11 +217,17 @@ describe('tapping a message', () => {
 
   it('looks an after-sale case up once however often it is tapped', async () => {
     backend.answer(LIST, one({ rights_order_id: 88 }))
-    backend.answer('GET /rights/info/:id', { code: 200, data: { shop_id: 3, rights_type: 1, rights_operate_status: 2 } }, { delay: 60 })
+    const lookUp = backend.hold('GET /rights/info/:id', { code: 200, data: { shop_id: 3, rights_type: 1, rights_operate_status: 2 } })
     const v = await openPage('/pages/research/setup/eventDetails?type=3&name=售后消息', { login: true })
     v.find('.msg')!.click()
     v.find('.msg')!.click()
-    await wait(100)
+    await settle()
+    // a tap while the look-up is still on its way
+    v.find('.msg')!.click()
+    await settle()
+    expect(backend.requests('GET /rights/info/:id')).toHaveLength(1)
+    expect(v.stack()).toEqual(['pages/research/setup/eventDetails'])
+    lookUp.release()
     await settle()
     // one look-up, and the opened detail page's own load
     expect(backend.requests('GET /rights/info/:id')).toHaveLength(2)

@@ -61,15 +61,14 @@ describe('chat polling', () => {
 
   it('skips a tick while a poll is still out', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    polls(async () => {
-      await wait(150)
-      return conversation(text(0, '在的'))
-    }, conversation(text(0, '在的')))
+    polls(conversation(text(0, '在的')))
+    const opening = backend.hold(LIST, conversation(text(0, '在的')), { times: 1 })
     const v = await openPage(CHAT, { login: true })
     vi.advanceTimersByTime(5000)
     await settle()
     expect(backend.requests(LIST)).toHaveLength(1)
-    await wait(200)
+    expect(rows(v)).toHaveLength(0)
+    opening.release()
     await settle()
     expect(rows(v)).toHaveLength(1)
     vi.advanceTimersByTime(5000)
@@ -79,22 +78,17 @@ describe('chat polling', () => {
 
   it('drops a poll answer that comes after a newer one', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    polls(
-      conversation(text(1, '一')),
-      async () => {
-        await wait(150)
-        return conversation(text(1, '一'))
-      },
-      conversation(text(1, '一'), text(1, '二'), text(0, '收到')),
-    )
+    polls(conversation(text(1, '一')), conversation(text(1, '一'), text(1, '二'), text(0, '收到')))
     const v = await openPage(CHAT, { login: true })
     // the tick's poll is out when the send's ask goes and answers first
+    const tick = backend.hold(LIST, conversation(text(1, '一')), { times: 1 })
     vi.advanceTimersByTime(5000)
     await v.type('textarea', '二')
     await v.tap('.chat-bar__send')
-    await wait(200)
-    await settle()
     expect(backend.requests(LIST)).toHaveLength(3)
+    expect(rows(v).map((r) => r.textContent?.trim())).toEqual(['一', '二', '收到'])
+    tick.release()
+    await settle()
     expect(rows(v).map((r) => r.textContent?.trim())).toEqual(['一', '二', '收到'])
   })
 
@@ -203,15 +197,24 @@ describe('sending text', () => {
 const SIZES: Record<string, number> = { 'a.png': 11, 'b.png': 22, 'c.png': 33 }
 const picture = (name: string) => fakePicture(name, SIZES[name])
 
-/** an upload answer per picture, each after its own delay */
-function uploads(byName: Record<string, { delay: number; answer?: Record<string, unknown> }>) {
+/** an upload answer per picture (its address unless given); each waits for its picture's release */
+function uploads(answers: Record<string, Record<string, unknown>> = {}) {
+  const gates = new Map<string, { landed: Promise<void>; release: () => void }>()
+  const gateOf = (name: string) => {
+    if (!gates.has(name)) {
+      let release!: () => void
+      const landed = new Promise<void>((r) => (release = r))
+      gates.set(name, { landed, release })
+    }
+    return gates.get(name)!
+  }
   backend.answer(UPLOAD, async (req) => {
     const size = /\r\n\r\n([\s\S]*?)\r\n--/.exec(String(req.body))?.[1].length
     const name = Object.keys(SIZES).find((n) => SIZES[n] === size) ?? ''
-    const o = byName[name]
-    await wait(o?.delay ?? 0)
-    return o?.answer ?? { code: 200, data: { url: `https://oss.example/${name}` } }
+    await gateOf(name).landed
+    return answers[name] ?? { code: 200, data: { url: `https://oss.example/${name}` } }
   })
+  return { release: (name: string) => gateOf(name).release() }
 }
 
 async function choosePictures(v: View) {
@@ -221,13 +224,18 @@ async function choosePictures(v: View) {
 
 describe('sending pictures', () => {
   it('uploads every chosen picture and sends each as its upload finishes', async () => {
-    uploads({ 'a.png': { delay: 120 }, 'b.png': { delay: 10 }, 'c.png': { delay: 60 } })
+    const upload = uploads()
     const v = await openPage(CHAT, { login: true, platform: { pictures: [picture('a.png'), picture('b.png'), picture('c.png')] } })
     await choosePictures(v)
-    await wait(200)
-    await settle()
     expect(v.platform.callsOf('pictures', 'chooseImage')[0].args[0]).toEqual({ count: 10 })
     expect(backend.requests(UPLOAD)).toHaveLength(3)
+    expect(backend.requests(SAVE)).toEqual([])
+    const sent = () => backend.requests(SAVE).map((r) => (r.body as { content: string }).content)
+    for (const [name, expected] of [['b.png', ['b.png']], ['c.png', ['b.png', 'c.png']], ['a.png', ['b.png', 'c.png', 'a.png']]] as const) {
+      upload.release(name)
+      await settle()
+      expect(sent()).toEqual(expected.map((n) => `https://oss.example/${n}`))
+    }
     expect(backend.requests(SAVE).map((r) => r.body)).toEqual(
       ['b.png', 'c.png', 'a.png'].map((n) => ({ receiveMemberphone: PHONE, content: `https://oss.example/${n}`, type: 1 })),
     )
@@ -239,10 +247,11 @@ describe('sending pictures', () => {
     ['refused', { code: 500, msg: '文件过大' }, '文件过大'],
     ['without an address', { code: 200, data: {} }, '上传失败'],
   ])('tells the member and sends nothing when the upload is %s', async (_name, answer, toast) => {
-    uploads({ 'a.png': { delay: 0, answer }, 'b.png': { delay: 0 } })
+    const upload = uploads({ 'a.png': answer })
     const v = await openPage(CHAT, { login: true, platform: { pictures: [picture('a.png'), picture('b.png')] } })
     await choosePictures(v)
-    await wait(50)
+    upload.release('a.png')
+    upload.release('b.png')
     await settle()
     expect(v.toasts()).toContain(toast)
     expect(backend.requests(SAVE).map((r) => (r.body as { content: string }).content)).toEqual(['https://oss.example/b.png'])
@@ -252,7 +261,6 @@ describe('sending pictures', () => {
     backend.status(UPLOAD, 200, '<html>busy</html>')
     const v = await openPage(CHAT, { login: true, platform: { pictures: [fakePicture('a.png')] } })
     await choosePictures(v)
-    await wait(50)
     await settle()
     expect(v.toasts()).toContain('上传失败')
     expect(backend.requests(SAVE)).toHaveLength(0)
@@ -284,7 +292,6 @@ describe('order card', () => {
     await v.tap('.chat-bar__plus')
     expect(v.find('.chat-bar__panel--open')).not.toBeNull()
     await v.tap('订单')
-    await wait(50)
     await settle()
     expect(v.find('.chat-bar__panel--open')).toBeNull()
     expect(backend.requests('POST /chat/query_member_and_customer')[0].body).toEqual({ receiveMemberphone: PHONE })

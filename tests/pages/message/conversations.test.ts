@@ -4,8 +4,6 @@ import { backend } from '../../harness/backend'
 import { back, open } from '@/runtime/stack'
 import { address } from '../../harness/address'
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
 const PAGE = '/pages/research/message/messageList'
 const CONTACTS = 'GET /chat/chat_member'
 
@@ -61,12 +59,14 @@ describe('conversation list', () => {
 
   it('shows one set of rows when the answer of an earlier show comes late', async () => {
     backend.answer(CONTACTS, contacts({ realName: '新', mobile: '2' }))
-    backend.answer(CONTACTS, contacts({ realName: '旧', mobile: '1' }), { delay: 100, times: 1 })
+    const older = backend.hold(CONTACTS, contacts({ realName: '旧', mobile: '1' }), { times: 1 })
     const v = await openPage(PAGE, { login: true })
     await open(address('/pages/research/setup/myMsg'))
     await back()
     await settle()
-    await wait(140)
+    expect(backend.requests(CONTACTS)).toHaveLength(2)
+    expect(rowTexts(v).map((r) => r[0])).toEqual(['新'])
+    older.release()
     await settle()
     expect(rowTexts(v).map((r) => r[0])).toEqual(['新'])
   })

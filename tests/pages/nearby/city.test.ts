@@ -241,12 +241,16 @@ describe('same-city tab: city picker, search, refresh', () => {
   })
 
   it('only the newest list answer is shown, whatever order the answers arrive in', async () => {
-    backend.answer(NEARBY, (r) => (r.query.area_code === '330106' ? { code: 200, list: [row(1), row(2), row(3)] } : { code: 200, list: [row(9)] }), { delay: 0 })
-    backend.answer(NEARBY, { code: 200, list: [row(1), row(2), row(3)] }, { delay: 150, times: 1 })
+    backend.answer(NEARBY, (r) => (r.query.area_code === '330106' ? { code: 200, list: [row(1), row(2), row(3)] } : { code: 200, list: [row(9)] }))
+    const opening = backend.hold(NEARBY, { code: 200, list: [row(1), row(2), row(3)] }, { times: 1 })
     const v = await openPage(CITY)
     await pickCity(v, [2, 0, 0])
-    await new Promise((r) => setTimeout(r, 200))
+    expect(v.findAll('.nshop__name').map((e) => e.textContent)).toEqual(['联盟店9'])
+    // the overlay stays while the older request is still out
+    expect(v.ui.loading).toBe(true)
+    opening.release()
     await settle()
+    expect(nearbyQueries()).toHaveLength(2)
     expect(v.findAll('.nshop__name').map((e) => e.textContent)).toEqual(['联盟店9'])
     expect(v.ui.loading).toBe(false)
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle } from '../../harness/app'
-import { backend } from '../../harness/backend'
+import { backend, type RecordedRequest } from '../../harness/backend'
 
 const SHOP = '/pages/nearbyShop/shopDetail'
 const GOODS = '/pages/nearbyShop/goodsDetail'
@@ -70,12 +70,20 @@ describe('local shop page: classes, tabs, contact', () => {
 
   it('only the goods of the last class tapped stay on screen', async () => {
     backend.answer(TYPES, { code: 200, list: [{ id: 11, name: '甲', shop_id: 3001 }, { id: 12, name: '乙', shop_id: 3001 }, { id: 13, name: '丙', shop_id: 3001 }] })
-    backend.answer(PAGE, (r) => ({ code: 200, page: { list: [goodsRow(Number(r.query.typeId))], totalPage: 1, currPage: 1 } }))
-    backend.answer(PAGE, (r) => ({ code: 200, page: { list: [goodsRow(Number(r.query.typeId))], totalPage: 1, currPage: 1 } }), { delay: 120, times: 2 })
+    const goodsOf = (r: RecordedRequest) => ({ code: 200, page: { list: [goodsRow(Number(r.query.typeId))], totalPage: 1, currPage: 1 } })
+    backend.answer(PAGE, goodsOf)
+    // the newest hold takes the first request: the opening's class; the other one the tap on 乙
+    const firstTap = backend.hold(PAGE, goodsOf, { times: 1 })
+    const opening = backend.hold(PAGE, goodsOf, { times: 1 })
     const v = await openPage(`${SHOP}?shopId=3001`)
     await v.tap('乙')
     await v.tap('丙')
-    await new Promise((r) => setTimeout(r, 200))
+    expect(backend.requests(PAGE).map((r) => r.query.typeId)).toEqual(['11', '12', '13'])
+    expect(v.findAll('.sgoods__name').map((e) => e.textContent)).toEqual(['商品商品13'])
+    firstTap.release()
+    await settle()
+    expect(v.findAll('.sgoods__name').map((e) => e.textContent)).toEqual(['商品商品13'])
+    opening.release()
     await settle()
     expect(v.findAll('.sgoods__name').map((e) => e.textContent)).toEqual(['商品商品13'])
   })

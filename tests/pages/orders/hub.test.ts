@@ -45,13 +45,14 @@ describe('order shortcuts', () => {
 
   it('a tap on an order kind reads the counts again, and only the newest answer counts', async () => {
     const v = await openPage(HUB, { login: true })
-    backend.answer(COUNTS, { code: 200, data: { wait_pay_num: 9 } }, { delay: 80, times: 1 })
+    const older = backend.hold(COUNTS, { code: 200, data: { wait_pay_num: 9 } }, { times: 1 })
     await v.tap('.hub__kind')
     backend.answer(COUNTS, { code: 200, data: { wait_pay_num: 4 } }, { times: 1 })
     await v.tap('.hub__kind')
-    await new Promise((r) => setTimeout(r, 120))
-    await settle()
     expect(backend.requests(COUNTS)).toHaveLength(3)
+    expect(badges(v)[0]).toEqual(['待付款', '4'])
+    older.release()
+    await settle()
     expect(badges(v)[0]).toEqual(['待付款', '4'])
   })
 })

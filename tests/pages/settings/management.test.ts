@@ -126,11 +126,13 @@ describe('the manual update check', () => {
   })
 
   it('keeps the newest record when an older answer arrives later', async () => {
-    backend.answer(INFO, record({ ver: 'old' }), { delay: 80, times: 1 })
     backend.answer(INFO, record({ ver: 'new' }))
+    const opening = backend.hold(INFO, record({ ver: 'old' }), { times: 1 })
     const v = await openPage(PAGE, { login: true })
     await v.tap('检测更新')
-    await new Promise((r) => setTimeout(r, 120))
+    expect(backend.requests(INFO)).toHaveLength(2)
+    expect(v.find('.settings__side')!.textContent).toBe('new')
+    opening.release()
     await settle()
     expect(v.find('.settings__side')!.textContent).toBe('new')
   })

@@ -63,14 +63,20 @@ describe('sign-in page on show', () => {
 describe('signing in', () => {
   it('signs once, says so for 2000 ms and loads the status and the days again', async () => {
     const v = await open()
-    backend.answer(SIGN, { code: 200, msg: 'success' }, { delay: 50, times: 1 })
+    const sign = backend.hold(SIGN, { code: 200, msg: 'success' }, { times: 1 })
     backend.answer(STATUS, status(today), { times: 1 })
     backend.answer(DATES, dates('2026-05-18', '2026-05-19', '2026-05-20'), { times: 1 })
     const button = v.find('.cal__sign')!
     button.click()
     button.click()
     v.find<HTMLElement>('.cal__day--today')!.click()
-    await new Promise((r) => setTimeout(r, 80))
+    await settle()
+    // a tap while the sign-in is still on its way
+    button.click()
+    await settle()
+    expect(backend.requests(SIGN)).toHaveLength(1)
+    expect(v.toasts()).not.toContain('签到成功')
+    sign.release()
     await settle()
     expect(backend.requests(SIGN).map((r) => r.body)).toEqual([{}])
     expect(v.ui.toasts.at(-1)).toEqual({ text: '签到成功', duration: 2000, icon: 'none' })
@@ -119,11 +125,13 @@ describe('month switch', () => {
     await v.tap('.cal__prev')
     // the answer for May comes late, after April's, and would mark 25 April if taken
     backend.answer(DATES, dates('2026-04-09'), { times: 1 })
-    backend.answer(DATES, dates('2026-04-25'), { delay: 80, times: 1 })
+    const may = backend.hold(DATES, dates('2026-04-25'), { times: 1 })
     v.find<HTMLElement>('.cal__next')!.click()
     v.find<HTMLElement>('.cal__prev')!.click()
     await settle()
-    await new Promise((r) => setTimeout(r, 120))
+    expect(monthsAsked().slice(-2)).toEqual(['2026-05', '2026-04'])
+    expect(signedCells(v)).toEqual([9])
+    may.release()
     await settle()
     expect(v.find('.cal__title')?.textContent).toBe('2026年4月')
     expect(signedCells(v)).toEqual([9])

@@ -120,11 +120,20 @@ describe('the paid path', () => {
 })
 
 describe('the two answers', () => {
-  it('combine in either order', async () => {
-    backend.answer(TEAM, { code: 200, data: teamOrder({ status: 2 }) }, { delay: 60 })
-    backend.answer(INFO, { code: 200, data: shopOrder({ transaction_status: 1 }) })
+  it.each([
+    ['the team', TEAM, INFO],
+    ['the shop order', INFO, TEAM],
+  ])('combine in either order: %s answering last', async (_, late, early) => {
+    const answers: Record<string, Record<string, unknown>> = {
+      [TEAM]: { code: 200, data: teamOrder({ status: 2 }) },
+      [INFO]: { code: 200, data: shopOrder({ transaction_status: 1 }) },
+    }
+    const held = backend.hold(late, answers[late])
+    backend.answer(early, answers[early])
     const v = await openPaid()
-    await new Promise((r) => setTimeout(r, 90))
+    expect(backend.requests(late)).toHaveLength(1)
+    expect(titles(v)).toEqual([])
+    held.release()
     await settle()
     expect(titles(v)).toEqual(['待发货'])
   })
@@ -245,14 +254,16 @@ describe('the unpaid path', () => {
 describe('actions', () => {
   it('confirm receipt is locked while in flight: a second tap sends nothing more', async () => {
     answerPay(shopOrder({ transaction_status: 3 }), teamOrder({ status: 2 }))
-    backend.answer('POST /order/receipt', { code: 500, msg: '稍后再试' }, { delay: 60 })
+    const receipt = backend.hold('POST /order/receipt', { code: 500, msg: '稍后再试' })
     const v = await openPaid()
     await v.tap('确认收货')
     await v.answerModal(true)
     await v.tap('确认收货')
     expect(v.modals()).toHaveLength(1)
-    await new Promise((r) => setTimeout(r, 90))
+    expect(backend.requests('POST /order/receipt')).toHaveLength(1)
+    receipt.release()
     await settle()
+    expect(v.toasts()).toEqual(['稍后再试'])
     expect(backend.requests('POST /order/receipt').map((r) => r.body)).toEqual([{ order_id: 3001 }])
     expect(v.stack()).toEqual(['pages/order/gbOrder/gbOrderDetails'])
   })
