@@ -23,9 +23,12 @@ const shown = {
 }
 const limitShown = { js: (v) => `${v / KB} KB`, nodes: (v) => String(v) }
 
-/** prints each figure against its budget; sets a failing exit code when one is over or missing */
-export function checkBudgets(figures) {
-  for (const [name, limits] of Object.entries(budgets)) {
+/**
+ * prints each figure against its budget; sets a failing exit code when one is over or missing.
+ * `names` narrows it to some budgets (a run that measured only those)
+ */
+export function checkBudgets(figures, names = Object.keys(budgets)) {
+  for (const [name, limits] of Object.entries(budgets).filter(([n]) => names.includes(n))) {
     for (const [kind, limit] of Object.entries(limits)) {
       const value = figures[name]?.[kind]
       if (value === undefined) {
