@@ -8,31 +8,13 @@
 import { rmSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { phone } from '../tests/e2e/browser.mjs'
+import { longestBetweenMarks } from './traceTasks.mjs'
 
 const ROUTE = 'pages/product/search/productList'
 
-/** the longest task of the page's main thread between each pair of marks named `mark` */
-export function longestBetweenMarks(events, mark) {
-  const marks = events.filter((e) => e.name === mark).sort((a, b) => a.ts - b.ts)
-  if (marks.length < 2) return []
-  const pid = marks[0].pid
-  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === pid && e.args?.name === 'CrRendererMain')
-  const tasks = events
-    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === pid && (!main || e.tid === main.tid))
-    .sort((a, b) => a.ts - b.ts)
-  const longest = []
-  for (let i = 0, t = 0; i + 1 < marks.length; i++) {
-    let most = 0
-    while (t < tasks.length && tasks[t].ts < marks[i].ts) t++
-    for (; t < tasks.length && tasks[t].ts < marks[i + 1].ts; t++) most = Math.max(most, tasks[t].dur / 1000)
-    longest.push(most)
-  }
-  return longest
-}
-
 /**
  * opens the search in `browser` against a build served at `origin`, pages it to its end and
- * returns { rows, nodes, typical (median append, ms), longest, long (appends of 50 ms or more), appends }
+ * returns { rows, pages, nodes, append (the median append, ms), longest, long (appends of 50 ms or more), appends }
  */
 export async function measureListAppends(browser, origin, { rows }) {
   const context = await browser.newContext({ ...phone, ignoreHTTPSErrors: true })
@@ -72,7 +54,7 @@ export async function measureListAppends(browser, origin, { rows }) {
       pages,
       nodes,
       appends: appends.length,
-      typical: sorted[Math.floor(sorted.length / 2)] ?? 0,
+      append: sorted[Math.floor(sorted.length / 2)] ?? 0,
       longest: sorted.at(-1) ?? 0,
       long: appends.filter((t) => t >= 50).length,
     }
@@ -83,7 +65,7 @@ export async function measureListAppends(browser, origin, { rows }) {
 
 export const describeList = (f) =>
   `goods search paged to its end (${f.rows} rows in ${f.pages} pages, 4x CPU): ${f.nodes} elements; ` +
-  `${f.long} of ${f.appends} appends had a task of 50 ms or more, the longest ${Math.round(f.longest)} ms; median append ${Math.round(f.typical)} ms`
+  `${f.long} of ${f.appends} appends had a task of 50 ms or more, the longest ${Math.round(f.longest)} ms; median append ${Math.round(f.append)} ms`
 
 // run alone: the stand-in, a build against it, one browser, and the list's budgets
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
