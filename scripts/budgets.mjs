@@ -10,22 +10,26 @@ export const budgets = {
   // the goods page draws its description on the first screen, so the sanitiser (13.6 KB)
   // comes with the description's answer before the network is idle
   goodsByIdle: { js: 100 * KB },
-  // a goods search of 1,000 rows paged to its end: elements held. The appends' long tasks are
-  // printed beside it but gate nothing: on a shared machine the same build measured its median
-  // append under 50 ms and at 62 ms, and a run must not pass or fail by chance. The elements held
-  // are what made each append cost more as the list grew, and they count the same every run.
-  list: { nodes: 3000 },
+  // a goods search of 1,000 rows paged to its end: the elements it holds, and the median
+  // append at a fourfold CPU slowdown (the longest main-thread task of each append, read from a
+  // trace). A block draws only itself, so the median stays far below the 50 ms of a long task:
+  // 15 to 20 ms, and about 20 ms with every core of the machine busy besides.
+  list: { nodes: 3000, append: 50 },
 }
 
 const shown = {
   js: (v) => `${(v / KB).toFixed(1)} KB of JavaScript`,
   nodes: (v) => `${v} elements`,
+  append: (v) => `${Math.round(v)} ms median append`,
 }
-const limitShown = { js: (v) => `${v / KB} KB`, nodes: (v) => String(v) }
+const limitShown = { js: (v) => `${v / KB} KB`, nodes: (v) => String(v), append: (v) => `${v} ms` }
 
-/** prints each figure against its budget; sets a failing exit code when one is over or missing */
-export function checkBudgets(figures) {
-  for (const [name, limits] of Object.entries(budgets)) {
+/**
+ * prints each figure against its budget; sets a failing exit code when one is over or missing.
+ * `names` narrows it to some budgets (a run that measured only those)
+ */
+export function checkBudgets(figures, names = Object.keys(budgets)) {
+  for (const [name, limits] of Object.entries(budgets).filter(([n]) => names.includes(n))) {
     for (const [kind, limit] of Object.entries(limits)) {
       const value = figures[name]?.[kind]
       if (value === undefined) {

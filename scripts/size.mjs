@@ -121,8 +121,8 @@ await demoFirstVisit()
 // The real-server build against the stand-in API (scripts/standIn.mjs), in chromium:
 // every script a first visit to the home tab and to the goods page fetched by
 // network idle (the lazy parts fetched after the first screen included), and a
-// goods search paged to its end: the elements it holds then, and the longest
-// main-thread task while a page of rows was appended, at a fourfold CPU slowdown.
+// goods search paged to its end (scripts/listAppends.mjs): the elements it holds
+// then, and what an append of a page of rows cost, at a fourfold CPU slowdown.
 async function realServerVisits() {
   const { launch, phone, findChromium } = await import('../tests/e2e/browser.mjs')
   const { LIST_ROWS, serveApp, startStandIn } = await import('./standIn.mjs')
@@ -158,43 +158,9 @@ async function realServerVisits() {
       await v.context.close()
     }
 
-    const v = await open('pages/product/search/productList')
-    const cdp = await v.context.newCDPSession(v.page)
-    await v.page.addInitScript(() => {
-      window.__tasks = []
-      new PerformanceObserver((l) => {
-        for (const e of l.getEntries()) window.__tasks.push(e.duration)
-      }).observe({ type: 'longtask', buffered: true })
-    })
-    await v.go()
-    const scroller = '.rt-page[data-route="pages/product/search/productList"]'
-    await v.page.waitForSelector(`${scroller} .load-more`)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await v.page.evaluate(() => (window.__tasks = []))
-    // each append: its longest task (0 when none reached 50 ms, the shortest a long task is)
-    const appends = []
-    let pages = 1
-    for (; pages < LIST_ROWS / 10 && (await v.page.$(`${scroller} .load-more[data-status="noMore"]`)) === null; pages++) {
-      const next = `page=${pages + 1}&`
-      const answered = v.page.waitForResponse((r) => r.url().includes('/goods/all/pages') && r.url().includes(next))
-      await v.page.$eval(scroller, (el) => el.scrollTo(0, el.scrollHeight))
-      await answered
-      // the rows drawn and the footer moved: two frames later, and the long tasks reported
-      await v.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 20)))))
-      appends.push(await v.page.evaluate(() => Math.max(0, ...window.__tasks.splice(0))))
-    }
-    await v.page.waitForSelector(`${scroller} .load-more[data-status="noMore"]`, { timeout: 10000 })
-    const nodes = await v.page.evaluate(() => document.getElementsByTagName('*').length)
-    const sorted = [...appends].sort((x, y) => x - y)
-    const typical = sorted[Math.floor(sorted.length / 2)] ?? 0
-    const longest = sorted.at(-1) ?? 0
-    const long = appends.filter((t) => t > 0).length
-    figures.list = { rows: LIST_ROWS, nodes, typical }
-    console.log(
-      `goods search paged to its end (${LIST_ROWS} rows in ${pages} pages, 4x CPU): ${nodes} elements; ` +
-        `${long} of ${appends.length} appends had a task of 50 ms or more, the longest ${Math.round(longest)} ms; median append ${typical ? Math.round(typical) + ' ms' : 'under 50 ms'}`,
-    )
-    await v.context.close()
+    const { measureListAppends, describeList } = await import('./listAppends.mjs')
+    figures.list = await measureListAppends(browser, origin, { rows: LIST_ROWS })
+    console.log(describeList(figures.list))
   } finally {
     await browser.close()
     server.close()

@@ -39,6 +39,7 @@ afterEach(() => {
 })
 
 let renders = 0
+let drawn = 0
 const RowView = defineComponent({
   props: { row: { type: Object, required: true } },
   setup(props) {
@@ -49,11 +50,18 @@ const RowView = defineComponent({
   },
 })
 
-function mountList(list: ReturnType<typeof shallowRef<Row[]>>) {
+// the host hands a new key function each render, as a template's inline arrow does;
+// `drawn` counts the rows the list asks its slot for
+function mountList(list: ReturnType<typeof shallowRef<Row[]>>, status = shallowRef('more')) {
   return mount(
     defineComponent(() => () =>
-      h('div', { class: 'rt-page', style: 'overflow-y: auto' }, [
-        h(KeptRows<Row>, { rows: list.value!, rowKey: (r: Row) => r.id, block: 10 }, { default: ({ row }: { row: Row }) => h(RowView, { row }) }),
+      h('div', { class: 'rt-page', style: 'overflow-y: auto', 'data-status': status.value }, [
+        h(KeptRows<Row>, { rows: list.value!, rowKey: (r: Row) => r.id, block: 10 }, {
+          default: ({ row }: { row: Row }) => {
+            drawn++
+            return h(RowView, { row })
+          },
+        }),
       ]),
     ),
     { attachTo: document.body },
@@ -97,6 +105,31 @@ describe('kept rows', () => {
     await nextTick()
     expect(shownIds(w)).toEqual(rows(101, 10).map((r) => r.id))
     expect(w.findAll('.kept-rows > div').map((b) => (b.element as HTMLElement).style.height)).toEqual([''])
+    w.unmount()
+  })
+
+  it('draws again only the block that crossed, and nothing when the host redraws around the list', async () => {
+    const list = shallowRef(rows(1, 30))
+    const status = shallowRef('more')
+    const w = mountList(list, status)
+    await nextTick()
+    cross([0], false)
+    await nextTick()
+    drawn = 0
+    cross([0], true)
+    await nextTick()
+    expect(drawn).toBe(10)
+    expect(shownIds(w)).toEqual(rows(1, 30).map((r) => r.id))
+    // the footer's state changes while a page is on its way: the rows stay as they are
+    drawn = 0
+    status.value = 'loading'
+    await nextTick()
+    expect(w.find('.rt-page').attributes('data-status')).toBe('loading')
+    expect(drawn).toBe(0)
+    // an append asks the slot for the new page's rows only
+    list.value = [...list.value, ...rows(31, 10)]
+    await nextTick()
+    expect(drawn).toBe(10)
     w.unmount()
   })
 
