@@ -101,6 +101,15 @@ function bankCheck(m: DemoMember, b: Body): { error: string; amount?: undefined 
   return { amount }
 }
 
+/** a conversion to a bank card, taken from one holding kept to `digits` decimals */
+const toBank = (holding: 'integral_able' | 'balance', digits: number, short: string) => (m: DemoMember, b: Body) => {
+  const checked = bankCheck(m, b)
+  if (checked.error !== undefined) return fail(checked.error)
+  if (checked.amount.greaterThan(dec(m[holding]) ?? 0)) return fail(short)
+  m[holding] = add(m[holding], checked.amount.negated(), digits)
+  return ok()
+}
+
 export const handlers: HttpHandler[] = [
   http.get(api(pointconfig), () => okData<PointConfig>({ ...state().config })),
 
@@ -152,22 +161,10 @@ export const handlers: HttpHandler[] = [
   }),
 
   http.post(api(pointToBank), async ({ request }) => {
-    return paid(request, (m, b) => {
-      const checked = bankCheck(m, b)
-      if (checked.error !== undefined) return fail(checked.error)
-      if (checked.amount.greaterThan(dec(m.integral_able) ?? 0)) return fail('积分不足')
-      m.integral_able = add(m.integral_able, checked.amount.negated(), 8)
-      return ok()
-    })
+    return paid(request, toBank('integral_able', 8, '积分不足'))
   }),
 
   http.post(api(withdraw), async ({ request }) => {
-    return paid(request, (m, b) => {
-      const checked = bankCheck(m, b)
-      if (checked.error !== undefined) return fail(checked.error)
-      if (checked.amount.greaterThan(dec(m.balance) ?? 0)) return fail('消费值不足')
-      m.balance = add(m.balance, checked.amount.negated(), 2)
-      return ok()
-    })
+    return paid(request, toBank('balance', 2, '消费值不足'))
   }),
 ]
