@@ -16,17 +16,22 @@ export function checkPasswordLogin(f: { mobile: string; password: string; agreed
   if (!isMobile(f.mobile)) return '请输入正确的手机号'
 }
 
+/** the number and its SMS code, in the order every code form checks them */
+function checkPhoneAndCode(mobile: string, captcha: string, wrongNumber = '请输入正确的手机号'): Check {
+  if (!mobile) return '请输入手机号'
+  if (!isMobile(mobile)) return wrongNumber
+  if (!captcha) return '请输入验证码'
+}
+
 export function checkCodeLogin(f: { mobile: string; captcha: string; agreed: boolean }): Check {
-  if (!f.mobile) return '请输入手机号'
-  if (!isMobile(f.mobile)) return '请输入正确的手机号'
-  if (!f.captcha) return '请输入验证码'
+  const failed = checkPhoneAndCode(f.mobile, f.captcha)
+  if (failed) return failed
   if (!f.agreed) return '请先同意协议'
 }
 
 export function checkRegister(f: { mobile: string; captcha: string; password: string; agreed: boolean }): Check {
-  if (!f.mobile) return '请输入手机号'
-  if (!isMobile(f.mobile)) return '请输入正确手机号'
-  if (!f.captcha) return '请输入验证码'
+  const failed = checkPhoneAndCode(f.mobile, f.captcha, '请输入正确手机号')
+  if (failed) return failed
   if (!f.password) return '请输入登录密码'
   if (!f.agreed) return '请先同意协议'
 }
@@ -40,9 +45,8 @@ export function checkPhoneChange(f: { mobile: string; newMobile: string; captcha
 }
 
 export function checkPasswordReset(f: { mobile: string; captcha: string; newPassword: string; confirm: string }): Check {
-  if (!f.mobile) return '请输入手机号'
-  if (!isMobile(f.mobile)) return '请输入正确的手机号'
-  if (!f.captcha) return '请输入验证码'
+  const failed = checkPhoneAndCode(f.mobile, f.captcha)
+  if (failed) return failed
   if (!f.newPassword) return '请输入新密码'
   if (!f.confirm) return '请输入确认密码'
   if (f.newPassword !== f.confirm) return '两次密码不一致'

@@ -2,8 +2,6 @@
 import { mConfig, testPattern } from '@/app/config'
 import type { AreaNode, UserAddress } from '@/types/address'
 
-
-/** an id as one path segment */
 /** a new entry: every text empty, not the default, no id */
 export function emptyAddress(): UserAddress {
   return {

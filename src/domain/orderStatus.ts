@@ -251,6 +251,21 @@ export function refundEntryUrl(
 
 export type OrderListRows = 'pay' | 'shop' | 'rights'
 
+/** a tab of an order list: its `keys` value, its rows and its request */
+export interface OrderListTab {
+  name: string
+  keys: number
+  rows: OrderListRows
+  path: string
+}
+
+/** the starting tab of a `keys` query; none or an unknown one starts on the first, "全部订单" */
+export function tabOfKeysIn(tabs: readonly OrderListTab[], keys: unknown): number {
+  const k = code(typeof keys === 'string' ? keys.trim() : keys)
+  const i = tabs.findIndex((t) => t.keys === k)
+  return i < 0 ? 0 : i
+}
+
 /** the tabs in order, each with its `keys` value, its rows and its request */
 export const ORDER_LIST_TABS = [
   { name: '全部订单', keys: -1, rows: 'pay', path: '/pay/order/all/page' },
@@ -259,11 +274,6 @@ export const ORDER_LIST_TABS = [
   { name: '待收货', keys: 3, rows: 'shop', path: '/order/page' },
   { name: '待评价', keys: 5, rows: 'shop', path: '/order/page' },
   { name: '退款/退货', keys: 6, rows: 'rights', path: '/rights/page' },
-] as const satisfies readonly { name: string; keys: number; rows: OrderListRows; path: string }[]
+] as const satisfies readonly OrderListTab[]
 
-/** the starting tab of a `keys` query; no key or an unknown one starts on "全部订单" */
-export function tabOfKeys(keys: unknown): number {
-  const k = code(typeof keys === 'string' ? keys.trim() : keys)
-  const i = ORDER_LIST_TABS.findIndex((t) => t.keys === k)
-  return i < 0 ? 0 : i
-}
+export const tabOfKeys = (keys: unknown) => tabOfKeysIn(ORDER_LIST_TABS, keys)

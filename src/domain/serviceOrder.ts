@@ -5,7 +5,7 @@ import { serviceGoodsPage } from './links/goods'
 import { refundFormPage, refundLogisticsPage, refundTypePage, serviceOrderDetailPage } from './links/order'
 import type { ChildOrder, RightsChildOrder, ServiceCard, ShopOrder } from '@/types/order'
 import { stateHeader, type HeaderFacts, type OrderDisplayState, type StateHeader } from './orderDisplay'
-import { code, hasNoRights, isSet, serviceStatusWord, type OrderListRows } from './orderStatus'
+import { code, hasNoRights, isSet, serviceStatusWord, tabOfKeysIn, type OrderListTab } from './orderStatus'
 
 /** `order_type` of a service order */
 export const SERVICE_ORDER_TYPE = 2
@@ -16,14 +16,9 @@ export const SERVICE_ORDER_TABS = [
   { name: '待使用', keys: 3, rows: 'shop', path: '/order/page' },
   { name: '待评价', keys: 5, rows: 'shop', path: '/order/page' },
   { name: '退款', keys: 6, rows: 'rights', path: '/rights/page' },
-] as const satisfies readonly { name: string; keys: number; rows: OrderListRows; path: string }[]
+] as const satisfies readonly OrderListTab[]
 
-/** the starting tab of a `keys` query; none or an unknown one starts on "全部订单" */
-export function serviceTabOfKeys(keys: unknown): number {
-  const k = code(typeof keys === 'string' ? keys.trim() : keys)
-  const i = SERVICE_ORDER_TABS.findIndex((t) => t.keys === k)
-  return i < 0 ? 0 : i
-}
+export const serviceTabOfKeys = (keys: unknown) => tabOfKeysIn(SERVICE_ORDER_TABS, keys)
 
 /** the labels in a service shop-order card's header, in order */
 export function serviceOrderLabels(order: ShopOrder): string[] {

@@ -3,27 +3,13 @@ import { addressPaths } from '@/services/api/address'
 import { table } from '@/mocks/db'
 import { api, bodyOf, fail, http, memberOf, notLoggedIn, ok, okData, okList, type HttpHandler, type Known } from '@/mocks/kit'
 import { mConfig, testPattern } from '@/app/config'
+import { emptyAddress } from '@/domain/address'
 import type { UserAddress } from '@/types/address'
 
 export type DemoAddress = Known<UserAddress> & { id: number; member_id: number }
 
 const entry = (id: number, fields: Partial<UserAddress>): DemoAddress => ({
-  name: '',
-  phone: '',
-  province_name: '',
-  province_code: '',
-  city_name: '',
-  city_code: '',
-  area_name: '',
-  area_code: '',
-  street_name: '',
-  street_code: '',
-  community_name: '',
-  community_code: '',
-  address: '',
-  longitude: '',
-  latitude: '',
-  is_default: false,
+  ...emptyAddress(),
   ...fields,
   id,
   member_id: 1001,

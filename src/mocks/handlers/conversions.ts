@@ -75,6 +75,22 @@ const signedIn: Pre = async (request) => {
   return { m, b: await bodyOf<Body>(request) }
 }
 
+/** a preview of a points amount, or the refusal of one that is not */
+async function previewOf(request: Request, preview: (value: Decimal) => ConversionPreview, wrong: string) {
+  const r = await signedIn(request)
+  if (r instanceof Response) return r
+  const value = pointsOf(r.b.value)
+  return value ? okData<ConversionPreview>(preview(value)) : fail(wrong)
+}
+
+/** a conversion of the signed-in member that the pay password has let through */
+async function paid(request: Request, move: (m: DemoMember, b: Body) => Response) {
+  const r = await signedIn(request)
+  if (r instanceof Response) return r
+  const refused = payCheck(r.m, r.b)
+  return refused ? fail(refused) : move(r.m, r.b)
+}
+
 /** a bank-card conversion's money: a valid amount of at least 10, and a card of the member's */
 function bankCheck(m: DemoMember, b: Body): { error: string; amount?: undefined } | { error?: undefined; amount: Decimal } {
   const money = String(b.money ?? '')
@@ -83,6 +99,15 @@ function bankCheck(m: DemoMember, b: Body): { error: string; amount?: undefined 
   if (amount.lessThan(10)) return { error: '兑换金额最少为10' }
   if (!bankCards().some((c) => c.member_id === m.id && String(c.id) === String(b.id ?? ''))) return { error: '请选择银行卡' }
   return { amount }
+}
+
+/** a conversion to a bank card, taken from one holding kept to `digits` decimals */
+const toBank = (holding: 'integral_able' | 'balance', digits: number, short: string) => (m: DemoMember, b: Body) => {
+  const checked = bankCheck(m, b)
+  if (checked.error !== undefined) return fail(checked.error)
+  if (checked.amount.greaterThan(dec(m[holding]) ?? 0)) return fail(short)
+  m[holding] = add(m[holding], checked.amount.negated(), digits)
+  return ok()
 }
 
 export const handlers: HttpHandler[] = [
@@ -99,80 +124,47 @@ export const handlers: HttpHandler[] = [
   }),
 
   http.post(api(pointGiveAwayComputer), async ({ request }) => {
-    const r = await signedIn(request)
-    if (r instanceof Response) return r
-    const value = pointsOf(r.b.value)
-    return value ? okData<ConversionPreview>(giveAwayPreview(value)) : fail('请输入正确的转赠额度')
+    return previewOf(request, giveAwayPreview, '请输入正确的转赠额度')
   }),
 
   http.post(api(pointToBankComputer), async ({ request }) => {
-    const r = await signedIn(request)
-    if (r instanceof Response) return r
-    const value = pointsOf(r.b.value)
-    return value ? okData<ConversionPreview>(toMoneyPreview(value)) : fail('请输入正确的积分数量')
+    return previewOf(request, toMoneyPreview, '请输入正确的积分数量')
   }),
 
   http.post(api(pointToBalanceComputer), async ({ request }) => {
-    const r = await signedIn(request)
-    if (r instanceof Response) return r
-    const value = pointsOf(r.b.value)
-    return value ? okData<ConversionPreview>(toMoneyPreview(value)) : fail('请输入正确的积分数量')
+    return previewOf(request, toMoneyPreview, '请输入正确的积分数量')
   }),
 
   http.post(api(pointGiveAway), async ({ request }) => {
-    const r = await signedIn(request)
-    if (r instanceof Response) return r
-    const { m, b } = r
-    const refused = payCheck(m, b)
-    if (refused) return fail(refused)
-    const value = pointsOf(b.value)
-    if (!value) return fail('请输入正确的转赠额度')
-    const to = db.members.find((x) => String(x.id) === String(b.user_obj_id ?? ''))
-    if (!to) return fail('接收用户不存在')
-    if (to.id === m.id) return fail('不能转赠给自己')
-    if (value.greaterThan(dec(m.integral_able) ?? 0)) return fail('积分不足')
-    m.integral_able = add(m.integral_able, value.negated(), 8)
-    to.integral_able = add(to.integral_able, new Decimal(giveAwayPreview(value).face_point), 8)
-    return ok()
+    return paid(request, (m, b) => {
+      const value = pointsOf(b.value)
+      if (!value) return fail('请输入正确的转赠额度')
+      const to = db.members.find((x) => String(x.id) === String(b.user_obj_id ?? ''))
+      if (!to) return fail('接收用户不存在')
+      if (to.id === m.id) return fail('不能转赠给自己')
+      if (value.greaterThan(dec(m.integral_able) ?? 0)) return fail('积分不足')
+      m.integral_able = add(m.integral_able, value.negated(), 8)
+      to.integral_able = add(to.integral_able, new Decimal(giveAwayPreview(value).face_point), 8)
+      return ok()
+    })
   }),
 
   http.post(api(pointToBalance), async ({ request }) => {
-    const r = await signedIn(request)
-    if (r instanceof Response) return r
-    const { m, b } = r
-    const refused = payCheck(m, b)
-    if (refused) return fail(refused)
-    const value = pointsOf(b.value)
-    if (!value) return fail('请输入正确的积分数量')
-    if (value.greaterThan(dec(m.integral_able) ?? 0)) return fail('积分不足')
-    m.integral_able = add(m.integral_able, value.negated(), 8)
-    m.balance = add(m.balance, new Decimal(toMoneyPreview(value).face_add_balance), 2)
-    return ok()
+    return paid(request, (m, b) => {
+      const value = pointsOf(b.value)
+      if (!value) return fail('请输入正确的积分数量')
+      if (value.greaterThan(dec(m.integral_able) ?? 0)) return fail('积分不足')
+      m.integral_able = add(m.integral_able, value.negated(), 8)
+      m.balance = add(m.balance, new Decimal(toMoneyPreview(value).face_add_balance), 2)
+      return ok()
+    })
   }),
 
   http.post(api(pointToBank), async ({ request }) => {
-    const r = await signedIn(request)
-    if (r instanceof Response) return r
-    const { m, b } = r
-    const refused = payCheck(m, b)
-    if (refused) return fail(refused)
-    const checked = bankCheck(m, b)
-    if (checked.error !== undefined) return fail(checked.error)
-    if (checked.amount.greaterThan(dec(m.integral_able) ?? 0)) return fail('积分不足')
-    m.integral_able = add(m.integral_able, checked.amount.negated(), 8)
-    return ok()
+    return paid(request, toBank('integral_able', 8, '积分不足'))
   }),
 
   http.post(api(withdraw), async ({ request }) => {
-    const r = await signedIn(request)
-    if (r instanceof Response) return r
-    const { m, b } = r
-    const refused = payCheck(m, b)
-    if (refused) return fail(refused)
-    const checked = bankCheck(m, b)
-    if (checked.error !== undefined) return fail(checked.error)
-    if (checked.amount.greaterThan(dec(m.balance) ?? 0)) return fail('消费值不足')
-    m.balance = add(m.balance, checked.amount.negated(), 2)
-    return ok()
+    return paid(request, toBank('balance', 2, '消费值不足'))
   }),
 ]

@@ -3,35 +3,14 @@
 import { stamp } from '@/mocks/kit'
 import type { ChildOrder } from '@/types/order'
 import { exchangeGoods, findGoods, findShop } from './catalogue'
-import { addOrder, nextChildOrderId, placedShopOrder, rightsRows, type DemoShopOrder, type NewPayOrder, type NewShopOrder } from './orderTables'
+import { addOrder, boughtLine, placedShopOrder, rightsRows, type DemoShopOrder, type NewPayOrder, type NewShopOrder } from './orderTables'
 
 const HOUR_MS = 3600_000
 const DAY_MS = 24 * HOUR_MS
 
 function demoLine(goodsId: number, num: number, more: Partial<ChildOrder> = {}): ChildOrder {
   const g = findGoods(goodsId) ?? exchangeGoods().find((x) => x.id === goodsId)
-  const sku = g?.skus[0]
-  return {
-    id: nextChildOrderId(),
-    goods_id: goodsId,
-    activity_goods_id: 0,
-    shop_id: g?.shop_id,
-    source_shop_id: g?.shop_id,
-    goods_img: sku?.cover || g?.cover || '',
-    goods_title: g?.title ?? '',
-    sku_set_name: sku?.sku_set_name ?? '',
-    sale_price: sku?.sale_price ?? '0.00',
-    number: num,
-    exchange: false,
-    total_point: '0',
-    expense: false,
-    marketing_type: 0,
-    third: false,
-    comment_status: 0,
-    rights_type: 0,
-    rights_status: 0,
-    ...more,
-  }
+  return { ...boughtLine(g, goodsId, num), total_point: '0', ...more }
 }
 
 /** where the demo member's parcels go */

@@ -4,6 +4,7 @@
 import type { Known } from '@/mocks/kit'
 import { table } from '@/mocks/db'
 import type { Amount, ChildOrder, PayOrder, RightsOrder, ShopOrder } from '@/types/order'
+import type { DemoGoods } from './catalogue'
 
 export interface DemoShopOrder extends Known<ShopOrder> {
   id: number
@@ -50,6 +51,30 @@ export function nextChildOrderId(): number {
   const used = shopRows().flatMap((o) => (o.child_order_list ?? []).map((c) => Number(c.id)))
   childSerial = Math.max(childSerial, 70000, ...used) + 1
   return childSerial
+}
+
+/** a seeded order line of the goods' first option: not reviewed, no after-sale */
+export function boughtLine(goods: DemoGoods | undefined, goodsId: number, number: number): ChildOrder {
+  const sku = goods?.skus[0]
+  return {
+    id: nextChildOrderId(),
+    goods_id: goodsId,
+    activity_goods_id: 0,
+    shop_id: goods?.shop_id,
+    source_shop_id: goods?.shop_id,
+    goods_img: sku?.cover || goods?.cover || '',
+    goods_title: goods?.title ?? '',
+    sku_set_name: sku?.sku_set_name ?? '',
+    sale_price: sku?.sale_price ?? '0.00',
+    number,
+    exchange: false,
+    expense: false,
+    marketing_type: 0,
+    third: false,
+    comment_status: 0,
+    rights_type: 0,
+    rights_status: 0,
+  }
 }
 
 /** a pay order as checkout hands it over; ids and time are given here */

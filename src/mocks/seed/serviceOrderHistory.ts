@@ -1,33 +1,15 @@
 // The demo member's service orders: booked at the shop, used with a code, some with write-offs.
 import { stamp } from '@/mocks/kit'
 import { findGoods, findShop } from './catalogue'
-import { addOrder, nextChildOrderId, placedShopOrder, writeOffRows, type NewShopOrder } from './orderTables'
+import { addOrder, boughtLine, placedShopOrder, writeOffRows, type NewShopOrder } from './orderTables'
 import type { Amount, ChildOrder } from '@/types/order'
 
 const HOUR = 3600_000
 const DAY = 24 * HOUR
 
 function serviceLine(goodsId: number, code: string, expires: number, more: Partial<ChildOrder> = {}): ChildOrder {
-  const g = findGoods(goodsId)
-  const sku = g?.skus[0]
   return {
-    id: nextChildOrderId(),
-    goods_id: goodsId,
-    activity_goods_id: 0,
-    shop_id: g?.shop_id,
-    source_shop_id: g?.shop_id,
-    goods_img: sku?.cover || g?.cover || '',
-    goods_title: g?.title ?? '',
-    sku_set_name: sku?.sku_set_name ?? '',
-    sale_price: sku?.sale_price ?? '0.00',
-    number: 1,
-    exchange: false,
-    expense: false,
-    marketing_type: 0,
-    third: false,
-    comment_status: 0,
-    rights_type: 0,
-    rights_status: 0,
+    ...boughtLine(findGoods(goodsId), goodsId, 1),
     service_card: { verification_code: code, expired_use_time: stamp(expires) },
     ...more,
   }

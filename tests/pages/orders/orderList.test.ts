@@ -1,28 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, type View } from '../../harness/app'
+import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { answerModal } from '@/runtime/ui'
 import { currentPages } from '@/runtime/stack'
-import { NOW, listLine as line, listOrder as shopOrder, listPayOrder as payOrder, onePage, pagesOf, rightsOrder } from '../../fixtures/orders'
+import { buttons, cards, tapTab, textsOf, top, topQuery } from '../../harness/orderList'
+import {
+  GOODS_LIST as LIST, PAY_ALL_PAGE as ALL, PAY_WAIT_PAGE as WAIT, RIGHTS_PAGE as RIGHTS, SHOP_PAGE as SHOP,
+  NOW, listLine as line, listOrder as shopOrder, listPayOrder as payOrder, onePage, pagesOf, rightsOrder,
+} from '../../fixtures/orders'
 
-const LIST = '/pages/order/orderList/orderList'
-const ALL = 'GET /pay/order/all/page'
-const WAIT = 'GET /pay/order/wait/page'
-const SHOP = 'GET /order/page'
-const RIGHTS = 'GET /rights/page'
-
-const cards = (v: View) => v.findAll('.olist__body > .ocard')
-const buttons = (el: Element) => [...el.querySelectorAll('.obtn')].map((b) => b.textContent!.trim())
-const labels = (el: Element) => [...el.querySelectorAll('.ocard__label')].map((b) => b.textContent!.trim())
-// the bar's title reads "全部订单" too, so tabs are tapped within the strip
-async function tapTab(v: View, name: string) {
-  const b = v.findAll('.olist__tab').find((x) => x.textContent!.trim() === name)
-  if (!b) throw new Error(`no tab ${name}`)
-  b.click()
-  await settle()
-}
-const top = () => currentPages().at(-1)!
-const topQuery = () => ({ path: top().route, ...top().options })
+const labels = (el: Element) => textsOf(el, '.ocard__label')
 
 afterEach(() => vi.useRealTimers())
 

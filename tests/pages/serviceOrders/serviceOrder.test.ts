@@ -1,32 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, type View } from '../../harness/app'
+import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { currentPages, hardwareBack } from '@/runtime/stack'
-import { onePage, serviceOrder as shopOrder, servicePayOrder as payOrder, serviceRightsOrder as rightsOrder } from '../../fixtures/orders'
+import { hardwareBack } from '@/runtime/stack'
+import { buttons, cards, tapButton, tapTab, top, topQuery } from '../../harness/orderList'
+import {
+  SERVICE_LIST as LIST, PAY_ALL_PAGE as ALL, PAY_WAIT_PAGE as WAIT, RIGHTS_PAGE as RIGHTS, SHOP_PAGE as SHOP,
+  onePage, serviceOrder as shopOrder, servicePayOrder as payOrder, serviceRightsOrder as rightsOrder,
+} from '../../fixtures/orders'
 import { address } from '../../harness/address'
 
-const LIST = '/pages/order/orderList/serviceOrder'
-const ALL = 'GET /pay/order/all/page'
-const WAIT = 'GET /pay/order/wait/page'
-const SHOP = 'GET /order/page'
-const RIGHTS = 'GET /rights/page'
-
-const cards = (v: View) => v.findAll('.olist__body > .ocard')
-const buttons = (el: Element) => [...el.querySelectorAll('.obtn')].map((b) => b.textContent!.trim())
-async function tapTab(v: View, name: string) {
-  const b = v.findAll('.olist__tab').find((x) => x.textContent!.trim() === name)
-  if (!b) throw new Error(`no tab ${name}`)
-  b.click()
-  await settle()
-}
-async function tapButton(el: Element, label: string, nth = 0) {
-  const b = [...el.querySelectorAll<HTMLElement>('.obtn')].filter((x) => x.textContent!.trim() === label)[nth]
-  if (!b) throw new Error(`no button ${label}`)
-  b.click()
-  await settle()
-}
-const top = () => currentPages().at(-1)!
-const topQuery = () => ({ path: top().route, ...top().options })
 
 afterEach(() => vi.useRealTimers())
 

@@ -1,18 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
-import { currentPages } from '@/runtime/stack'
+import { tapTab, textsOf, top } from '../../harness/orderList'
 import { MY, NOW, TEAM_LIST as LIST, onePage, teamRow as row } from '../../fixtures/orders'
 
 const cards = (v: View) => v.findAll('.tcard')
-const labels = (el: Element) => [...el.querySelectorAll('.tcard__label')].map((b) => b.textContent!.trim())
-async function tapTab(v: View, name: string) {
-  const b = v.findAll('.olist__tab').find((x) => x.textContent!.trim() === name)
-  if (!b) throw new Error(`no tab ${name}`)
-  b.click()
-  await settle()
-}
-const top = () => currentPages().at(-1)!
+const labels = (el: Element) => textsOf(el, '.tcard__label')
 
 afterEach(() => vi.useRealTimers())
 

@@ -1,6 +1,6 @@
-// What the conversion pages share: the bar, the available holding, the
-// preview on blur and the withdrawal cards.
-import { reactive, ref } from 'vue'
+// What the conversion pages share: the available holding, the points amount,
+// the preview on blur and the withdrawal cards.
+import { computed, reactive, ref, type Ref } from 'vue'
 import { onShow } from '@/runtime'
 import { useLoadList } from '@/composables/useLoad'
 import { isOk, rowsOf } from '@/services/answer'
@@ -8,10 +8,9 @@ import { walletApi } from '@/services/api/wallet'
 import type { PreviewAsk } from '@/services/api/conversions'
 import { storedAccount } from '@/services/auth'
 import { addDecimals } from '@/domain/decimals'
-import { emptyPreview, previewValues } from '@/domain/conversion'
+import { emptyPreview, exceeds, previewValues, roundPoints, wantsPreview } from '@/domain/conversion'
 import type { MemberBankCard } from '@/types/bank'
 import type { AccountInfo } from '@/types/account'
-
 
 /** the holding as stored under `personal`, read again each time the page shows */
 export function useAvailable(field: 'integral_able' | 'balance', digits: number) {
@@ -47,6 +46,23 @@ export function usePreview(preview: PreviewAsk) {
     }
   }
   return { values, ask, clear }
+}
+
+/**
+ * A points amount that is previewed: rounded to the points' digits as it is typed, which
+ * drops the old preview, and asked again on blur while it is one the holding covers.
+ */
+export function usePointsAmount(available: Readonly<Ref<unknown>>, preview: Pick<ReturnType<typeof usePreview>, 'ask' | 'clear'>) {
+  const amount = ref('')
+  const tooMuch = computed(() => exceeds(amount.value, available.value))
+  function onAmount(value: string) {
+    amount.value = roundPoints(value)
+    preview.clear()
+  }
+  function onBlur() {
+    if (wantsPreview(amount.value, available.value)) void preview.ask(amount.value)
+  }
+  return { amount, tooMuch, onAmount, onBlur }
 }
 
 /** the member's withdrawal cards, read each time the page shows; a card no longer listed is unchosen */

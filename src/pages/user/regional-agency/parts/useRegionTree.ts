@@ -1,6 +1,7 @@
-// The region tree of the agency pages' picker, asked again on every show.
-import { ref } from 'vue'
-import { pickerColumns } from '@/domain/address'
+// The region tree of the agency pages' picker, asked again on every show, and the region chosen with it.
+import { computed, ref } from 'vue'
+import { pickerColumns, type RegionPick } from '@/domain/address'
+import { choiceFrom, emptyChoice, regionLine } from '@/domain/agency'
 import { isOk } from '@/services/answer'
 import { regionTree } from '@/services/api/region'
 import type { AreaNode } from '@/types/address'
@@ -16,4 +17,16 @@ export function useRegionTree() {
     }
   }
   return { columns, load }
+}
+
+/** the picker's tree, the choice made with it as one line, and whether the picker is open */
+export function useRegionChoice() {
+  const { columns, load } = useRegionTree()
+  const choice = ref(emptyChoice())
+  const picking = ref(false)
+  const line = computed(() => regionLine([choice.value.province.label, choice.value.city.label, choice.value.area.label]))
+  function pick(picks: (RegionPick | undefined)[]) {
+    choice.value = choiceFrom(picks)
+  }
+  return { columns, load, choice, picking, line, pick }
 }
