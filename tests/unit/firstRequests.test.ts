@@ -39,6 +39,31 @@ describe('an early request', () => {
   })
 })
 
+describe('an early answer that came before its page is taken', () => {
+  it.each([
+    ['after the page\'s first frame, so drawing it does not hold that frame back', {}, false],
+    ['at once when it is the screen itself, so the first frame draws it', { drawnInFirstFrame: true }, true],
+  ])('%s', async (_name, options, atOnce) => {
+    vi.useFakeTimers()
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run))
+    try {
+      const r = earlyRequest(async () => 'answer', options)
+      r.start()
+      let taken: string | undefined
+      void r.take().then((v) => (taken = v))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(taken).toBe(atOnce ? 'answer' : undefined)
+      for (const run of frames.splice(0)) run(0)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(taken).toBe('answer')
+    } finally {
+      vi.unstubAllGlobals()
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('the first page takes over what start-up asked', () => {
   const count = (route: string) => backend.requests(route).length
 
