@@ -17,6 +17,13 @@ describe('the goods carousel', () => {
     expect(sources(w)).toEqual(pictures)
   })
 
+  it('fetches them at once when the carousel moves before the first has come', async () => {
+    const w = mount(GoodsCarousel, { props: { images: pictures } })
+    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)
+    await w.vm.$nextTick()
+    expect(sources(w)).toEqual(pictures)
+  })
+
   it('waits again for the first picture of another goods', async () => {
     const w = mount(GoodsCarousel, { props: { images: pictures } })
     await w.findAll('img.carousel__media')[0].trigger('load')
