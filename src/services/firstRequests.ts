@@ -76,13 +76,23 @@ export const firstScreen = {
   goods: earlyRequest((id: string) => catalogueApi.goods(id), { drawnInFirstFrame: true }),
 }
 
-/** the goods page's largest picture, fetched as soon as its address is known, before the page has run */
+/**
+ * the goods page's largest picture, fetched as soon as its address is known, before the page
+ * has run: a preload the carousel's picture then takes, sent from here at once (a detached
+ * Image fetches later, in a task of its own); the link goes once the picture is in
+ */
 function fetchFirstPicture(answer: Awaited<ReturnType<typeof catalogueApi.goods>>) {
   const first = isOk(answer) ? answer.data?.images?.[0] : undefined
-  if (typeof first !== 'string' || !/^https?:\/\//i.test(first) || typeof Image === 'undefined') return
-  const picture = new Image()
-  picture.fetchPriority = 'high'
-  picture.src = first
+  if (typeof first !== 'string' || !/^https?:\/\//i.test(first) || typeof document === 'undefined') return
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.fetchPriority = 'high'
+  link.href = first
+  const done = () => link.remove()
+  link.addEventListener('load', done, { once: true })
+  link.addEventListener('error', done, { once: true })
+  document.head.appendChild(link)
 }
 
 /** starts what the first page at `path` asks for on load */

@@ -93,19 +93,31 @@ describe('the first page takes over what start-up asked', () => {
     ['an address of another kind is not', ['javascript:alert(1)'], []],
     ['no picture, nothing', [], []],
   ])('goods: the record\'s first picture: %s', async (_name, images, fetched) => {
-    const made: { src: string; fetchPriority: string }[] = []
-    vi.stubGlobal('Image', class {
-      fetchPriority = ''
-      set src(v: string) {
-        made.push({ src: v, fetchPriority: this.fetchPriority })
+    const preloads: { href: string; as: string; fetchPriority: string }[] = []
+    const append = document.head.appendChild.bind(document.head)
+    const spy = vi.spyOn(document.head, 'appendChild').mockImplementation((node) => {
+      if (node instanceof HTMLLinkElement && node.rel === 'preload') {
+        preloads.push({ href: node.href, as: node.as, fetchPriority: node.fetchPriority })
+        return node
       }
+      return append(node)
     })
     backend.answer('GET /goods/info/:id', { code: 200, data: { id: 104, title: '图', images, shop_id: 1 } })
     startFirstRequests('pages/product/goods/goods', { id: '104' })
     const v = await openPage('/pages/product/goods/goods?id=104')
-    vi.unstubAllGlobals()
-    expect(made).toEqual(fetched.map((src) => ({ src, fetchPriority: 'high' })))
+    spy.mockRestore()
+    expect(preloads).toEqual(fetched.map((href) => ({ href, as: 'image', fetchPriority: 'high' })))
     expect(count('GET /goods/info/104')).toBe(1)
     expect(v.text()).toContain('图')
+  })
+
+  it('goods: the preload of the first picture goes once the picture is in', async () => {
+    backend.answer('GET /goods/info/:id', { code: 200, data: { id: 105, title: '图', images: ['https://img.example.test/c.png'], shop_id: 1 } })
+    startFirstRequests('pages/product/goods/goods', { id: '105' })
+    await openPage('/pages/product/goods/goods?id=105')
+    const preload = () => document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"][href="https://img.example.test/c.png"]')
+    expect(preload()).not.toBeNull()
+    preload()!.dispatchEvent(new Event('load'))
+    expect(preload()).toBeNull()
   })
 })
