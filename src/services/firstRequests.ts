@@ -79,7 +79,7 @@ export const firstScreen = {
 /**
  * the goods page's largest picture, fetched as soon as its address is known, before the page
  * has run: a preload the carousel's picture then takes, sent from here at once (a detached
- * Image fetches later, in a task of its own); the link goes once the picture is in
+ * Image fetches later, in a task of its own)
  */
 function fetchFirstPicture(answer: Awaited<ReturnType<typeof catalogueApi.goods>>) {
   const first = isOk(answer) ? answer.data?.images?.[0] : undefined
@@ -89,9 +89,6 @@ function fetchFirstPicture(answer: Awaited<ReturnType<typeof catalogueApi.goods>
   link.as = 'image'
   link.fetchPriority = 'high'
   link.href = first
-  const done = () => link.remove()
-  link.addEventListener('load', done, { once: true })
-  link.addEventListener('error', done, { once: true })
   document.head.appendChild(link)
 }
 

@@ -110,14 +110,4 @@ describe('the first page takes over what start-up asked', () => {
     expect(count('GET /goods/info/104')).toBe(1)
     expect(v.text()).toContain('图')
   })
-
-  it('goods: the preload of the first picture goes once the picture is in', async () => {
-    backend.answer('GET /goods/info/:id', { code: 200, data: { id: 105, title: '图', images: ['https://img.example.test/c.png'], shop_id: 1 } })
-    startFirstRequests('pages/product/goods/goods', { id: '105' })
-    await openPage('/pages/product/goods/goods?id=105')
-    const preload = () => document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"][href="https://img.example.test/c.png"]')
-    expect(preload()).not.toBeNull()
-    preload()!.dispatchEvent(new Event('load'))
-    expect(preload()).toBeNull()
-  })
 })
