@@ -29,7 +29,16 @@ function afterFirstPaint<T>(value: T): Promise<T> {
   })
 }
 
-export function earlyRequest<A extends unknown[], T>(request: (...args: A) => Promise<T>): EarlyRequest<A, T> {
+export interface EarlyOptions {
+  /**
+   * the answer is the screen itself (its largest picture is fetched ahead): handed over as
+   * soon as it is taken, so the page's first frame draws it instead of an empty screen
+   */
+  drawnInFirstFrame?: boolean
+}
+
+export function earlyRequest<A extends unknown[], T>(request: (...args: A) => Promise<T>, options: EarlyOptions = {}): EarlyRequest<A, T> {
+  const handOver = options.drawnInFirstFrame ? (value: T) => value : afterFirstPaint<T>
   const waiting = new Map<string, Promise<T>>()
   return {
     start(...args) {
@@ -50,7 +59,7 @@ export function earlyRequest<A extends unknown[], T>(request: (...args: A) => Pr
       if (!sent) return request(...args)
       waiting.delete(key)
       // sent before the network was there (a first start on iOS): ask again
-      return sent.then(afterFirstPaint, () => request(...args))
+      return sent.then(handOver, () => request(...args))
     },
   }
 }
@@ -64,16 +73,23 @@ export const firstScreen = {
   hxCategories: earlyRequest(homeApi.hxCategories),
   flashSale: earlyRequest(homeApi.flashSale),
   newGoods: earlyRequest(homeApi.newGoods),
-  goods: earlyRequest((id: string) => catalogueApi.goods(id)),
+  goods: earlyRequest((id: string) => catalogueApi.goods(id), { drawnInFirstFrame: true }),
 }
 
-/** the goods page's largest picture, fetched as soon as its address is known, before the page has run */
+/**
+ * the goods page's largest picture, fetched as soon as its address is known, before the page
+ * has run: a preload the carousel's picture then takes, sent from here at once (a detached
+ * Image fetches later, in a task of its own)
+ */
 function fetchFirstPicture(answer: Awaited<ReturnType<typeof catalogueApi.goods>>) {
   const first = isOk(answer) ? answer.data?.images?.[0] : undefined
-  if (typeof first !== 'string' || !/^https?:\/\//i.test(first) || typeof Image === 'undefined') return
-  const picture = new Image()
-  picture.fetchPriority = 'high'
-  picture.src = first
+  if (typeof first !== 'string' || !/^https?:\/\//i.test(first) || typeof document === 'undefined') return
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.fetchPriority = 'high'
+  link.href = first
+  document.head.appendChild(link)
 }
 
 /** starts what the first page at `path` asks for on load */

@@ -39,6 +39,31 @@ describe('an early request', () => {
   })
 })
 
+describe('an early answer that came before its page is taken', () => {
+  it.each([
+    ['after the page\'s first frame, so drawing it does not hold that frame back', {}, false],
+    ['at once when it is the screen itself, so the first frame draws it', { drawnInFirstFrame: true }, true],
+  ])('%s', async (_name, options, atOnce) => {
+    vi.useFakeTimers()
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run))
+    try {
+      const r = earlyRequest(async () => 'answer', options)
+      r.start()
+      let taken: string | undefined
+      void r.take().then((v) => (taken = v))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(taken).toBe(atOnce ? 'answer' : undefined)
+      for (const run of frames.splice(0)) run(0)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(taken).toBe('answer')
+    } finally {
+      vi.unstubAllGlobals()
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('the first page takes over what start-up asked', () => {
   const count = (route: string) => backend.requests(route).length
 
@@ -68,18 +93,20 @@ describe('the first page takes over what start-up asked', () => {
     ['an address of another kind is not', ['javascript:alert(1)'], []],
     ['no picture, nothing', [], []],
   ])('goods: the record\'s first picture: %s', async (_name, images, fetched) => {
-    const made: { src: string; fetchPriority: string }[] = []
-    vi.stubGlobal('Image', class {
-      fetchPriority = ''
-      set src(v: string) {
-        made.push({ src: v, fetchPriority: this.fetchPriority })
+    const preloads: { href: string; as: string; fetchPriority: string }[] = []
+    const append = document.head.appendChild.bind(document.head)
+    const spy = vi.spyOn(document.head, 'appendChild').mockImplementation((node) => {
+      if (node instanceof HTMLLinkElement && node.rel === 'preload') {
+        preloads.push({ href: node.href, as: node.as, fetchPriority: node.fetchPriority })
+        return node
       }
+      return append(node)
     })
     backend.answer('GET /goods/info/:id', { code: 200, data: { id: 104, title: '图', images, shop_id: 1 } })
     startFirstRequests('pages/product/goods/goods', { id: '104' })
     const v = await openPage('/pages/product/goods/goods?id=104')
-    vi.unstubAllGlobals()
-    expect(made).toEqual(fetched.map((src) => ({ src, fetchPriority: 'high' })))
+    spy.mockRestore()
+    expect(preloads).toEqual(fetched.map((href) => ({ href, as: 'image', fetchPriority: 'high' })))
     expect(count('GET /goods/info/104')).toBe(1)
     expect(v.text()).toContain('图')
   })
