@@ -1,7 +1,7 @@
 // The goods pictures: the first is fetched alone, the ones out of sight once it has come.
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import GoodsCarousel from '@/pages/product/goods/parts/GoodsCarousel.vue'
+import GoodsCarousel from '@/features/goods/GoodsCarousel.vue'
 
 const pictures = ['https://img.example.com/a.png', 'https://img.example.com/b.png', 'https://img.example.com/c.png']
 const sources = (w: ReturnType<typeof mount>) => w.findAll('img.carousel__media').map((img) => img.attributes('src') ?? null)
