@@ -2,7 +2,6 @@
 // failing test, or undefined when the form may be sent.
 import { toDecimal } from '@/domain/decimals'
 import { mConfig, testPattern } from '@/app/config'
-import type { LoginResult } from '@/types/account'
 
 export type Check = string | undefined
 
@@ -71,15 +70,6 @@ export function checkPayPassword(f: { payPass: string; captcha: string }): Check
   if (!f.payPass) return '请填写支付密码'
   if (!/^\d{6}$/.test(f.payPass)) return '请填写6位支付密码'
   if (!f.captcha) return '请填写验证码'
-}
-
-/**
- * Why an accepted login answer still refuses, or undefined when it is a login:
- * a `code` 500 inside it, or no token to store.
- */
-export function loginRefusal(result: LoginResult | null | undefined): Check {
-  const r = result ?? {}
-  if (r.code === 500 || typeof r.token !== 'string' || !r.token) return r.msg || '登录失败'
 }
 
 /** a shop row's distance in metres as the shop picker shows it */

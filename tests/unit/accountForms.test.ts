@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import {
   checkCodeLogin, checkPasswordChange, checkPasswordLogin, checkPasswordReset, checkPayPassword, checkPhoneChange,
-  checkRegister, distanceText, loginRefusal, payPassDigits,
+  checkRegister, distanceText, payPassDigits,
 } from '@/domain/accountForms'
+import { loginRefusal } from '@/domain/loginAnswer'
 
 const PHONE = '13800138000'
 
