@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import shopGoods from '@/components/shopGoods.vue'
 import price from '@/components/price/price.vue'
@@ -19,13 +19,14 @@ describe('local goods row', () => {
     [1, '下架'],
     [0, '上架'],
   ])('with actions, a goods with is_up %i offers "%s"; each action emits without opening the goods', async (is_up, label) => {
-    const w = mountRow({ value: goods({ is_up }), actions: true })
+    const onOpen = vi.fn()
+    const w = mountRow({ value: goods({ is_up }), actions: true, onOpen })
     const acts = w.findAll('.sgoods__act')
     expect(acts.map((a) => a.text())).toEqual([label, '编辑', '删除'])
     for (const a of acts) await a.trigger('click')
     expect(Object.keys(w.emitted())).toEqual(expect.arrayContaining(['shelf', 'edit', 'delete']))
-    expect(w.emitted('open')).toBeUndefined()
+    expect(onOpen).not.toHaveBeenCalled()
     await w.find('.sgoods').trigger('click')
-    expect(w.emitted('open')?.[0]).toEqual([goods({ is_up })])
+    expect(onOpen.mock.calls).toEqual([[goods({ is_up })]])
   })
 })
