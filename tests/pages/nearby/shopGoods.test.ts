@@ -2,9 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import shopGoods from '@/components/shopGoods.vue'
 import price from '@/components/price/price.vue'
+import { vPress } from '@/composables/press'
 
 const goods = (over: Record<string, unknown> = {}) => ({ id: 7, shop_id: 3001, name: '上门保洁', type: 1, price: '89', original_price: 0, is_up: 1, ...over })
-const mountRow = (props: Record<string, unknown>) => mount(shopGoods, { props: props as never, global: { components: { price } } })
+const mountRow = (props: Record<string, unknown>) => mount(shopGoods, { props: props as never, global: { components: { price }, directives: { press: vPress } } })
 
 describe('local goods row', () => {
   it('shows the type, the price and no struck price without an original one', () => {
@@ -13,6 +14,15 @@ describe('local goods row', () => {
     expect(w.find('.sgoods__price').text()).toBe('￥89.00')
     expect(w.find('.sgoods__original').exists()).toBe(false)
     expect(w.find('.sgoods__actions').exists()).toBe(false)
+  })
+
+  it.each([
+    ['opens where someone listens', { onOpen: () => {} }, 'button'],
+    ['is no control where nobody listens', {}, undefined],
+    ['is no control beside its own actions', { onOpen: () => {}, actions: true }, undefined],
+  ])('the row %s', (_, props, role) => {
+    const w = mountRow({ value: goods(), ...props })
+    expect(w.find('.sgoods').attributes('role')).toBe(role)
   })
 
   it.each([
