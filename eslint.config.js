@@ -4,14 +4,33 @@ import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescri
 import globals from 'globals'
 import { layering } from './lint/layering.js'
 import { noCycle } from './lint/cycles.js'
+import { pressable } from './lint/pressable.js'
 
-// the layering of src/ (table in lint/layers.js) and no import cycle
-const house = { rules: { layering, 'no-cycle': noCycle } }
+// the layering of src/ (table in lint/layers.js), no import cycle, and every tap target a control
+const house = { rules: { layering, 'no-cycle': noCycle, pressable } }
 const houseRules = {
   files: ['src/**/*.{ts,vue}'],
   plugins: { house },
-  rules: { 'house/layering': 'error', 'house/no-cycle': 'error' },
+  rules: { 'house/layering': 'error', 'house/no-cycle': 'error', 'house/pressable': 'error' },
 }
+
+// tap targets in files under rework elsewhere: converted after the current reworks land
+const pressableLater = [
+  'src/components/loadFailed/**', 'src/components/welfareGoods.vue', 'src/components/waterfallCard.vue', 'src/components/KeptRows.vue',
+  'src/features/order/DetailPickup.vue', 'src/pages/order/orderList/parts/ServiceCardBlock*', 'src/features/search/GoodsLine*.vue',
+  'src/features/zones/**', 'src/features/checkout/ShopSections.vue', 'src/features/address/RegionPicker.vue',
+  'src/features/merchant/ShopStep.vue', 'src/pages/index/shop.vue', 'src/pages/index/parts/CartGroup.vue',
+  'src/pages/index/vemoPage.vue', 'src/pages/index/parts/PromoBlock.vue', 'src/pages/index/parts/FlashSale.vue',
+  'src/pages/order/orderList/refundType.vue', 'src/pages/order/orderList/applicationDrawback.vue',
+  'src/pages/research/community/collection.vue', 'src/pages/product/goods/**', 'src/pages/product/surePay/freeSurePay.vue',
+  'src/pages/product/surePay/surePaySechill.vue', 'src/pages/product/search/**', 'src/pages/order/banks/**',
+  'src/pages/user/bankCard/bankCardList.vue', 'src/pages/research/setBank.vue', 'src/pages/research/updateBank/**',
+  'src/pages/order/pay.vue', 'src/pages/order/gbOrder/parts/TeamOrderCard.vue', 'src/pages/nearbyShop/parts/CityPicker.vue',
+  'src/pages/user/exchange*.vue', 'src/pages/user/Integral-transferred.vue', 'src/pages/user/regional-agency/**',
+  'src/pages/research/register/**', 'src/pages/research/setup/forgetPass.vue', 'src/pages/research/homepage/groupList.vue',
+  'src/pages/user/address/addressList.vue', 'src/pages/workbench/goods/index.vue', 'src/pages/workbench/goods/release.vue',
+  'src/pages/user/merchant/parts/CompanyStep.vue', 'src/features/goods/**',
+]
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'test-results/**', 'src/types/kit-components.d.ts', 'tests/lint/fixtures/**'] },
@@ -37,6 +56,7 @@ export default defineConfigWithVueTs(
     },
   },
   houseRules,
+  { files: pressableLater, rules: { 'house/pressable': 'off' } },
   {
     files: ['tests/**/*.{ts,vue}'],
     rules: {

@@ -6,6 +6,7 @@ import { http } from './services/http'
 import { mUtil } from './services/util'
 import { addDecimals, decimals, integer } from './domain/decimals'
 import { registerGlobalComponents } from './components/global'
+import { vPress } from './composables/press'
 import { setNotifier } from './platform'
 import { modal, toast } from './runtime/ui'
 
@@ -14,6 +15,7 @@ export const shell = {
     initAppState()
     setNotifier({ toast, ask: modal })
     registerGlobalComponents(app)
+    app.directive('press', vPress)
     const g = app.config.globalProperties
     g.$http = http
     g.$mConfig = mConfig

@@ -1,4 +1,4 @@
-// The lint's layering and cycle rules on small fixtures, and the folder READMEs against the table.
+// The lint's layering, cycle and tap-target rules on small fixtures, and the folder READMEs against the table.
 import fs from 'node:fs'
 import path from 'node:path'
 import { ESLint } from 'eslint'
@@ -42,6 +42,19 @@ describe('import cycles', () => {
     const messages = result.messages.map((m) => m.message)
     expect(messages).toHaveLength(expected.length)
     expected.forEach((text, i) => expect(messages[i]).toContain(text))
+  })
+})
+
+describe('tap targets', () => {
+  const eslint = new ESLint({ cwd: root })
+  it.each([
+    ['tapFaults.vue', ['<div>', '<span>', '<img>', '<li>', '<label>', '<van-icon>']],
+    ['tapControls.vue', []],
+  ])('%s', async (name, expected) => {
+    const [result] = await eslint.lintText(fs.readFileSync(fixture(name), 'utf8'), { filePath: path.join(root, 'src/pages/a', name) })
+    const messages = result.messages.filter((m) => m.ruleId === 'house/pressable').map((m) => m.message)
+    expect(messages).toHaveLength(expected.length)
+    expected.forEach((tag, i) => expect(messages[i]).toContain(`${tag} with a click handler`))
   })
 })
 

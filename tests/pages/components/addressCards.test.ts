@@ -3,6 +3,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import veAddress from '@/components/veAddress/veAddress.vue'
 import veAddresszt from '@/components/veAddress/veAddresszt.vue'
 import { openPage } from '../../harness/app'
+import { vPress } from '@/composables/press'
+
+const withPress = { directives: { press: vPress } }
 
 const home = { id: 8, receiver: '林晓', mobile: '13800138000', province_name: '浙江省', city_name: '杭州市', area_name: '西湖区', address: '文三路 90 号' }
 
@@ -12,18 +15,20 @@ describe('veAddress', () => {
     ['none', null, ['暂无收货地址~', '立即添加收货地址']],
     ['a record without id', { receiver: '林晓' }, ['暂无收货地址~']],
   ])('draws %s', (_what, value, texts) => {
-    const w = mount(veAddress, { props: { value } })
+    const w = mount(veAddress, { props: { value }, global: withPress })
     for (const t of texts) expect(w.text()).toContain(t)
   })
 
-  it('opens the address book on a tap only as a link', async () => {
+  it('opens the address book on a tap, and is a control, only as a link', async () => {
     const v = await openPage('/pages/index/index')
     const before = v.stack().length
-    const still = mount(veAddress, { props: { value: home } })
+    const still = mount(veAddress, { props: { value: home }, global: withPress })
+    expect(still.attributes('role')).toBeUndefined()
     await still.trigger('click')
     await flushPromises()
     expect(v.stack()).toHaveLength(before)
-    const link = mount(veAddress, { props: { value: home, link: true } })
+    const link = mount(veAddress, { props: { value: home, link: true }, global: withPress })
+    expect([link.attributes('role'), link.attributes('tabindex')]).toEqual(['button', '0'])
     await link.trigger('click')
     await v.settle()
     expect(v.stack().at(-1)).toBe('pages/user/address/addressList')

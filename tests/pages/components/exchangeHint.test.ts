@@ -4,6 +4,7 @@ import exchangeHint from '@/components/exchangeHint/exchangeHint.vue'
 import { resetUiRecord } from '@/runtime/ui'
 import { settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
+import { vPress } from '@/composables/press'
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {
@@ -14,7 +15,7 @@ afterEach(() => {
 const SEND = 'POST /bill/refillCard/pointToBalance'
 
 async function opened() {
-  wrapper = mount(exchangeHint, { props: { params: { kind: 'pointToBalance', data: { value: '12' } }, type: 0, useNums: '12' }, attachTo: document.body })
+  wrapper = mount(exchangeHint, { props: { params: { kind: 'pointToBalance', data: { value: '12' } }, type: 0, useNums: '12' }, global: { directives: { press: vPress } }, attachTo: document.body })
   ;(wrapper.vm as unknown as { open(): void }).open()
   await settle()
   return wrapper

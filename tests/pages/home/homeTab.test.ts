@@ -190,7 +190,7 @@ describe('首页 taps', () => {
   })
 
   it.each([
-    ['.cates__item:nth-child(2)', 2],
+    ['.cates__cell:nth-child(2) .cates__item', 2],
     ['.cates__item--more', ''],
   ])('entry %s stores cateId %j and opens the category page', async (sel, cateId) => {
     centralStore.changeCateId(99)

@@ -46,6 +46,25 @@ describe('message overview', () => {
     expect(v.page.query).toEqual({})
   })
 
+  it('is worked from the keyboard: each row is a button in the tab order, Enter opens a category, Space the chat', async () => {
+    const v = await openPage('/pages/research/setup/myMsg', { login: true })
+    expect(v.findAll('.inbox-row').map((r) => [r.getAttribute('role'), r.tabIndex])).toEqual(Array(7).fill(['button', 0]))
+    const key = (el: HTMLElement, type: string, k: string) => el.dispatchEvent(new KeyboardEvent(type, { key: k, bubbles: true, cancelable: true }))
+    key(rowOf(v, '支付消息'), 'keydown', 'Enter')
+    await settle()
+    expect(v.stack().at(-1)).toBe('pages/research/setup/eventDetails')
+    expect(v.page.query).toEqual({ type: '1', name: '支付消息' })
+    await back()
+    await settle()
+    const chat = rowOf(v, '聊天信息')
+    key(chat, 'keydown', ' ')
+    await settle()
+    expect(v.stack().at(-1)).toBe('pages/research/setup/myMsg')
+    key(chat, 'keyup', ' ')
+    await settle()
+    expect(v.stack().at(-1)).toBe('pages/research/message/messageList')
+  })
+
   it('asks again on every show and keeps the newest answer when an older one comes late', async () => {
     backend.answer('GET /private/message/unread-info', summaries([{}, { num: 0 }]))
     const older = backend.hold('GET /private/message/unread-info', summaries([{}, { num: 5 }]), { times: 1 })

@@ -190,6 +190,31 @@ describe('logged in', () => {
     expect(v.toasts()).not.toContain('请先登录')
   })
 
+  it.each([
+    ['雅购积分', 'pages/user/integrateBalance'],
+    ['消费值', 'pages/user/balance-detail'],
+    ['商品订单', 'pages/order/orderList/orderList?keys=-1&orderType=0'],
+    ['更多', 'pages/order/orderList/orderList?keys=-1&orderType=0'],
+    ['待付款', 'pages/order/orderList/orderList?keys=0&orderType=0'],
+    ['全部', 'pages/workbench/order/coalitionList'],
+  ])('Enter on the control "%s" opens %s, as a tap does', async (text, url) => {
+    const v = await openPage(PERSONAL, member)
+    // the smallest control holding the words
+    const control = v.findAll('[role=button]').filter((e) => e.textContent?.includes(text)).sort((a, b) => a.textContent!.length - b.textContent!.length)[0]
+    expect(control.tabIndex).toBe(0)
+    control.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+    await v.settle()
+    expect(v.page.url).toBe(url)
+  })
+
+  it('holds no control inside another, and none unreachable by the keyboard', async () => {
+    const v = await openPage(PERSONAL, member)
+    const controls = v.findAll('[role=button], button')
+    expect(controls.length).toBeGreaterThan(20)
+    expect(controls.filter((c) => c.parentElement?.closest('[role=button], button'))).toEqual([])
+    expect(controls.filter((c) => c.tabIndex < 0)).toEqual([])
+  })
+
   it('a tab of the order strip reads the counts again, then opens the whole list', async () => {
     const v = await openPage(PERSONAL, member)
     const before = backend.requests(COUNTS).length

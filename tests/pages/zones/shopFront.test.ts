@@ -60,7 +60,7 @@ describe('shop front loading', () => {
     const v = await openPage('/pages/convenienceService/shopDetails?shopId=7')
     expect(v.findAll('.rate__on')).toHaveLength(stars)
     expect(v.find('.shopcard .rate')?.getAttribute('aria-label')).toBe(`${stars}星`)
-    expect(v.findAll('.shopcard [role=radio], .shopcard [tabindex]')).toHaveLength(0)
+    expect(v.findAll('.shopcard__rate [role=radio], .shopcard__rate [tabindex]')).toHaveLength(0)
     expect(v.find('.shopcard__score')?.textContent).toBe(text)
     expect(v.find('.shopcard__phone')?.textContent).toContain('售后电话：139 1234 5678')
     await v.tap('.shopcard__phone')
