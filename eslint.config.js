@@ -16,20 +16,7 @@ const houseRules = {
 
 // tap targets in files under rework elsewhere: converted after the current reworks land
 const pressableLater = [
-  'src/components/loadFailed/**', 'src/components/welfareGoods.vue', 'src/components/waterfallCard.vue', 'src/components/KeptRows.vue',
-  'src/features/order/DetailPickup.vue', 'src/pages/order/orderList/parts/ServiceCardBlock*', 'src/features/search/GoodsLine*.vue',
-  'src/features/zones/**', 'src/features/checkout/ShopSections.vue', 'src/features/address/RegionPicker.vue',
-  'src/features/merchant/ShopStep.vue', 'src/pages/index/shop.vue', 'src/pages/index/parts/CartGroup.vue',
-  'src/pages/index/vemoPage.vue', 'src/pages/index/parts/PromoBlock.vue', 'src/pages/index/parts/FlashSale.vue',
-  'src/pages/order/orderList/refundType.vue', 'src/pages/order/orderList/applicationDrawback.vue',
-  'src/pages/research/community/collection.vue', 'src/pages/product/goods/**', 'src/pages/product/surePay/freeSurePay.vue',
-  'src/pages/product/surePay/surePaySechill.vue', 'src/pages/product/search/**', 'src/pages/order/banks/**',
-  'src/pages/user/bankCard/bankCardList.vue', 'src/pages/research/setBank.vue', 'src/pages/research/updateBank/**',
-  'src/pages/order/pay.vue', 'src/pages/order/gbOrder/parts/TeamOrderCard.vue', 'src/pages/nearbyShop/parts/CityPicker.vue',
-  'src/pages/user/exchange*.vue', 'src/pages/user/Integral-transferred.vue', 'src/pages/user/regional-agency/**',
-  'src/pages/research/register/**', 'src/pages/research/setup/forgetPass.vue', 'src/pages/research/homepage/groupList.vue',
-  'src/pages/user/address/addressList.vue', 'src/pages/workbench/goods/index.vue', 'src/pages/workbench/goods/release.vue',
-  'src/pages/user/merchant/parts/CompanyStep.vue', 'src/features/goods/**',
+  'src/features/goods/ShopRow.vue', 'src/pages/index/vemoPage.vue', 'src/pages/index/parts/PromoBlock.vue', 'src/pages/index/parts/FlashSale.vue',
 ]
 
 export default defineConfigWithVueTs(
