@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { openPage, settle, type View } from '../../harness/app'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle, settleFake, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { back, open } from '@/runtime/stack'
 import { cartLines, goods } from '@/mocks/seed/catalogue'
@@ -220,8 +220,19 @@ describe('cart: checkout', () => {
     ['after the confirm page was refused a price and went back', async (v: View) => {
       backend.refuse('POST /order/build', 500, '商品已下架', { times: 1 })
       await tickLineAt(v, 2)
-      await v.tap('.cart-bar__btn')
-      await new Promise((r) => setTimeout(r, 1600))
+      vi.useFakeTimers()
+      v.find<HTMLElement>('.cart-bar__btn')!.click()
+      await settleFake(vi)
+      await v.page.ready
+      await settleFake(vi)
+      expect(backend.requests('POST /order/build')).toHaveLength(1)
+      expect(v.lastToast()).toBe('商品已下架')
+      await vi.advanceTimersByTimeAsync(1499)
+      await settleFake(vi)
+      expect(v.stack()).toEqual(['pages/index/shop', 'pages/product/surePay/surePay'])
+      await vi.advanceTimersByTimeAsync(1)
+      await settleFake(vi)
+      vi.useRealTimers()
       await settle()
       expect(v.stack()).toEqual(['pages/index/shop'])
       await tickLineAt(v, 0)

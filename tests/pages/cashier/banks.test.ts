@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { openPage, settle, type View } from '../../harness/app'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle, settleFake, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { mConfig } from '@/app/config'
 import { protocolNo } from '@/pages/order/banks/parts/cardForm'
@@ -14,7 +14,12 @@ const SAVE = 'POST /usercard/save'
 
 const DEBIT_NO = '6222020000001112223'
 const CREDIT_NO = '6225881234567890'
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/** taps 下一步 with the fake clock on, where the harness's own settle would wait for a timer that never runs */
+async function pressNext(v: View) {
+  v.find<HTMLButtonElement>('.card-form__foot button')!.click()
+  await settleFake(vi)
+}
 
 const card = (id: number, fields: Record<string, unknown> = {}) => ({
   id, card_id: `62220212020412${id}4567`, local_bank_name: '中国工商银行', local_bank_mark: 'ICBC',
@@ -61,14 +66,17 @@ describe('the quick-pay card list', () => {
   })
 
   it('only the newest read is shown', async () => {
-    backend.answer(LIST, { code: 200, list: [card(1), card(2)] }, { delay: 300, times: 1 })
+    const older = backend.hold(LIST, { code: 200, list: [card(1), card(2)] }, { times: 1 })
     const v = await openPage(LIST_PAGE, { login: true })
     backend.answer(LIST, { code: 200, list: [card(3)] })
     await v.tap('添加银行卡')
     await back(1)
-    await wait(350)
     await settle()
-    // the older answer had two cards
+    expect(backend.requests(LIST)).toHaveLength(2)
+    expect(v.findAll('.cards__row')).toHaveLength(1)
+    // the older answer, with two cards, lands last
+    older.release()
+    await settle()
     expect(v.findAll('.cards__row')).toHaveLength(1)
   })
 
@@ -188,14 +196,16 @@ describe('the quick-pay card form', () => {
   })
 
   it('a check answer that arrives after a tab switch is dropped', async () => {
-    backend.answer(CHECK, { code: 200, data: { bank_name: '中国工商银行', bank_mark: 'ICBC', bank_card_type: 'DC', bank_card_type_name: '储蓄卡' } }, { delay: 300 })
+    const check = backend.hold(CHECK, { code: 200, data: { bank_name: '中国工商银行', bank_mark: 'ICBC', bank_card_type: 'DC', bank_card_type_name: '储蓄卡' } })
     const v = await openPage(FORM_PAGE, { login: true })
     await v.tap('信用卡')
     await leaveField(v, 'card_id', DEBIT_NO)
     await v.tap('借记卡')
-    await wait(350)
+    expect(backend.requests(CHECK).map((r) => (r.body as { card_id: string }).card_id)).toEqual([DEBIT_NO])
+    check.release()
     await settle()
     expect(logo(v)).toBeNull()
+    expect(v.text()).not.toContain('中国工商银行')
     expect(v.toasts()).toEqual([])
   })
 
@@ -265,11 +275,16 @@ describe('the quick-pay card form', () => {
     await v.tap('添加银行卡')
     await leaveField(v, 'card_id', DEBIT_NO)
     await leaveField(v, 'tel_no', '13800138000')
-    await v.tap('下一步')
-    await v.tap('下一步')
+    vi.useFakeTimers()
+    await pressNext(v)
+    await pressNext(v)
     expect(backend.requests(SAVE)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(499)
+    await settleFake(vi)
     expect(v.page.path).toBe('pages/order/banks/addBankCard')
-    await wait(550)
+    await vi.advanceTimersByTimeAsync(1)
+    await settleFake(vi)
+    vi.useRealTimers()
     await settle()
     expect(v.stack()).toEqual(['pages/order/banks/list', 'pages/order/banks/mobileCode'])
     expect(v.page.query).toEqual({ type: 'add', id: '2' })
@@ -299,10 +314,13 @@ describe('the quick-pay card form', () => {
     const v = await openPage(FORM_PAGE, { login: true })
     await leaveField(v, 'card_id', DEBIT_NO)
     await leaveField(v, 'tel_no', '13800138000')
-    await v.tap('下一步')
+    vi.useFakeTimers()
+    await pressNext(v)
     expect(v.lastToast()).toBe('该银行卡已绑定')
-    await wait(550)
+    await vi.advanceTimersByTimeAsync(5000)
+    await settleFake(vi)
     expect(v.page.path).toBe('pages/order/banks/addBankCard')
+    vi.useRealTimers()
     expect(v.find<HTMLInputElement>('input[name="card_id"]')!.value).toBe(DEBIT_NO)
     await v.tap('下一步')
     expect(backend.requests(SAVE)).toHaveLength(2)

@@ -92,15 +92,22 @@ describe('goods screen: add to cart', () => {
   })
 
   it('a second tap while the add is in flight sends nothing', async () => {
-    backend.answer('POST /cart/add', { code: 200 }, { delay: 60 })
+    const add = backend.hold('POST /cart/add', { code: 200 })
     const v = await openPage(`${GOODS}?id=103`, { login: true })
     await v.tap('加入购物车')
     const confirm = v.find('.spec__confirm')!
     confirm.click()
     confirm.click()
-    await new Promise((r) => setTimeout(r, 100))
+    await v.settle()
+    // a tap while the add is still on its way
+    confirm.click()
     await v.settle()
     expect(backend.requests('POST /cart/add')).toHaveLength(1)
+    expect(v.toasts()).not.toContain('添加成功')
+    add.release()
+    await v.settle()
+    expect(backend.requests('POST /cart/add')).toHaveLength(1)
+    expect(v.lastToast()).toBe('添加成功')
   })
 
   it('the demo cart keeps the line for the cart page', async () => {

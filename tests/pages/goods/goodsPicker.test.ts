@@ -155,15 +155,18 @@ describe('spec picker on the goods screen', () => {
   })
 
   it('applies only the newest spec answer', async () => {
-    // overrides are matched newest first: the first request gets the slow, older answer
+    // overrides are matched newest first: the first request gets the held, older answer
     backend.answer(SKUS, skuAnswer([colour], [{ sku_hash_code: '11', able_stock: 7 }]), { times: 1 })
-    backend.answer(SKUS, skuAnswer([colour], [{ sku_hash_code: '11', able_stock: 1 }]), { delay: 80, times: 1 })
+    const older = backend.hold(SKUS, skuAnswer([colour], [{ sku_hash_code: '11', able_stock: 1 }]), { times: 1 })
     const v = await openPage(GOODS)
     await v.tap('立即购买')
     await v.tap('立即购买')
-    await new Promise((r) => setTimeout(r, 120))
+    expect(backend.requests(SKUS)).toHaveLength(2)
+    expect(popupText(v)).toContain('库存 7 件')
+    older.release()
     await v.settle()
     expect(popupText(v)).toContain('库存 7 件')
+    expect(popupText(v)).not.toContain('库存 1 件')
   })
 
   it('the quantity never goes below 1 and has no upper bound', async () => {

@@ -80,10 +80,13 @@ describe('taps', () => {
 
   it('drops the answer of a category the member has left', async () => {
     const v = await openWith(0)
-    backend.answer(GOODS, { code: 200, page: { list: [{ id: 1, title: '旧分类的商品', cover: '', min_sale_price: 1 }], totalPage: 1, currPage: 1 } }, { delay: 150, times: 1 })
+    const stale = backend.hold(GOODS, { code: 200, page: { list: [{ id: 1, title: '旧分类的商品', cover: '', min_sale_price: 1 }], totalPage: 1, currPage: 1 } }, { times: 1 })
     await v.tap('服饰鞋包')
     await v.tap('家居生活')
-    await new Promise((r) => setTimeout(r, 200))
+    expect(asked()).toEqual(['1', '2', '3'])
+    expect(titles(v)).toContain('手工竹编收纳篮')
+    // the answer for the category left behind lands last
+    stale.release()
     await settle()
     expect(titles(v)).not.toContain('旧分类的商品')
     expect(titles(v)).toContain('手工竹编收纳篮')

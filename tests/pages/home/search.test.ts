@@ -194,10 +194,13 @@ describe('result list', () => {
 
   it('drops the answer of a keyword the member has replaced', async () => {
     const v = await openPage(RESULTS + '?keyword=')
-    backend.answer(GOODS, { code: 200, page: { list: [{ id: 1, title: '旧关键字的商品', cover: '', min_sale_price: 1 }], totalPage: 1, currPage: 1 } }, { delay: 150, times: 1 })
+    const stale = backend.hold(GOODS, { code: 200, page: { list: [{ id: 1, title: '旧关键字的商品', cover: '', min_sale_price: 1 }], totalPage: 1, currPage: 1 } }, { times: 1 })
     await typeAndConfirm(v, '苹果')
     await typeAndConfirm(v, '蜂蜜')
-    await new Promise((r) => setTimeout(r, 200))
+    expect(backend.requests(GOODS).map((r) => r.query.title).slice(-2)).toEqual(['苹果', '蜂蜜'])
+    expect(titles(v)).toEqual(['天然蜂蜜 农家土蜂蜜'])
+    // the answer for the replaced keyword lands last
+    stale.release()
     await settle()
     expect(titles(v)).toEqual(['天然蜂蜜 农家土蜂蜜'])
     expect(v.storage.get('history')).toEqual(['蜂蜜'])

@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, type View } from '../../harness/app'
+import { openPage, settle, settleFake, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { fakePicture } from '../../harness/platform'
 import { back, open, relaunch } from '@/runtime/stack'
 import { address } from '../../harness/address'
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const PHONE = '13900000001'
 const CHAT = `/pages/research/message/sendMessage?phone=${PHONE}`
 const LIST = 'POST /chat/list_chat_member'
@@ -22,6 +21,14 @@ function polls(...answers: (Record<string, unknown> | (() => Promise<Record<stri
     const a = answers[Math.min(n++, answers.length - 1)]
     return typeof a === 'function' ? a() : a
   })
+}
+
+/** opens the chat with the fake clock on: the harness's settle waits on zero timeouts, which run only as the clock is moved */
+async function openOnFakeClock(url: string): Promise<View> {
+  let done = false
+  const opening = openPage(url, { login: true }).finally(() => (done = true))
+  while (!done) await settleFake(vi)
+  return opening
 }
 
 const rows = (v: View) => v.findAll('.chat-row')
@@ -93,25 +100,31 @@ describe('chat polling', () => {
   })
 
   it('scrolls to the bottom over 1000 ms only when the conversation grew', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    // the scroll steps on timeouts too, so the clock fakes them as well
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
     polls(conversation(), conversation(), conversation(text(0, '新消息')))
-    const v = await openPage(CHAT, { login: true })
+    const v = await openOnFakeClock(CHAT)
     const el = v.page.scroller!
     Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 5000 })
     Object.defineProperty(el, 'clientHeight', { configurable: true, value: 800 })
     el.scrollTop = 0
 
-    vi.advanceTimersByTime(5000)
-    await settle()
-    await wait(60)
+    // 5000 ms: a poll that brings nothing new; a whole scroll's time later nothing has moved
+    await vi.advanceTimersByTimeAsync(5000)
+    await settleFake(vi)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(el.scrollTop).toBe(0)
 
-    vi.advanceTimersByTime(5000)
-    await settle()
-    await wait(300)
+    // 10000 ms: the conversation grew
+    await vi.advanceTimersByTimeAsync(4000)
+    await settleFake(vi)
+    await vi.advanceTimersByTimeAsync(300)
     expect(el.scrollTop).toBeGreaterThan(0)
     expect(el.scrollTop).toBeLessThan(4200)
-    await wait(900)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(el.scrollTop).toBeGreaterThan(0)
+    expect(el.scrollTop).toBeLessThan(4200)
+    await vi.advanceTimersByTimeAsync(100)
     expect(el.scrollTop).toBe(4200)
   })
 })

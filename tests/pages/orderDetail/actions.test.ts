@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, type View } from '../../harness/app'
+import { openPage, settle, settleFake, type View } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { answerModal } from '@/runtime/ui'
 import type { ShopOrder } from '@/types/order'
@@ -72,16 +72,25 @@ describe('cancel and confirm receipt', () => {
     backend.answer(RECEIPT, { code: 200 })
     const v = await open()
     await v.tap(button)
-    await v.answerModal(true)
+    vi.useFakeTimers()
+    answerModal(true)
+    await settleFake(vi)
     expect(v.lastToast()).toBe(done)
     const asked = v.modals().length
-    v.findAll('[data-action]').find((b) => b.textContent!.trim() === next)!.click()
-    await settle()
-    expect(v.stack()).toEqual(['pages/order/orderList/orderDetails'])
-    expect(v.modals()).toHaveLength(asked)
-    expect(backend.requests(CANCEL).length + backend.requests(RECEIPT).length).toBe(1)
-    await new Promise((r) => setTimeout(r, 1100))
-    await settle()
+    const tapNext = async () => {
+      v.findAll('[data-action]').find((b) => b.textContent!.trim() === next)!.click()
+      await settleFake(vi)
+      expect(v.stack()).toEqual(['pages/order/orderList/orderDetails'])
+      expect(v.modals()).toHaveLength(asked)
+      expect(backend.requests(CANCEL).length + backend.requests(RECEIPT).length).toBe(1)
+    }
+    await tapNext()
+    await vi.advanceTimersByTimeAsync(999)
+    await settleFake(vi)
+    // the last moment before the page leaves
+    await tapNext()
+    await vi.advanceTimersByTimeAsync(1)
+    await settleFake(vi)
     expect(v.stack()).toEqual(['pages/order/orderList/orderList'])
   })
 

@@ -106,13 +106,20 @@ describe('starting the application for a line', () => {
 
   it('a second tap while the supplier is asked sends nothing more', async () => {
     answerLines([line({ third: true })])
-    backend.answer(CHECK, { code: 200, data: SUPPLIER }, { delay: 60 })
+    const check = backend.hold(CHECK, { code: 200, data: SUPPLIER })
     const v = await open('keystatus=3&orderid=31')
+    const asked = () => backend.requests(CHECK).filter((r) => (r.body as { child_order_id: unknown }).child_order_id === 701)
     v.find<HTMLButtonElement>('[data-line="701"] button')!.click()
     v.find<HTMLButtonElement>('[data-line="701"] button')!.click()
-    await new Promise((r) => setTimeout(r, 100))
     await settle()
-    expect(backend.requests(CHECK).filter((r) => (r.body as { child_order_id: unknown }).child_order_id === 701)).toHaveLength(1)
+    // a tap while the supplier is still being asked
+    v.find<HTMLButtonElement>('[data-line="701"] button')!.click()
+    await settle()
+    expect(asked()).toHaveLength(1)
+    expect(v.stack()).toEqual(['pages/order/orderList/refundType'])
+    check.release()
+    await settle()
+    expect(asked()).toHaveLength(1)
     expect(v.stack()).toEqual(['pages/order/orderList/refundType', 'pages/order/orderList/applicationDrawback'])
   })
 })

@@ -116,13 +116,18 @@ describe('the account form', () => {
   })
 
   it('is locked while saving', async () => {
-    backend.answer(SAVE, { code: 200 }, { delay: 50 })
+    const save = backend.hold(SAVE, { code: 200 })
     const v = await openPage(`${FORM_PAGE}?type=0`, { login: true })
     await fill(v, { name: '林', mobile: '13800138000', bank_name: '工行', bank_address: '西湖', card_num: '622202120204' })
     v.find<HTMLButtonElement>('.bank-form__foot button')!.click()
     v.find<HTMLButtonElement>('.bank-form__foot button')!.click()
-    await new Promise((r) => setTimeout(r, 80))
     await settle()
+    // a tap while the save is still on its way
+    await v.tap('.bank-form__foot button')
+    expect(backend.requests(SAVE)).toHaveLength(1)
+    save.release()
+    await settle()
+    expect(v.lastToast()).toBe('保存成功')
     // still locked after the answer, until the page has gone
     await v.tap('.bank-form__foot button')
     expect(backend.requests(SAVE)).toHaveLength(1)

@@ -3,7 +3,6 @@ import { openPage, settle } from '../../harness/app'
 import { backend } from '../../harness/backend'
 import { back } from '@/runtime/stack'
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const GROUPS = 'GET /goods_group/all/:id'
 const SHOP = 'GET /qmr/shop/info/:id'
 const FLASH = 'GET /marketing/seckillActivityGoods/flash-sale'
@@ -153,11 +152,16 @@ describe('goods tabs', () => {
   it('shows only the answer to the last tab tapped', async () => {
     backend.answer(GOODS, (r) => ({ code: 200, list: goodsRows(r.query.type ?? 'g' + r.query.group_id) }))
     const v = await openPage('/pages/convenienceService/shopDetails?shopId=7')
-    backend.answer(GOODS, { code: 200, list: goodsRows('热销') }, { delay: 120, times: 1 })
+    const hot = backend.hold(GOODS, { code: 200, list: goodsRows('热销') }, { times: 1 })
     await v.tap('热销')
-    backend.answer(GOODS, { code: 200, list: goodsRows('新品', 3) }, { delay: 20, times: 1 })
+    const fresh = backend.hold(GOODS, { code: 200, list: goodsRows('新品', 3) }, { times: 1 })
     await v.tap('新品')
-    await wait(250)
+    expect(backend.requests(GOODS).map((r) => r.query.type).slice(-2)).toEqual(['hot', 'new'])
+    fresh.release()
+    await settle()
+    expect(goodsTitles()).toEqual(['新品1', '新品2', '新品3'])
+    // the answer to the tab left behind lands last
+    hot.release()
     await settle()
     expect(goodsTitles()).toEqual(['新品1', '新品2', '新品3'])
     expect(v.find('.sgoods__tab.is-on')?.textContent).toBe('新品')
