@@ -129,6 +129,25 @@ describe('address list: default, edit, delete', () => {
     expect(entryNames(v)).toEqual(['林大禾'])
   })
 
+  it('an entry whose delete is on its way cannot be handed to the page below', async () => {
+    const otherFun = vi.fn()
+    const removed = backend.hold('DELETE /useraddress/delete/:id', { code: 200, msg: 'success' })
+    const v = await openAbove(LIST, { otherFun })
+    await tapIn(v, 0, '.entry__del')
+    await v.answerModal(true)
+    await tapIn(v, 0, '.entry__main')
+    expect(otherFun).not.toHaveBeenCalled()
+    expect(v.stack()).toEqual([BELOW, 'pages/user/address/addressList'])
+
+    removed.release()
+    await settle()
+    expect(v.lastToast()).toBe('删除成功')
+    // once it has landed the book answers taps again (this held answer leaves the server's book as it was)
+    await tapIn(v, 0, '.entry__main')
+    expect(otherFun.mock.calls).toEqual([[{ addressid: 1 }]])
+    expect(v.stack()).toEqual([BELOW])
+  })
+
   it('edit opens the form with the entry id', async () => {
     const v = await openPage(LIST, { login: true })
     await tapIn(v, 1, '.entry__edit')
