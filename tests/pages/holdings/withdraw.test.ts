@@ -164,6 +164,21 @@ describe('submitting a withdrawal', () => {
     expect(v.find<HTMLInputElement>('input[name="public_service_points"]')!.value).toBe('20')
   })
 
+  it('while an application is on its way its amount and payout are held, so 提交完成 stands over what was sent', async () => {
+    const apply = backend.hold(APPLY, { code: 200, msg: 'success' })
+    const v = await openPage(PAGE, { login: true })
+    await v.type('input[name="public_service_points"]', '20')
+    await v.tap('提交申请')
+    expect(v.find<HTMLInputElement>('input[name="public_service_points"]')!.disabled).toBe(true)
+    await v.tap('.withdraw__way')
+    expect(v.findAll('.payout__row')).toHaveLength(0)
+    apply.release()
+    await settle()
+    expect(backend.requests(APPLY)).toHaveLength(1)
+    expect(v.text()).toContain('提交完成')
+    expect(chosen(v)).toBe('中国工商银行尾号4567储蓄卡')
+  })
+
   it('without the wallet figures nothing counts as withdrawable', async () => {
     backend.refuse(WALLET)
     const v = await openPage(PAGE, { login: true })
