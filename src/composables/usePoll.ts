@@ -4,7 +4,7 @@
 import { onUnload, usePage } from '@/runtime'
 
 /** hands out ordered tickets and accepts only answers newer than the last accepted one */
-export function latestOnly() {
+function latestOnly() {
   let issued = 0
   let applied = 0
   return {
