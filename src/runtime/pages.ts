@@ -60,8 +60,36 @@ export async function hasOwnScreen(path: string): Promise<boolean> {
   return (await pageLoader(path)) !== undefined
 }
 
+/** the scripts the build lists for a first page (`build/pageImports.ts`), read once */
+let listedImports: Record<string, unknown> | undefined
+function importsListedFor(path: string): string[] {
+  if (!listedImports) {
+    try {
+      const parsed: unknown = JSON.parse(document.getElementById('page-imports')?.textContent ?? '{}')
+      listedImports = parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {}
+    } catch {
+      listedImports = {}
+    }
+  }
+  const files = Object.hasOwn(listedImports, path) ? listedImports[path] : undefined
+  return Array.isArray(files) ? files.filter((f): f is string => typeof f === 'string') : []
+}
+
+/** asks for a page's imports beside its chunk, instead of one level after another as each runs */
+function preloadImports(path: string): void {
+  for (const file of importsListedFor(path)) {
+    const href = new URL(file, document.baseURI).href
+    if ([...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].some((l) => l.href === href)) continue
+    const link = document.createElement('link')
+    link.rel = 'modulepreload'
+    link.href = href
+    document.head.appendChild(link)
+  }
+}
+
 /** starts fetching a page's chunk (with its imports) before anything draws it */
 export function warmPage(path: string): void {
+  preloadImports(path)
   pageLoader(path)
     .then((load) => load?.())
     .catch(() => undefined)
