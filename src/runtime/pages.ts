@@ -60,30 +60,27 @@ export async function hasOwnScreen(path: string): Promise<boolean> {
   return (await pageLoader(path)) !== undefined
 }
 
-/** the scripts the build lists for a first page (`build/pageImports.ts`), read once */
-let listedImports: Record<string, unknown> | undefined
-function importsListedFor(path: string): string[] {
-  if (!listedImports) {
-    try {
-      const parsed: unknown = JSON.parse(document.getElementById('page-imports')?.textContent ?? '{}')
-      listedImports = parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {}
-    } catch {
-      listedImports = {}
-    }
-  }
-  const files = Object.hasOwn(listedImports, path) ? listedImports[path] : undefined
-  return Array.isArray(files) ? files.filter((f): f is string => typeof f === 'string') : []
-}
-
-/** asks for a page's imports beside its chunk, instead of one level after another as each runs */
+const warmed = new Set<string>()
+/**
+ * asks for a page's imports beside its chunk, instead of one level after another as each runs:
+ * the build lists them for a first page (`build/pageImports.ts`)
+ */
 function preloadImports(path: string): void {
-  for (const file of importsListedFor(path)) {
-    const href = new URL(file, document.baseURI).href
-    if ([...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].some((l) => l.href === href)) continue
+  if (warmed.has(path)) return
+  warmed.add(path)
+  let files: unknown
+  try {
+    files = (JSON.parse(document.getElementById('page-imports')?.textContent ?? '{}') as Record<string, unknown>)[path]
+  } catch {
+    return
+  }
+  if (!Array.isArray(files)) return
+  for (const file of files) {
+    if (typeof file !== 'string') continue
     const link = document.createElement('link')
     link.rel = 'modulepreload'
-    link.href = href
-    document.head.appendChild(link)
+    link.href = file
+    document.head.append(link)
   }
 }
 
