@@ -10,6 +10,7 @@ import { contentSecurityPolicy, cspMeta, securityHeaders } from './build/csp.ts'
 import { kitIconFontInlineOnly } from './build/iconFont.ts'
 import { preconnectApi } from './build/preconnect.ts'
 import { pageFolders } from './build/pageFolders.ts'
+import { pageImports } from './build/pageImports.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -41,6 +42,8 @@ export default defineConfig(({ mode }) => {
       }),
       kitIconFontInlineOnly(),
       pageFolders(fileURLToPath(new URL('.', import.meta.url))),
+      // the goods link is shared most, and its page imports more levels deep than a tab
+      pageImports(fileURLToPath(new URL('.', import.meta.url)), ['pages/product/goods/goods']),
       demoWorkerOnlyInDemo(demo),
       cspMeta(contentSecurityPolicy(env)),
       preconnectApi(env),

@@ -60,8 +60,33 @@ export async function hasOwnScreen(path: string): Promise<boolean> {
   return (await pageLoader(path)) !== undefined
 }
 
+const warmed = new Set<string>()
+/**
+ * asks for a page's imports beside its chunk, instead of one level after another as each runs:
+ * the build lists them for a first page (`build/pageImports.ts`)
+ */
+function preloadImports(path: string): void {
+  if (warmed.has(path)) return
+  warmed.add(path)
+  let files: unknown
+  try {
+    files = (JSON.parse(document.getElementById('page-imports')?.textContent ?? '{}') as Record<string, unknown>)[path]
+  } catch {
+    return
+  }
+  if (!Array.isArray(files)) return
+  for (const file of files) {
+    if (typeof file !== 'string') continue
+    const link = document.createElement('link')
+    link.rel = 'modulepreload'
+    link.href = file
+    document.head.append(link)
+  }
+}
+
 /** starts fetching a page's chunk (with its imports) before anything draws it */
 export function warmPage(path: string): void {
+  preloadImports(path)
   pageLoader(path)
     .then((load) => load?.())
     .catch(() => undefined)

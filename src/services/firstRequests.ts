@@ -9,6 +9,8 @@ import type { Query } from '@/runtime'
 export interface EarlyRequest<A extends unknown[], T> {
   /** sends the request now, unless one for these arguments is already waiting */
   start(...args: A): void
+  /** sends the request once `ready` settles; a page taking it meanwhile waits for that send */
+  startAfter(ready: Promise<unknown>, ...args: A): void
   /** the request started for these arguments, if it is still waiting to be taken */
   peek(...args: A): Promise<T> | undefined
   /** the request started for these arguments, once; otherwise (or when it failed) a new one */
@@ -21,9 +23,24 @@ export interface EarlyRequest<A extends unknown[], T> {
  * drawing every block in that same frame would hold the first paint back
  */
 function afterFirstPaint<T>(value: T): Promise<T> {
+  return afterNextPaint().then(() => value)
+}
+
+/**
+ * once a page's first frame is on the screen with the pictures it draws without the network
+ * (inline drawings are decoded after the frame that mounts them and show in the next)
+ */
+export async function afterPageFrame(): Promise<void> {
+  const inline = [...document.querySelectorAll('img')].filter((img) => /^(data|blob):/.test(img.src) && typeof img.decode === 'function')
+  await Promise.all(inline.map((img) => img.decode().catch(() => undefined)))
+  await afterNextPaint()
+}
+
+/** once the frame now being drawn is on the screen */
+export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
-    const done = () => resolve(value)
-    // a page the browser does not paint (opened in the background) still gets its answer
+    const done = () => resolve()
+    // a page the browser does not paint (opened in the background) still goes on
     setTimeout(done, 100)
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0))
   })
@@ -40,16 +57,17 @@ export interface EarlyOptions {
 export function earlyRequest<A extends unknown[], T>(request: (...args: A) => Promise<T>, options: EarlyOptions = {}): EarlyRequest<A, T> {
   const handOver = options.drawnInFirstFrame ? (value: T) => value : afterFirstPaint<T>
   const waiting = new Map<string, Promise<T>>()
+  const send = (args: A, ready?: Promise<unknown>) => {
+    const key = JSON.stringify(args)
+    if (waiting.has(key)) return
+    const sent = ready ? ready.then(() => request(...args), () => request(...args)) : request(...args)
+    // nobody may take it: a failure is not reported as unhandled
+    sent.catch(() => undefined)
+    waiting.set(key, sent)
+  }
   return {
-    start(...args) {
-      const key = JSON.stringify(args)
-      if (!waiting.has(key)) {
-        const sent = request(...args)
-        // nobody may take it: a failure is not reported as unhandled
-        sent.catch(() => undefined)
-        waiting.set(key, sent)
-      }
-    },
+    start: (...args) => send(args),
+    startAfter: (ready, ...args) => send(args, ready),
     peek(...args) {
       return waiting.get(JSON.stringify(args))
     },
@@ -92,14 +110,19 @@ function fetchFirstPicture(answer: Awaited<ReturnType<typeof catalogueApi.goods>
   document.head.appendChild(link)
 }
 
-/** starts what the first page at `path` asks for on load */
-export function startFirstRequests(path: string, query: Query): void {
+/**
+ * starts what the first page at `path` asks for on load. The home's first frame (the bar, the
+ * member banner, the kept places) needs no answer: its requests go out once `firstFrame` (that
+ * frame on the screen) settles, so that nothing it does not need stands in front of it
+ */
+export function startFirstRequests(path: string, query: Query, firstFrame?: Promise<unknown>): void {
   if (path === HOME_PATH) {
-    firstScreen.shopBanner.start()
-    firstScreen.homeCategories.start()
-    firstScreen.hxCategories.start()
-    firstScreen.flashSale.start()
-    firstScreen.newGoods.start()
+    const ready = firstFrame ?? Promise.resolve()
+    firstScreen.shopBanner.startAfter(ready)
+    firstScreen.homeCategories.startAfter(ready)
+    firstScreen.hxCategories.startAfter(ready)
+    firstScreen.flashSale.startAfter(ready)
+    firstScreen.newGoods.startAfter(ready)
   } else if (path === GOODS_PATH && query.id) {
     firstScreen.goods.start(query.id)
     void firstScreen.goods.peek(query.id)?.then(fetchFirstPicture, () => undefined)

@@ -99,4 +99,21 @@ describe.each(variants)('the $name build', ({ name, demo, env }) => {
     expect(listed).toEqual(expect.arrayContaining(home.css.map((f: string) => './' + f.replace('assets/', ''))))
     expect(listed.filter((f) => !f.endsWith('.css'))).toEqual([])
   })
+
+  it('lists in the page what the goods page imports beyond the entry, so it is asked for at once', () => {
+    const dir = outDir(name)
+    type Chunk = { isEntry?: boolean; file: string; imports?: string[] }
+    const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8')) as Record<string, Chunk>
+    const closure = (keys: string[], into = new Set<string>()): Set<string> => {
+      for (const k of keys) if (!into.has(k)) closure(manifest[k].imports ?? [], into.add(k))
+      return into
+    }
+    const entry = closure(Object.keys(manifest).filter((k) => manifest[k].isEntry))
+    const goods = [...closure(manifest['src/pages/product/goods/goods.vue'].imports ?? [])].filter((k) => !entry.has(k))
+    const html = readFileSync(join(dir, 'index.html'), 'utf8')
+    const table = JSON.parse(html.match(/<script type="application\/json" id="page-imports">([^<]*)<\/script>/)![1])
+    expect(Object.keys(table)).toEqual(['pages/product/goods/goods'])
+    expect([...table['pages/product/goods/goods']].sort()).toEqual(goods.map((k) => manifest[k].file).sort())
+    expect(goods.length).toBeGreaterThan(3)
+  })
 })

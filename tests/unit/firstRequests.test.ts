@@ -1,8 +1,8 @@
 // The first screen's answers asked for at start-up: taken over once by the page,
 // asked anew otherwise; the home and goods pages send each request once.
 import { describe, expect, it, vi } from 'vitest'
-import { earlyRequest, startFirstRequests } from '@/services/firstRequests'
-import { openPage } from '../harness/app'
+import { afterPageFrame, earlyRequest, startFirstRequests } from '@/services/firstRequests'
+import { openPage, settle } from '../harness/app'
 import { backend } from '../harness/backend'
 
 describe('an early request', () => {
@@ -39,6 +39,56 @@ describe('an early request', () => {
   })
 })
 
+describe('an early request sent once something is ready', () => {
+  it('is not sent before; a take meanwhile waits for that one send', async () => {
+    const send = vi.fn(async () => 'answer')
+    let ready!: () => void
+    const r = earlyRequest(send, { drawnInFirstFrame: true })
+    r.startAfter(new Promise<void>((resolve) => (ready = resolve)))
+    r.startAfter(Promise.resolve())
+    const taken = r.take()
+    await Promise.resolve()
+    expect(send).not.toHaveBeenCalled()
+    ready()
+    expect(await taken).toBe('answer')
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a page\'s first frame', () => {
+  it('is on the screen once its inline pictures are decoded and the next frame is painted', async () => {
+    vi.useFakeTimers()
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run))
+    let decoded!: () => void
+    const inline = document.createElement('img')
+    inline.src = 'data:image/svg+xml,%3Csvg%20xmlns%3D%22http%3A%2F%2Fwww.w3.org%2F2000%2Fsvg%22%2F%3E'
+    inline.decode = () => new Promise<void>((resolve) => (decoded = resolve))
+    const remote = document.createElement('img')
+    remote.src = 'https://img.example.com/late.png'
+    remote.decode = () => new Promise<void>(() => undefined)
+    document.body.append(inline, remote)
+    try {
+      let done = false
+      void afterPageFrame().then(() => (done = true))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(frames).toHaveLength(0)
+      decoded()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(done).toBe(false)
+      for (const run of frames.splice(0)) run(0)
+      await vi.advanceTimersByTimeAsync(0)
+      // a picture from the network is not waited for
+      expect(done).toBe(true)
+    } finally {
+      inline.remove()
+      remote.remove()
+      vi.unstubAllGlobals()
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('an early answer that came before its page is taken', () => {
   it.each([
     ['after the page\'s first frame, so drawing it does not hold that frame back', {}, false],
@@ -66,18 +116,30 @@ describe('an early answer that came before its page is taken', () => {
 
 describe('the first page takes over what start-up asked', () => {
   const count = (route: string) => backend.requests(route).length
+  const HOME_BLOCKS = [
+    'GET /ad/ad/getShopAdByAdL/0/publicshop-banner',
+    'GET /category/home/recommend',
+    'GET /hxcategory/home/recommend/4',
+    'GET /marketing/seckillActivityGoods/flash-sale',
+    'GET /goods/new',
+  ]
 
   it('home: every block is asked once and drawn', async () => {
     startFirstRequests('pages/index/vemoPage', {})
     const v = await openPage('/pages/index/vemoPage')
-    for (const route of [
-      'GET /ad/ad/getShopAdByAdL/0/publicshop-banner',
-      'GET /category/home/recommend',
-      'GET /hxcategory/home/recommend/4',
-      'GET /marketing/seckillActivityGoods/flash-sale',
-      'GET /goods/new',
-    ])
-      expect([route, count(route)]).toEqual([route, 1])
+    for (const route of HOME_BLOCKS) expect([route, count(route)]).toEqual([route, 1])
+    expect(v.findAll('.cates__name').length).toBeGreaterThan(0)
+  })
+
+  it('home: nothing is asked before the home\'s first frame is painted, then every block once', async () => {
+    let painted!: () => void
+    startFirstRequests('pages/index/vemoPage', {}, new Promise<void>((resolve) => (painted = resolve)))
+    const v = await openPage('/pages/index/vemoPage')
+    for (const route of HOME_BLOCKS) expect([route, count(route)]).toEqual([route, 0])
+    expect(v.find('.home__member')).not.toBeNull()
+    painted()
+    await settle()
+    for (const route of HOME_BLOCKS) expect([route, count(route)]).toEqual([route, 1])
     expect(v.findAll('.cates__name').length).toBeGreaterThan(0)
   })
 

@@ -25,6 +25,7 @@ const texts = (v: View, sel: string) => v.findAll(sel).map((e) => e.textContent?
 
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllGlobals()
   setSystemInfo({ platform: 'web' })
 })
 
@@ -306,8 +307,13 @@ describe('pull-down and start-up', () => {
     expect(v.findAll('.promo__banner img')).toHaveLength(1)
   })
 
-  it('starts the update check on load', async () => {
+  // each frame is painted as soon as it is asked for
+  const paintAtOnce = () => vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => (run(0), 0))
+
+  it('starts the update check once the tab\'s first frame is painted', async () => {
+    paintAtOnce()
     await openPage(HOME)
+    await settle()
     expect(backend.requests('GET /app/config/info')).toHaveLength(1)
   })
 
@@ -315,7 +321,9 @@ describe('pull-down and start-up', () => {
     let online = false
     const spy = vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => online)
     try {
+      paintAtOnce()
       const v = await openPage(HOME, { system: { platform: 'ios' } })
+      await settle()
       expect(backend.requests(BANNER)).toHaveLength(0)
       // the update check does not wait for the network
       expect(backend.requests('GET /app/config/info')).toHaveLength(1)
