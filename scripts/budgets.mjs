@@ -9,7 +9,7 @@ export const budgets = {
   homeByIdle: { js: 85 * KB },
   // the goods page draws its description on the first screen, so the sanitiser (13.6 KB)
   // comes with the description's answer before the network is idle
-  goodsByIdle: { js: 100 * KB },
+  goodsByIdle: { js: 98 * KB },
   // a goods search of 1,000 rows paged to its end: the elements it holds, and the median
   // append at a fourfold CPU slowdown (the longest main-thread task of each append, read from a
   // trace). A block draws only itself, so the median stays far below the 50 ms of a long task:

@@ -23,6 +23,7 @@ beforeAll(async () => {
     import('@/components/veshop/veshop.vue'),
     import('@/components/veAddress/veAddress.vue'),
     import('@/components/requiredTag/requiredTag.vue'),
+    import('@/components/specPicker/specPicker.vue'),
   ])
 })
 afterEach(async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { storage } from '@/runtime/storage'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import specPicker from '@/components/specPicker/specPicker.vue'
+import specPickerOnDemand from '@/components/specPicker/specPickerOnDemand.vue'
 import { useSpecPicker, type Confirmed, type SpecStrategy } from '@/composables/useSpecPicker'
 import type { ApiResponse } from '@/types/api'
 import type { SkuData } from '@/types/catalogue'
@@ -19,7 +20,7 @@ const answer = skuAnswer([group(1, '颜色', [[9, '红'], [11, '蓝']])], [
 ])
 
 /** the popup on a picker of its own, with money or an amount as its price line */
-async function opened(price: 'money' | 'amount' = 'money', fixedQuantity = false) {
+async function opened(price: 'money' | 'amount' = 'money', fixedQuantity = false, component: typeof specPicker | typeof specPickerOnDemand = specPicker) {
   const handed: Confirmed[] = []
   const strategy: SpecStrategy = {
     request: () => Promise.resolve(answer as ApiResponse<SkuData>),
@@ -42,7 +43,10 @@ async function opened(price: 'money' | 'amount' = 'money', fixedQuantity = false
     },
   }
   const picker = useSpecPicker(strategy)
-  wrapper = mount(specPicker, { props: { picker, fixedQuantity } })
+  wrapper = mount(component, { props: { picker, fixedQuantity } })
+  await flushPromises()
+  // the goods screens' picker is fetched on its first opening: nothing of it is drawn before
+  if (component === specPickerOnDemand) expect(wrapper.find('.spec').exists()).toBe(false)
   picker.buy(1)
   await flushPromises()
   return { w: wrapper, picker, handed }
@@ -77,5 +81,18 @@ describe('specPicker', () => {
     expect(w.find('.spec__plus').exists()).toBe(false)
     await w.find('.spec__close').trigger('click')
     expect(picker.state.show).toBe(false)
+  })
+})
+
+describe('specPickerOnDemand', () => {
+  it('draws the popup at the first opening, with its row, and keeps it drawn once closed', async () => {
+    const { w, picker } = await opened('money', false, specPickerOnDemand)
+    expect(picker.state.show).toBe(true)
+    expect(w.find('.spec__price').text().replace(/\s+/g, '')).toBe('￥60.50￥70')
+    expect(w.findAll('.spec__chip').map((c) => c.text())).toEqual(['红', '蓝'])
+    picker.specOpenClose()
+    await flushPromises()
+    expect(picker.state.show).toBe(false)
+    expect(w.find('.spec').exists()).toBe(true)
   })
 })
