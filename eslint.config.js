@@ -14,11 +14,6 @@ const houseRules = {
   rules: { 'house/layering': 'error', 'house/no-cycle': 'error', 'house/pressable': 'error' },
 }
 
-// tap targets in files under rework elsewhere: converted after the current reworks land
-const pressableLater = [
-  'src/features/goods/ShopRow.vue', 'src/pages/index/vemoPage.vue', 'src/pages/index/parts/PromoBlock.vue', 'src/pages/index/parts/FlashSale.vue',
-]
-
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'test-results/**', 'src/types/kit-components.d.ts', 'tests/lint/fixtures/**'] },
   pluginVue.configs['flat/recommended'],
@@ -43,7 +38,6 @@ export default defineConfigWithVueTs(
     },
   },
   houseRules,
-  { files: pressableLater, rules: { 'house/pressable': 'off' } },
   {
     files: ['tests/**/*.{ts,vue}'],
     rules: {
