@@ -1,6 +1,7 @@
 // The first screen's answers, asked for as soon as the entry knows the route,
 // beside the page's chunk instead of after it has run. The page takes each one
 // over once; a later load, a pull-down or another argument asks anew.
+import { ROUTES } from '@/app/routes'
 import { homeApi } from '@/services/api/home'
 import { catalogueApi } from '@/services/api/catalogue'
 import { isOk } from '@/services/answer'
@@ -82,8 +83,8 @@ export function earlyRequest<A extends unknown[], T>(request: (...args: A) => Pr
   }
 }
 
-export const HOME_PATH = 'pages/index/vemoPage'
-export const GOODS_PATH = 'pages/product/goods/goods'
+const HOME_PATH = ROUTES.home
+const GOODS_PATH = ROUTES.goods
 
 export const firstScreen = {
   shopBanner: earlyRequest(homeApi.shopBanner),
