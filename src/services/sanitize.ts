@@ -1,143 +1,32 @@
-// The one sanitiser of server HTML: an allow-list of tags, attributes,
-// addresses and style declarations.
-import DOMPurify, { type Config } from 'dompurify'
-import { onPictureHost, webUrl } from './address'
+// The one sanitiser of server HTML: the browser's own where it has one, else the
+// fallback, fetched on first use (most browsers never need it).
+import { nativeSanitizer } from './sanitizeNative'
 
-const TAGS = [
-  'p', 'div', 'span', 'br', 'hr', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'strong', 'b', 'em', 'i', 'u', 's', 'del',
-  'ins', 'sub', 'sup', 'small', 'blockquote', 'pre', 'code', 'ul', 'ol', 'li', 'dl', 'dt', 'dd', 'table', 'thead',
-  'tbody', 'tfoot', 'tr', 'th', 'td', 'caption', 'colgroup', 'col', 'img', 'a', 'figure', 'figcaption', 'section',
-  'article', 'header', 'footer', 'font', 'center', 'video', 'source',
-]
-const ATTRS = ['style', 'src', 'alt', 'title', 'href', 'width', 'height', 'colspan', 'rowspan', 'align', 'color', 'controls', 'poster']
-const ADDRESS_ATTRS = ['src', 'href', 'poster']
+let engine: ((html: string) => string) | undefined = nativeSanitizer()
+let loading: Promise<void> | undefined
 
-/*
- * Formatting attributes and the values they may hold. DOMPurify would test them
- * against the address pattern and so always drop them; they are let through it
- * and checked here instead.
- */
-const SPAN = /^[1-9]\d{0,3}$/
-const SIZE = /^\d{1,4}%?$/
-const FORMAT_ATTRS: Record<string, (value: string) => boolean> = {
-  colspan: (v) => SPAN.test(v) && Number(v) <= 1000,
-  rowspan: (v) => SPAN.test(v) && Number(v) <= 1000,
-  width: (v) => SIZE.test(v),
-  height: (v) => SIZE.test(v),
-  align: (v) => /^(left|center|right|justify|top|middle|bottom)$/i.test(v),
-  color: (v) => /^(#[0-9a-f]{3}|#[0-9a-f]{6}|[a-z]{3,20})$/i.test(v),
+/** whether sanitizeHtml can run now */
+export const sanitizerReady = () => engine !== undefined
+
+/** makes sanitizeHtml ready; a failed fetch is tried again on the next call */
+export function loadSanitizer(): Promise<void> {
+  if (engine) return Promise.resolve()
+  loading ??= import('./sanitizePurifier').then(
+    (m) => {
+      engine = m.purifierSanitizer()
+    },
+    (e) => {
+      loading = undefined
+      throw e
+    },
+  )
+  return loading
 }
 
-const CONFIG: Config = {
-  ALLOWED_TAGS: TAGS,
-  ALLOWED_ATTR: ATTRS,
-  ADD_URI_SAFE_ATTR: Object.keys(FORMAT_ATTRS),
-  // a first cut; every address is then resolved as the browser will (below)
-  ALLOWED_URI_REGEXP: /^(?:https?:\/\/|\/(?!\/))/i,
-  ALLOW_DATA_ATTR: false,
-}
-
-const SIDES = ['top', 'right', 'bottom', 'left']
-const CORNERS = ['top-left', 'top-right', 'bottom-right', 'bottom-left']
-
-/*
- * Style properties server text may set: the looks of text, colour, size,
- * spacing, alignment and borders, all of which stay in the normal flow.
- * Left out on purpose: position, inset, z-index, transform, float, anything
- * that takes a picture (backgrounds but their colour, list images, cursors,
- * masks, filters, content) and custom properties.
- * Shorthands and their longhands both, since browsers hand back longhands.
- */
-const PROPERTIES = new Set([
-  'color', 'background-color',
-  'font', 'font-family', 'font-size', 'font-style', 'font-weight', 'font-variant', 'font-stretch',
-  'line-height', 'letter-spacing', 'word-spacing', 'text-align', 'text-indent', 'text-transform',
-  'text-decoration', 'text-decoration-line', 'text-decoration-style', 'text-decoration-color', 'text-decoration-thickness',
-  'text-underline-offset', 'white-space', 'word-break', 'overflow-wrap', 'word-wrap', 'vertical-align',
-  'width', 'height', 'max-width', 'max-height', 'min-width', 'min-height', 'box-sizing',
-  'margin', 'padding', ...SIDES.flatMap((s) => [`margin-${s}`, `padding-${s}`]),
-  'border', 'border-width', 'border-style', 'border-color', 'border-radius', 'border-collapse', 'border-spacing',
-  ...SIDES.flatMap((s) => [`border-${s}`, `border-${s}-width`, `border-${s}-style`, `border-${s}-color`]),
-  ...CORNERS.map((c) => `border-${c}-radius`),
-  'display', 'list-style-type', 'table-layout', 'caption-side',
-])
-// display values that keep a box where the text puts it
-const DISPLAYS = new Set(['block', 'inline', 'inline-block', 'list-item', 'none', 'table', 'table-row', 'table-cell'])
-// colour functions are the only functions a value may hold: no url(), calc(), var(), image-set() ...
-const FUNCTION = /([a-z-]+)\s*\(/gi
-const COLOUR_FUNCTIONS = new Set(['rgb', 'rgba', 'hsl', 'hsla'])
-// a negative length pulls a box over its neighbours
-const NEGATIVE = /(^|[\s,(/])-\.?\d/
-
-function allowedDeclaration(name: string, value: string): boolean {
-  if (!PROPERTIES.has(name) || !value || value.includes('\\')) return false
-  if (name === 'display') return DISPLAYS.has(value.trim().toLowerCase())
-  for (const m of value.matchAll(FUNCTION)) if (!COLOUR_FUNCTIONS.has(m[1].toLowerCase())) return false
-  return !NEGATIVE.test(value)
-}
-
-/** the element's style as the browser's CSS parser read it, cut to the allow-list */
-function keepSafeStyle(node: HTMLElement) {
-  const style = node.style
-  if (!style || !node.hasAttribute('style')) return
-  const kept: [string, string][] = []
-  for (let i = 0; i < style.length; i++) {
-    const name = style.item(i)
-    const value = style.getPropertyValue(name)
-    if (allowedDeclaration(name, value)) kept.push([name, value])
-  }
-  node.removeAttribute('style')
-  for (const [name, value] of kept) node.style.setProperty(name, value)
-  if (!node.style.length) node.removeAttribute('style')
-}
-
-/**
- * An address stays when the browser would fetch it over http(s), and one not
- * written as an http(s) address only when it resolves to this site: "/\host/x"
- * reads like a path but is fetched from another host. A picture or video
- * (`src`, `poster`) loads only from this site or a picture host, as the page's
- * policy allows; without its address a picture shows its alt text.
- */
-function keepSafeAddresses(node: Element) {
-  for (const attr of ADDRESS_ATTRS) {
-    const value = node.getAttribute(attr)
-    if (value === null) continue
-    const u = webUrl(value, document.baseURI)
-    const same = u && u.origin === new URL(document.baseURI).origin
-    const loads = attr !== 'href'
-    if (!u || (!/^https?:\/\//i.test(value.trim()) && !same) || (loads && !same && !onPictureHost(u))) node.removeAttribute(attr)
-  }
-}
-
-function keepCheckedFormatting(node: Element) {
-  for (const [attr, valid] of Object.entries(FORMAT_ATTRS)) {
-    const value = node.getAttribute(attr)
-    if (value !== null && !valid(value)) node.removeAttribute(attr)
-  }
-}
-
-let purifier: ReturnType<typeof DOMPurify> | undefined
-
-function instance() {
-  if (purifier) return purifier
-  const p = DOMPurify(window)
-  p.addHook('afterSanitizeAttributes', (node) => {
-    keepSafeAddresses(node)
-    keepCheckedFormatting(node)
-    keepSafeStyle(node as HTMLElement)
-    // a link never replaces the app in its own window
-    if (node.tagName === 'A' && node.getAttribute('href')) {
-      node.setAttribute('target', '_blank')
-      node.setAttribute('rel', 'noopener noreferrer')
-    }
-  })
-  purifier = p
-  return p
-}
-
-/** server HTML with everything outside the allow-list removed */
+/** server HTML with everything outside the allow-list removed; only once the sanitiser is ready */
 export function sanitizeHtml(html: unknown): string {
   const text = typeof html === 'string' ? html : html == null ? '' : String(html)
   if (!text) return ''
-  return instance().sanitize(text, CONFIG) as string
+  if (!engine) throw new Error('sanitizeHtml before loadSanitizer')
+  return engine(text)
 }

@@ -24,6 +24,8 @@ beforeAll(async () => {
     import('@/components/veAddress/veAddress.vue'),
     import('@/components/requiredTag/requiredTag.vue'),
     import('@/components/specPicker/specPicker.vue'),
+    // the test DOM has no sanitiser of its own: the fallback is fetched like a lazy part
+    import('@/services/sanitize').then((m) => m.loadSanitizer()),
   ])
 })
 afterEach(async () => {

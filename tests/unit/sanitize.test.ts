@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
 // Sanitising needs a DOM that parses like a browser's; happy-dom does not for these cases.
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { formatRichText } from '@/services/richtext'
-import { sanitizeHtml } from '@/services/sanitize'
+import { loadSanitizer, sanitizeHtml } from '@/services/sanitize'
 import { mConfig } from '@/app/config'
+
+// jsdom has no sanitiser of its own: these cases run through the fallback
+beforeAll(() => loadSanitizer())
 
 /** the markup as elements, to see what a view would draw */
 function drawn(html: string) {
@@ -182,5 +186,44 @@ describe('formatting attributes of server HTML', () => {
     const td = el.querySelector('td')!
     expect([td.colSpan, td.getAttribute('align')]).toEqual([2, 'center'])
     expect(el.querySelector('font')!.getAttribute('color')).toBe('#d6230a')
+  })
+})
+
+describe('the viewer where the browser has no sanitiser of its own', () => {
+  // a fresh copy of the viewer and its sanitiser, before the fallback was ever fetched
+  async function fresh() {
+    vi.resetModules()
+    const RichText = (await import('@/components/richText/richText.vue')).default
+    return { RichText, sanitizer: await import('@/services/sanitize') }
+  }
+  const html = '<p onclick="x()">文字</p><img src="x" onerror="alert(1)">'
+
+  it('draws nothing until the fallback has come, then the sanitised text', async () => {
+    const { RichText, sanitizer } = await fresh()
+    const w = mount(RichText, { props: { html } })
+    expect(w.find('.rich-text').element.innerHTML).toBe('')
+    await sanitizer.loadSanitizer()
+    await flushPromises()
+    expect(w.find('p').text()).toBe('文字')
+    expect(w.find('[onclick], [onerror]').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('a failed fetch of the fallback is tried again by the next viewer', async () => {
+    const { RichText, sanitizer } = await fresh()
+    vi.doMock('@/services/sanitizePurifier', () => {
+      throw new Error('offline')
+    })
+    const first = mount(RichText, { props: { html } })
+    await expect(sanitizer.loadSanitizer()).rejects.toThrow()
+    await flushPromises()
+    expect(first.find('.rich-text').element.innerHTML).toBe('')
+    vi.doUnmock('@/services/sanitizePurifier')
+    const second = mount(RichText, { props: { html } })
+    await sanitizer.loadSanitizer()
+    await flushPromises()
+    expect(second.find('p').text()).toBe('文字')
+    first.unmount()
+    second.unmount()
   })
 })
