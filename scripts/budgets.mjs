@@ -7,9 +7,9 @@ export const budgets = {
   goods: { js: 90 * KB },
   // and all it has fetched by network idle (the lazy parts fetched after the first screen)
   homeByIdle: { js: 85 * KB },
-  // the goods page draws its description on the first screen, so the sanitiser (13.6 KB)
-  // comes with the description's answer before the network is idle
-  goodsByIdle: { js: 98 * KB },
+  // the goods page draws its description on the first screen: the browser sanitises it
+  // itself, the fallback sanitiser (13.9 KB) is fetched only where it cannot
+  goodsByIdle: { js: 85 * KB },
   // a goods search of 1,000 rows paged to its end: the elements it holds, and the median
   // append at a fourfold CPU slowdown (the longest main-thread task of each append, read from a
   // trace). A block draws only itself, so the median stays far below the 50 ms of a long task:

@@ -49,10 +49,11 @@ const notifier: Notifier = {
 
 // these need the tap's user activation, which an awaited fetch could outlast: the
 // app fetches them once its first screen is up (preloadTapServices)
-const clipboard = lazy(() => import('./web/clipboard').then((m) => m.clipboard))
-const phone = lazy(() => import('./web/phone').then((m) => m.phone))
-const share = lazy(() => import('./web/share').then((m) => m.createShare(clipboard.service, notifier)))
-const pictures = lazy(() => import('./web/pictures').then((m) => m.pictures))
+const tapServices = () => import('./web/tapServices')
+const clipboard = lazy(() => tapServices().then((m) => m.clipboard))
+const phone = lazy(() => tapServices().then((m) => m.phone))
+const share = lazy(() => tapServices().then((m) => m.createShare(clipboard.service, notifier)))
+const pictures = lazy(() => tapServices().then((m) => m.pictures))
 
 /** fetches the services that must answer inside a tap */
 export function preloadTapServices(): Promise<unknown> {

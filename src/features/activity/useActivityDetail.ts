@@ -12,8 +12,8 @@ import { open, onLoad, type PageContract, type Query } from '@/runtime'
 import { type ShareSheet } from '@/features/goods/useGoodsDetail'
 import type { GoodsComment, GoodsContent, ShareGoodsType, ShopInfo } from '@/types/catalogue'
 import type { ActivityGoods } from '@/types/activity'
+import { present } from '@/domain/present'
 
-const present = <T,>(v: T | null | undefined | ''): v is T => v !== undefined && v !== null && v !== ''
 
 
 export interface ActivityDetailOptions {

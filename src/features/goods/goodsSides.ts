@@ -7,8 +7,8 @@ import { platform } from '@/platform'
 import { dataOf, isOk, rowsOf } from '@/services/answer'
 import { catalogueApi } from '@/services/api/catalogue'
 import type { GoodsComment, GoodsContent, ShareGoodsType, ShopInfo } from '@/types/catalogue'
+import { present } from '@/domain/present'
 
-const present = <T,>(v: T | null | undefined | ''): v is T => v !== undefined && v !== null && v !== ''
 
 export interface GoodsSides {
   shop: ShopInfo | null

@@ -13,11 +13,11 @@ import { SHARE_DOWN_PATH } from '@/domain/share'
 import { open, onLoad, onShow, storage, toast, type PageContract, type Query } from '@/runtime'
 import type { FirstOrderActivity, GoodsComment, GoodsContent, GoodsInfo, ShareGoodsType, ShopInfo } from '@/types/catalogue'
 import type { ShareExposed } from '@/components/share'
+import { present } from '@/domain/present'
 
 /** one path segment from outside input */
 export { segment as seg } from '@/services/api/segment'
 
-const present = <T,>(v: T | null | undefined | ''): v is T => v !== undefined && v !== null && v !== ''
 
 /** the share sheet as the details hold it */
 export type ShareSheet = ShareExposed

@@ -1,6 +1,6 @@
 // QR scanning with the browser's barcode detector: live from the camera, or from a chosen picture.
 import { PlatformError, type ScanService } from '@/platform/types'
-import { pickFiles } from './dom'
+import { pickFiles } from './tapServices'
 
 interface Detector {
   detect(source: HTMLVideoElement | ImageBitmap): Promise<{ rawValue: string }[]>
