@@ -29,15 +29,55 @@ function afterFirstPaint<T>(value: T): Promise<T> {
 
 /**
  * once a page's first frame is on the screen with the pictures it draws without the network
- * (inline drawings are decoded after the frame that mounts them and show in the next)
+ * (inline drawings are decoded after the frame that mounts them and show in the next), and the
+ * browser has shown the elements the page marks as that frame's (`elementtiming`)
  */
 export async function afterPageFrame(): Promise<void> {
   const inline = [...document.querySelectorAll('img')].filter((img) => /^(data|blob):/.test(img.src) && typeof img.decode === 'function')
   await Promise.all(inline.map((img) => img.decode().catch(() => undefined)))
   await afterNextPaint()
+  await shown([...document.querySelectorAll('[elementtiming]')].filter((el) => el.getClientRects().length > 0))
 }
 
-/** once the frame now being drawn is on the screen */
+// the mark a page's template puts on its first frame's elements
+declare module 'vue' {
+  interface HTMLAttributes {
+    elementtiming?: string
+  }
+}
+
+/** longest wait, after the frame was painted, for the browser to say a marked element is shown */
+export const SHOWN_WAIT = 100
+
+interface ElementShown extends PerformanceEntry {
+  element: Element | null
+}
+
+/**
+ * once the browser reports each of `marked` shown: a painted frame reaches the screen a frame
+ * or two later, and a request sent meanwhile could be back before it. Where the browser has no
+ * such report, at once; where one does not come, after `SHOWN_WAIT`
+ */
+function shown(marked: Element[]): Promise<void> {
+  const reports = typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('element')
+  if (!marked.length || !reports) return Promise.resolve()
+  return new Promise((resolve) => {
+    const waiting = new Set(marked)
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as ElementShown[]) if (entry.element) waiting.delete(entry.element)
+      if (!waiting.size) done()
+    })
+    const timer = setTimeout(() => done(), SHOWN_WAIT)
+    function done() {
+      observer.disconnect()
+      clearTimeout(timer)
+      resolve()
+    }
+    observer.observe({ type: 'element', buffered: true })
+  })
+}
+
+/** once the frame now being drawn is painted (the screen shows it a little later) */
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
     const done = () => resolve()

@@ -1,7 +1,7 @@
 // The first screen's answers asked for at start-up: taken over once by the page,
 // asked anew otherwise; the home and goods pages send each request once.
 import { describe, expect, it, vi } from 'vitest'
-import { afterPageFrame, earlyRequest, startFirstRequests } from '@/services/firstRequests'
+import { afterPageFrame, earlyRequest, SHOWN_WAIT, startFirstRequests } from '@/services/firstRequests'
 import { openPage, settle } from '../harness/app'
 import { backend } from '../harness/backend'
 
@@ -83,6 +83,63 @@ describe('a page\'s first frame', () => {
     } finally {
       inline.remove()
       remote.remove()
+      vi.unstubAllGlobals()
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('a page\'s first frame with an element marked as its own', () => {
+  it.each([
+    ['waits for the browser to report that element shown, not another', { reports: true, drawn: true }, 'report'],
+    ['goes on when the report does not come in time', { reports: true, drawn: true }, 'wait'],
+    ['does not wait where the browser makes no such report', { reports: false, drawn: true }, 'paint'],
+    ['does not wait for an element that is not drawn', { reports: true, drawn: false }, 'paint'],
+  ] as const)('%s', async (_name, { reports, drawn }, until) => {
+    vi.useFakeTimers()
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run))
+    const observers: PerformanceObserverCallback[] = []
+    vi.stubGlobal('PerformanceObserver', class {
+      static supportedEntryTypes = reports ? ['element', 'paint'] : ['paint']
+      constructor(callback: PerformanceObserverCallback) {
+        observers.push(callback)
+      }
+      observe() {}
+      disconnect() {}
+    })
+    const report = (element: Element) => {
+      const list = { getEntries: () => [{ entryType: 'element', element }] } as unknown as PerformanceObserverEntryList
+      for (const callback of observers) callback(list, {} as PerformanceObserver)
+    }
+    const banner = document.createElement('img')
+    banner.setAttribute('elementtiming', 'banner')
+    banner.getClientRects = () => (drawn ? [new DOMRect(0, 0, 390, 88)] : []) as unknown as DOMRectList
+    const other = document.createElement('div')
+    document.body.append(banner, other)
+    try {
+      let done = false
+      void afterPageFrame().then(() => (done = true))
+      await vi.advanceTimersByTimeAsync(0)
+      for (const run of frames.splice(0)) run(0)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(done).toBe(until === 'paint')
+      if (until === 'report') {
+        report(other)
+        await vi.advanceTimersByTimeAsync(0)
+        expect(done).toBe(false)
+        report(banner)
+        await vi.advanceTimersByTimeAsync(0)
+        expect(done).toBe(true)
+      } else if (until === 'wait') {
+        await vi.advanceTimersByTimeAsync(SHOWN_WAIT - 1)
+        expect(done).toBe(false)
+        await vi.advanceTimersByTimeAsync(1)
+        expect(done).toBe(true)
+      }
+    } finally {
+      banner.remove()
+      other.remove()
       vi.unstubAllGlobals()
       vi.useRealTimers()
     }
