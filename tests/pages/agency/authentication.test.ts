@@ -122,14 +122,20 @@ describe('real-name submit', () => {
     expect(backend.requests(AUTH)).toHaveLength(0)
   })
 
-  it('sends the form once, says "绑定成功" and goes back', async () => {
+  it('sends the form once, holds all it sent while on its way, then says "绑定成功" and goes back', async () => {
     const v = await openAbove()
-    backend.answer(AUTH, { code: 200, msg: 'success' }, { delay: 50 })
+    const binding = backend.hold(AUTH, { code: 200, msg: 'success' }, { times: 1 })
     await agree(v)
     await fill(v, { realName: '林小禾', identityNumber: ID, captcha: '123456' })
     v.find<HTMLElement>('.auth__submit')!.click()
     v.find<HTMLElement>('.auth__submit')!.click()
-    await new Promise((r) => setTimeout(r, 80))
+    await settle()
+    // what was sent stays on the screen: the fields cannot change and the agreement cannot be unticked
+    const fields = ['realName', 'identityNumber', 'captcha'].map((name) => v.find<HTMLInputElement>(`input[name="${name}"]`)!.disabled)
+    expect(fields).toEqual([true, true, true])
+    await agree(v)
+    expect(v.find('.auth__tick--on')).not.toBeNull()
+    binding.release()
     await settle()
     expect(backend.requests(AUTH).map((r) => r.body)).toEqual([{ realName: '林小禾', identityNumber: ID, captcha: '123456' }])
     expect(v.lastToast()).toBe('绑定成功')
