@@ -56,13 +56,17 @@ describe('points transfer: the preview', () => {
   })
 
   it('shows only the answer to the newest amount, whatever order the answers come in', async () => {
-    backend.answer(PREVIEW, (rec) => ({ code: 200, data: { face_point: `for ${(rec.body as { value: string }).value}` } }), { delay: 80, times: 1 })
-    backend.answer(PREVIEW, (rec) => ({ code: 200, data: { face_point: `for ${(rec.body as { value: string }).value}` } }), { times: 1 })
+    const previewOf = (rec: { body: unknown }) => ({ code: 200, data: { face_point: `for ${(rec.body as { value: string }).value}` } })
+    // the newest override answers first: the held one takes the first amount's preview
+    backend.answer(PREVIEW, previewOf, { times: 1 })
+    const first = backend.hold(PREVIEW, previewOf, { times: 1 })
     const v = await openTransfer()
     await typeAmount(v, '10')
     await typeAmount(v, '20')
-    await new Promise((r) => setTimeout(r, 120))
+    expect(v.text()).toContain('实际转赠积分：for 20')
+    first.release()
     await settle()
+    expect(backend.requests(PREVIEW).map((r) => r.body)).toEqual([{ value: '10' }, { value: '20' }])
     expect(v.text()).toContain('实际转赠积分：for 20')
   })
 
@@ -114,14 +118,16 @@ describe('points transfer: the receiver and the popup', () => {
   })
 
   it('a lookup answered for an older number does not stand for the number typed now', async () => {
-    backend.answer(LOOKUP, { code: 200, data: { user_obj_id: 1002, name: '王*', phone: '13600136000' } }, { delay: 80, times: 1 })
+    // the newest override answers first: the held one takes the older number's lookup
     backend.refuse(LOOKUP, 500, '该手机号未注册')
+    const older = backend.hold(LOOKUP, { code: 200, data: { user_obj_id: 1002, name: '王*', phone: '13600136000' } }, { times: 1 })
     const v = await openTransfer()
     await typeAmount(v, '100')
     await typePhone(v, '13600136000')
     await typePhone(v, '13700137000')
-    await new Promise((r) => setTimeout(r, 120))
+    older.release()
     await settle()
+    expect(backend.requests(LOOKUP).map((r) => r.body)).toHaveLength(2)
     await v.tap('确认转赠')
     expect(popup()).toBeNull()
     expect(backend.requests(SEND)).toHaveLength(0)

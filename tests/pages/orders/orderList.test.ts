@@ -43,11 +43,12 @@ describe('tabs and requests', () => {
   })
 
   it('a late answer of a tab left behind is dropped', async () => {
-    backend.answer(ALL, onePage([payOrder({ id: 1 })]), { delay: 80 })
+    const late = backend.hold(ALL, onePage([payOrder({ id: 1 })]), { times: 1 })
     backend.answer(SHOP, onePage([shopOrder({ id: 2, shop_name: '青禾家居' })]))
     const v = await openPage(LIST, { login: true })
     await tapTab(v, '待发货')
-    await new Promise((r) => setTimeout(r, 120))
+    expect(v.text()).toContain('青禾家居')
+    late.release()
     await settle()
     expect(cards(v)).toHaveLength(1)
     expect(v.text()).toContain('青禾家居')

@@ -25,11 +25,12 @@ describe('tabs', () => {
   })
 
   it('a late answer of a tab left behind does not land under the new tab', async () => {
-    backend.answer(MY, onePage([row({ shop_name: '旧店' })]), { delay: 80, times: 1 })
+    const late = backend.hold(MY, onePage([row({ shop_name: '旧店' })]), { times: 1 })
     const v = await openPage(LIST, { login: true })
     backend.answer(MY, onePage([row({ id: 2, shop_name: '青禾家居', status: 4 })]))
     await tapTab(v, '组团失败')
-    await new Promise((r) => setTimeout(r, 120))
+    expect(v.text()).toContain('青禾家居')
+    late.release()
     await settle()
     expect(cards(v)).toHaveLength(1)
     expect(v.text()).toContain('青禾家居')

@@ -150,11 +150,13 @@ describe('goods management: row actions', () => {
 
   it('the shelf toggle of an on-shelf goods says "下架成功"; a second tap while it is on its way sends nothing', async () => {
     const v = await openPage(PAGE, { login: true })
-    backend.answer(SHELF, { code: 200 }, { delay: 50 })
+    const shelving = backend.hold(SHELF, { code: 200 })
     const act = v.find<HTMLElement>('.sgoods__act')!
     act.click()
+    await settle()
     act.click()
-    await new Promise((r) => setTimeout(r, 80))
+    await settle()
+    shelving.release()
     await settle()
     expect(backend.requests(SHELF)).toHaveLength(1)
     expect(v.lastToast()).toBe('下架成功')

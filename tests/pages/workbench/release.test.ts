@@ -138,12 +138,14 @@ describe('goods form: new goods', () => {
   it('a second tap while the save is on its way sends nothing', async () => {
     const v = await openPage(FORM, member)
     await fillNew(v)
-    backend.answer(SAVE, { code: 200 }, { delay: 50 })
+    const saving = backend.hold(SAVE, { code: 200 })
     const btn = v.find<HTMLButtonElement>('.wrel__btn:not(.wrel__btn--ghost)')!
     btn.click()
+    await settle()
     btn.click()
     v.find<HTMLButtonElement>('.wrel__btn--ghost')!.click()
-    await pause(80)
+    await settle()
+    saving.release()
     await settle()
     expect(backend.requests(SAVE)).toHaveLength(1)
   })
