@@ -68,10 +68,13 @@ describe('favourites paging', () => {
   })
 
   it('drops an older answer that arrives after a pull-down', async () => {
-    const older = backend.hold(LIST, { code: 200, page: pageOf([{ ...rows[0], title: '旧的' }], 1, 10) }, { times: 1 })
+    // the newest override answers first: the held one takes the opening's request
     backend.answer(LIST, { code: 200, page: pageOf([{ ...rows[0], title: '新的' }], 1, 10) })
+    const older = backend.hold(LIST, { code: 200, page: pageOf([{ ...rows[0], title: '旧的' }], 1, 10) }, { times: 1 })
     const v = await openPage(PAGE, { login: true })
     await v.page.firePullDown()
+    await settle()
+    expect(backend.requests(LIST)).toHaveLength(2)
     expect(v.page.refreshing.value).toBe(false)
     older.release()
     await settle()

@@ -111,8 +111,9 @@ describe('zone paging', () => {
   })
 
   it('drops the late answer of the sort that was left', async () => {
-    const older = backend.hold(EXCLUSIVE, zonePages(5, '旧'), { times: 1 })
+    // the newest override answers first: the held one takes the opening's request
     backend.answer(EXCLUSIVE, zonePages(2, '新'))
+    const older = backend.hold(EXCLUSIVE, zonePages(5, '旧'), { times: 1 })
     const v = await openPage('/pages/moQiZhuanQu/moQiZhuanQu')
     await v.tap('销量')
     await settle()
