@@ -125,6 +125,21 @@ export function earlyRequest<A extends unknown[], T>(request: (...args: A) => Pr
 
 const HOME_PATH = ROUTES.home
 const GOODS_PATH = ROUTES.goods
+const PERSONAL_PATH = ROUTES.personal
+
+// the first page's first frame, for a page that draws that frame without its answers
+let firstFrameOf: { path: string; shown: Promise<unknown> } | undefined
+
+/**
+ * what a page whose first frame needs none of its answers waits for before asking them: the
+ * first time it opens as the app's first page, that frame on the screen (answers back before it
+ * would be drawn in its place and hold it back); any other time, nothing
+ */
+export function firstFrameShown(path: string): Promise<unknown> {
+  const waiting = firstFrameOf?.path === path ? firstFrameOf.shown : undefined
+  firstFrameOf = undefined
+  return waiting ?? Promise.resolve()
+}
 
 export const firstScreen = {
   shopBanner: earlyRequest(homeApi.shopBanner),
@@ -154,7 +169,9 @@ function fetchFirstPicture(answer: Awaited<ReturnType<typeof catalogueApi.goods>
 /**
  * starts what the first page at `path` asks for on load. The home's first frame (the bar, the
  * member banner, the kept places) needs no answer: its requests go out once `firstFrame` (that
- * frame on the screen) settles, so that nothing it does not need stands in front of it
+ * frame on the screen) settles, so that nothing it does not need stands in front of it; the
+ * personal page's (its cards, logged out until the account comes) neither, and it waits for
+ * `firstFrame` itself (`firstFrameShown`)
  */
 export function startFirstRequests(path: string, query: Query, firstFrame?: Promise<unknown>): void {
   if (path === HOME_PATH) {
@@ -167,5 +184,7 @@ export function startFirstRequests(path: string, query: Query, firstFrame?: Prom
   } else if (path === GOODS_PATH && query.id) {
     firstScreen.goods.start(query.id)
     void firstScreen.goods.peek(query.id)?.then(fetchFirstPicture, () => undefined)
+  } else if (path === PERSONAL_PATH && firstFrame) {
+    firstFrameOf = { path, shown: firstFrame }
   }
 }

@@ -4,6 +4,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { afterPageFrame, earlyRequest, SHOWN_WAIT, startFirstRequests } from '@/services/firstRequests'
 import { openPage, settle } from '../harness/app'
 import { backend } from '../harness/backend'
+import { address } from '../harness/address'
+import { back, open } from '@/runtime/stack'
 
 describe('an early request', () => {
   it('is taken over once; a second take, other arguments or a failed send ask anew', async () => {
@@ -198,6 +200,27 @@ describe('the first page takes over what start-up asked', () => {
     await settle()
     for (const route of HOME_BLOCKS) expect([route, count(route)]).toEqual([route, 1])
     expect(v.findAll('.cates__name').length).toBeGreaterThan(0)
+  })
+
+  it('personal: opened first, its first frame is drawn before any read is asked; a later show asks at once', async () => {
+    const READS = ['GET /saleconfig/openPayment', 'GET /account/getAccountInfo']
+    let painted!: () => void
+    startFirstRequests('pages/index/personal', {}, new Promise<void>((resolve) => (painted = resolve)))
+    const v = await openPage('/pages/index/personal', { login: true, system: { platform: 'android' } })
+    for (const route of READS) expect([route, count(route)]).toEqual([route, 0])
+    // the frame itself: the cards, drawn logged out while the account is on its way
+    expect(v.find('.career__hint')?.getAttribute('elementtiming')).toBe('career-hint')
+    expect(v.find('.head')).not.toBeNull()
+    painted()
+    await settle()
+    for (const route of READS) expect([route, count(route)]).toEqual([route, 1])
+    expect(count('GET /order/general-order-count')).toBe(1)
+
+    // a return to the tab asks at once
+    await open(address('/pages/protocol/index?code=about-us'))
+    await back()
+    await settle()
+    for (const route of READS) expect([route, count(route)]).toEqual([route, 2])
   })
 
   it('goods: the record of the linked goods is asked once', async () => {
