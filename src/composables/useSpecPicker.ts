@@ -4,7 +4,7 @@
 import { computed, reactive } from 'vue'
 import { catalogueApi } from '@/services/api/catalogue'
 import { dataOf } from '@/services/answer'
-import { loginOrOpen } from '@/services/auth'
+import { loginOrOpen } from '@/services/loginGuard'
 import { toast } from '@/runtime/ui'
 import type { ApiResponse } from '@/types/api'
 import type { GoodsSku, SkuData, SkuGroup } from '@/types/catalogue'

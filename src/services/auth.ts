@@ -1,6 +1,5 @@
-// The login guard of member-only actions, and the login state in storage.
-import { ROUTES } from '@/app/routes'
-import { back, open } from '@/runtime/stack'
+// The login state in storage, and the login and logout flows (the guard: loginGuard.ts).
+import { back } from '@/runtime/stack'
 import { storage, storedToken } from '@/runtime/storage'
 import { toast } from '@/runtime/ui'
 import { accountApi, type AccountRead } from '@/services/api/account'
@@ -9,37 +8,6 @@ import { loginRefusal } from '@/domain/loginAnswer'
 import type { ApiResponse } from '@/types/api'
 import { storageKeys, storageTable, type StorageKey } from '@/types/storage'
 import type { AccountInfo, LoginResult } from '@/types/account'
-
-export const LOGIN_FIRST = '请先登录'
-
-/** logged in while `token` holds a text that is not empty */
-export function isLoggedIn(): boolean {
-  return storedToken() !== ''
-}
-
-/*
- * The five forms of the guard:
- * 1. test at the tap, open the login page: loginOrOpen()
- * 2. test at the tap, toast: loginOrToast()
- * 3. page flag, toast: loginOrToast(isLogin)
- * 4. page flag, open the login page: loginOrOpen(isLogin)
- * 5. silent: if (isLoggedIn()) load the member-only data
- * No form passes a return address: the login page goes back one page.
- */
-
-/** test at the tap (or a page flag); without a login, open the login page on top */
-export function loginOrOpen(flag: boolean = isLoggedIn()): boolean {
-  if (flag) return true
-  void open(ROUTES.login)
-  return false
-}
-
-/** test at the tap (or a page flag); without a login, say "请先登录" */
-export function loginOrToast(flag: boolean = isLoggedIn()): boolean {
-  if (flag) return true
-  toast(LOGIN_FIRST)
-  return false
-}
 
 // --- the login state in storage -------------------------------------------
 

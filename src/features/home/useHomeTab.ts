@@ -9,7 +9,7 @@ import {
 import { isOk, rowsOf } from '@/services/answer'
 import { firstScreen } from '@/services/firstRequests'
 import { fetchUnreadBadge } from '@/services/badge'
-import { isLoggedIn } from '@/services/auth'
+import { isLoggedIn } from '@/services/loginGuard'
 import { latestTurn } from '@/services/latest'
 import type { AdItem, CategoryEntry } from '@/types/home'
 
