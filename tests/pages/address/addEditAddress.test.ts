@@ -96,6 +96,33 @@ describe('address form: adding', () => {
     expect(backend.requests('POST /useraddress/save')).toHaveLength(1)
   })
 
+  it('holds all it sent while the save is out, and after a refusal lets the member change it', async () => {
+    const v = await openAbove(FORM)
+    await fill(v, '周一', '13700137000', '西溪路 8 号')
+    await pickRegion(v, [1, 0, 2])
+    const refusal = backend.hold('POST /useraddress/save', { code: 500, msg: '地址数量已达上限' }, { times: 1 })
+    await v.tap('保存')
+    const held = () => [
+      ...['name', 'phone', 'address'].map((name) => v.find<HTMLInputElement>(`[name="${name}"]`)!.disabled),
+      v.find('.form__switch')!.classList.contains('van-switch--disabled'),
+    ]
+    expect(held()).toEqual([true, true, true, true])
+    // neither the switch nor the region can change what is on its way
+    v.find<HTMLElement>('.form__switch')!.click()
+    await pickRegion(v, [0, 0, 0])
+    expect(v.find('.form__switch')?.getAttribute('aria-checked')).toBe('false')
+    expect(fieldValue(v, 'region')).toBe('浙江省杭州市西湖区')
+    refusal.release()
+    await settle()
+    expect(v.toasts()).toEqual(['地址数量已达上限'])
+    expect(held()).toEqual([false, false, false, false])
+    await v.type('input[name="name"]', '周二')
+    await v.tap('保存')
+    expect(backend.requests('POST /useraddress/save').map((r) => (r.body as { name: string }).name)).toEqual(['周一', '周二'])
+    expect(v.lastToast()).toBe('添加成功')
+    expect(v.stack()).toEqual([BELOW])
+  })
+
   it('without a region tree no region can be chosen, so the region check stops the save', async () => {
     backend.refuse('GET /cnarea/tree-lbs', 500, '系统繁忙')
     const v = await openPage(FORM, { login: true })
