@@ -260,6 +260,22 @@ describe('pay password', () => {
     expect(v.storage.has('toUrl')).toBe(false)
   })
 
+  it('holds the password and the code while the set is out, and frees them after a refusal', async () => {
+    const v = await openPage(PAY, { login: true })
+    const refusal = backend.hold('PUT /account/useridentityasset/setUpPaymentPassword', { code: 500, msg: '验证码错误' }, { times: 1 })
+    await fillPay(v)
+    await v.tap('确定')
+    const held = () => ['payPass', 'captcha'].map((name) => v.find<HTMLInputElement>(`input[name="${name}"]`)!.disabled)
+    expect(held()).toEqual([true, true])
+    refusal.release()
+    await v.settle()
+    expect(v.toasts()).toEqual(['验证码错误'])
+    expect(held()).toEqual([false, false])
+    await v.tap('确定')
+    expect(v.lastToast()).toBe('支付密码设置成功')
+    expect(held()).toEqual([false, false])
+  })
+
   it('admits one set request at a time, and a refused one can be repeated at once', async () => {
     const v = await openPage(PAY, { login: true })
     const refusal = backend.hold('PUT /account/useridentityasset/setUpPaymentPassword', { code: 500, msg: '验证码错误' }, { times: 1 })
