@@ -59,6 +59,25 @@ describe('account deletion', () => {
     expect(v.stack()).toEqual(['pages/research/setup/logout'])
   })
 
+  it('holds the password while the request is out; after a refusal it is cleared and can be typed again', async () => {
+    const v = await openPage(PAGE, { login: true })
+    const refusal = backend.hold(CANCEL, { code: 500, msg: '登录密码错误' }, { times: 1 })
+    await v.type('input[name="psword"]', 'wrong')
+    await v.tap('立即注销')
+    await v.answerModal(true)
+    const password = () => v.find<HTMLInputElement>('input[name="psword"]')!
+    expect(password().disabled).toBe(true)
+    refusal.release()
+    await v.settle()
+    expect(v.lastToast()).toBe('登录密码错误')
+    expect([password().disabled, password().value]).toEqual([false, ''])
+    await v.type('input[name="psword"]', '123456')
+    await v.tap('立即注销')
+    await v.answerModal(true)
+    expect(backend.requests(CANCEL).map((r) => r.body)).toEqual([{ password: 'wrong' }, { password: '123456' }])
+    expect(v.stack()).toEqual(['pages/index/vemoPage'])
+  })
+
   it('asks once and sends once', async () => {
     const v = await openPage(PAGE, { login: true })
     await v.type('input[name="psword"]', '123456')
