@@ -233,6 +233,21 @@ describe('report form: reporting', () => {
     expect(v.stack()).toEqual(['pages/workbench/order/index', 'pages/workbench/order/index'])
   })
 
+  it('a member lookup answered while the report is out leaves the reported member on the screen', async () => {
+    const v = await filled()
+    const lookup = backend.hold(LOOKUP, { code: 200, data: { id: 1002, mobile_desensitized: '139****9000', real_name: '周一' } })
+    const report = backend.hold(CREATE, { code: 200 })
+    await scan(v)
+    await v.tap('确认上报')
+    lookup.release()
+    await settle()
+    report.release()
+    await settle()
+    expect(backend.requests(CREATE).map((r) => (r.body as { user_id: number }).user_id)).toEqual([1001])
+    expect(v.lastToast()).toBe('上报成功')
+    expect([value(v, 'oe__mobile'), value(v, 'oe__name')]).toEqual(['138****8000', '林小禾'])
+  })
+
   it('sends the note once it was typed, and lets a refused report be tapped again', async () => {
     const v = await filled()
     await v.type('.oe__remark-field textarea', '到店堂食')
