@@ -3,6 +3,7 @@ import { ROUTES } from '@/app/routes'
 import { mConfig, testPattern } from '@/app/config'
 import type { ShopApply, SettleMode } from '@/types/merchant'
 import { isAmount, isChineseOnly } from './workbench'
+import { present } from './present'
 
 export const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const
 export const ID_TYPES = [
@@ -25,7 +26,6 @@ export function emptyApply(): ShopApply {
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-const present = (v: unknown) => v !== null && v !== undefined && v !== ''
 
 export const splitPictures = (joined: unknown): string[] => text(joined).split(',').map((s) => s.trim()).filter(Boolean)
 export const joinPictures = (list: readonly string[]) => list.filter(Boolean).join(',')

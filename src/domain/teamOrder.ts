@@ -5,6 +5,7 @@ import { groupOrderDetailPage } from './links/order'
 import type { TeamMember, TeamMemberOrder, TeamOrder } from '@/types/teamOrder'
 import { factRows, moneyText, stateHeader, type FactRows, type OrderDisplayState, type StateHeader } from './orderDisplay'
 import { code, isSet, payTimeLeft } from './orderStatus'
+import { present } from './present'
 
 
 /** the list's tabs; the index is the `status` sent, none for the first */
@@ -40,7 +41,6 @@ export function teamPayLeft(row: Pick<TeamMemberOrder, 'pay_expire_time' | 'now_
   return payTimeLeft({ expired_pay_time: row.pay_expire_time, now_millis: row.now_millis }, elapsedMs)
 }
 
-const present = <T,>(v: T | null | undefined | ''): v is T => v !== null && v !== undefined && v !== ''
 
 /** the detail a card opens: the unpaid pay order, or the shop order with the member's place */
 export function teamOrderDetailUrl(row: TeamMemberOrder): PageLink | undefined {

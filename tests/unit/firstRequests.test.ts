@@ -57,11 +57,22 @@ describe('an early request sent once something is ready', () => {
   })
 })
 
+/** the browser's frames on cue: a frame asked for is drawn when the test says `paint` */
+function framesOnCue() {
+  const asked: FrameRequestCallback[] = []
+  vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => asked.push(run))
+  return {
+    waiting: () => asked.length,
+    paint: () => {
+      for (const run of asked.splice(0)) run(0)
+    },
+  }
+}
+
 describe('a page\'s first frame', () => {
   it('is on the screen once its inline pictures are decoded and the next frame is painted', async () => {
     vi.useFakeTimers()
-    const frames: FrameRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run))
+    const frames = framesOnCue()
     let decoded!: () => void
     const inline = document.createElement('img')
     inline.src = 'data:image/svg+xml,%3Csvg%20xmlns%3D%22http%3A%2F%2Fwww.w3.org%2F2000%2Fsvg%22%2F%3E'
@@ -74,11 +85,11 @@ describe('a page\'s first frame', () => {
       let done = false
       void afterPageFrame().then(() => (done = true))
       await vi.advanceTimersByTimeAsync(0)
-      expect(frames).toHaveLength(0)
+      expect(frames.waiting()).toBe(0)
       decoded()
       await vi.advanceTimersByTimeAsync(0)
       expect(done).toBe(false)
-      for (const run of frames.splice(0)) run(0)
+      frames.paint()
       await vi.advanceTimersByTimeAsync(0)
       // a picture from the network is not waited for
       expect(done).toBe(true)
@@ -99,8 +110,7 @@ describe('a page\'s first frame with an element marked as its own', () => {
     ['does not wait for an element that is not drawn', { reports: true, drawn: false }, 'paint'],
   ] as const)('%s', async (_name, { reports, drawn }, until) => {
     vi.useFakeTimers()
-    const frames: FrameRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run))
+    const frames = framesOnCue()
     const observers: PerformanceObserverCallback[] = []
     vi.stubGlobal('PerformanceObserver', class {
       static supportedEntryTypes = reports ? ['element', 'paint'] : ['paint']
@@ -123,7 +133,7 @@ describe('a page\'s first frame with an element marked as its own', () => {
       let done = false
       void afterPageFrame().then(() => (done = true))
       await vi.advanceTimersByTimeAsync(0)
-      for (const run of frames.splice(0)) run(0)
+      frames.paint()
       await vi.advanceTimersByTimeAsync(0)
       expect(done).toBe(until === 'paint')
       if (until === 'report') {
@@ -154,8 +164,7 @@ describe('an early answer that came before its page is taken', () => {
     ['at once when it is the screen itself, so the first frame draws it', { drawnInFirstFrame: true }, true],
   ])('%s', async (_name, options, atOnce) => {
     vi.useFakeTimers()
-    const frames: FrameRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run))
+    const frames = framesOnCue()
     try {
       const r = earlyRequest(async () => 'answer', options)
       r.start()
@@ -163,7 +172,7 @@ describe('an early answer that came before its page is taken', () => {
       void r.take().then((v) => (taken = v))
       await vi.advanceTimersByTimeAsync(0)
       expect(taken).toBe(atOnce ? 'answer' : undefined)
-      for (const run of frames.splice(0)) run(0)
+      frames.paint()
       await vi.advanceTimersByTimeAsync(0)
       expect(taken).toBe('answer')
     } finally {
